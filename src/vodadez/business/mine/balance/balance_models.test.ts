@@ -980,6 +980,22 @@ describe('withdrawal records', () => {
     expect(env.bff.calls[0].body).toEqual({ page: 1, pageSize: '50', model: { useType: '2', updateBeginTime: '2024-03-01 00:00:00', updateEndTime: '2024-03-05 23:59:59' } });
     expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
   });
+  it('a short page ends the list, a full one leaves more, and a refresh opens it again', async () => {
+    const m = new WithdrawalRecordsModel(true);
+    env.bff.on('TQCashRecord', () => withdrawals(0, 50));
+    await m.loadData(true);
+    expect(m.refresh.footer).toBe('idle');
+    env.bff.on('TQCashRecord', () => withdrawals(50, 7));
+    await m.loadData(false);
+    expect([m.records.length, m.refresh.footer]).toEqual([57, 'noMore']);
+    env.bff.on('TQCashRecord', () => withdrawals(0, 50));
+    await m.loadData(true);
+    expect([m.records.length, m.refresh.footer]).toEqual([50, 'idle']);
+    env.bff.on('TQCashRecord', () => ({ Data: [] }));
+    await m.loadData(true);
+    expect([m.records.length, m.refresh.footer]).toEqual([0, 'noMore']);
+  });
+
   it('a month chosen while its records are out shows none of the month before under it', async () => {
     const m = new WithdrawalRecordsModel(true);
     env.bff.on('TQCashRecord', () => withdrawals(0, 3));

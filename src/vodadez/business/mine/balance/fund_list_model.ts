@@ -172,6 +172,8 @@ export function monthRange(timeStr: string, now: Date): { begin: string; end: st
   return { begin: `${ym}-01 00:00:00`, end: `${ym}-${pad2(last)} 23:59:59` };
 }
 
+const PAGE_SIZE = 50;
+
 export class WithdrawalRecordsModel extends PageModel {
   records: WithdrawalRecord[] = [];
   timeStr: string;
@@ -199,7 +201,7 @@ export class WithdrawalRecordsModel extends PageModel {
 
   body(): Record<string, unknown> {
     const r = monthRange(this.timeStr, new Date(clock().now()));
-    return { page: this.pageIndex, pageSize: '50', model: { useType: this.isPersonal ? '1' : '2', updateBeginTime: r.begin, updateEndTime: r.end } };
+    return { page: this.pageIndex, pageSize: String(PAGE_SIZE), model: { useType: this.isPersonal ? '1' : '2', updateBeginTime: r.begin, updateEndTime: r.end } };
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
@@ -222,13 +224,10 @@ export class WithdrawalRecordsModel extends PageModel {
       // as in the fund lists: the next load-more asks for the failed page again
       if (!isRefresh) this.pageIndex -= 1;
       smartRefreshAndMore(this.refresh, isRefresh, false, false);
-    } else if (isRefresh) {
-      this.records = read;
-      this.refresh.refreshCompleted();
     } else {
-      this.records = [...this.records, ...read];
-      this.refresh.footer = 'idle';
-      this.refresh.notifyListeners();
+      this.records = isRefresh ? read : [...this.records, ...read];
+      // a short page is the last: further pulls would only ask for ever higher empty pages
+      smartRefreshAndMore(this.refresh, isRefresh, true, read.length >= PAGE_SIZE);
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { click, dialogCount, mountNavigator, pressBack, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showBindBankNotice, showBindBankPrompt } from '../balance/wallet_dialogs';
@@ -58,6 +58,23 @@ describe('transaction-type dialog', () => {
     let result: Promise<number | undefined> = Promise.resolve(0);
     act(() => void (result = showBillSelectDialog(6, nav)));
     await click(where());
+    expect([await result, dialogCount(nav)]).toEqual([undefined, 0]);
+  });
+
+  it.each<[string, () => Element]>([
+    ['the header strip', () => screen.getByText('选择交易类型')],
+    ['a cell', () => screen.getByText('运费收入')],
+  ])('a press begun on %s and let go on the dimmed area keeps it open', async (_n, from) => {
+    const nav = mountNavigator();
+    let result: Promise<number | undefined> = Promise.resolve(0);
+    act(() => void (result = showBillSelectDialog(6, nav)));
+    const layer = document.querySelector('[data-type]')!.parentElement!.parentElement!.parentElement!;
+    // the browser clicks the common ancestor of where the press began and ended
+    fireEvent.pointerDown(from());
+    await act(async () => void fireEvent.click(layer));
+    expect(dialogCount(nav)).toBe(1);
+    fireEvent.pointerDown(layer);
+    await act(async () => void fireEvent.click(layer));
     expect([await result, dialogCount(nav)]).toEqual([undefined, 0]);
   });
 

@@ -10,6 +10,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { useAimedLayer } from '../../../utils/dialogs/dialog_parts';
 import { showMonthPicker } from '../../pickers/pickers_public';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
@@ -22,7 +23,6 @@ import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
 import b from './bill.module.css';
 import { palette } from '../../../../platform/theme/palette';
-import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 
 const CELLS: [string, number, string?][] = [
   ['全部', 0],
@@ -41,38 +41,41 @@ const CELLS: [string, number, string?][] = [
 
 /** "选择交易类型": the tapped cell's value, nothing when closed otherwise. */
 export function showBillSelectDialog(selectType: number, navigator: Navigator): Promise<number | undefined> {
-  return showDialog<number>(
-    (route) => (
-      <div className={b.layer} onClick={(e) => void (pressEndedOn(e.target) && route.pop())}>
-        <div className={b.panel}>
-          <div className={b.head} onClick={(e) => e.stopPropagation()}>
-            <b>选择交易类型</b>
-            <button type="button" className={b.close} aria-label="关闭" onClick={() => route.pop()}>
-              <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" width={16} />
+  return showDialog<number>((route) => <BillSelectLayer selectType={selectType} pop={(v) => route.pop(v)} />, { navigator }).result;
+}
+
+function BillSelectLayer({ selectType, pop }: { selectType: number; pop: (v?: number) => void }) {
+  // a press begun on the header or a cell and let go beside them is no tap beside the cells
+  const { tapAimed, ...layer } = useAimedLayer(() => pop());
+  return (
+    <div {...layer} className={b.layer}>
+      <div className={b.panel}>
+        <div className={b.head} onClick={(e) => e.stopPropagation()}>
+          <b>选择交易类型</b>
+          <button type="button" className={b.close} aria-label="关闭" onClick={() => pop()}>
+            <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" width={16} />
+          </button>
+        </div>
+        <div className={b.cells}>
+          {CELLS.map(([title, type, sub]) => (
+            <button
+              type="button"
+              key={type}
+              className={b.cell}
+              data-type={type}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (tapAimed()) pop(type);
+              }}
+            >
+              <span style={{ color: type === selectType ? palette['orange-f97c25'] : palette.black }}>{title}</span>
+              {sub ? <span className={b.sub}>{sub}</span> : null}
             </button>
-          </div>
-          <div className={b.cells}>
-            {CELLS.map(([title, type, sub]) => (
-              <button
-                type="button"
-                key={type}
-                className={b.cell}
-                data-type={type}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  route.pop(type);
-                }}
-              >
-                <span style={{ color: type === selectType ? palette['orange-f97c25'] : palette.black }}>{title}</span>
-                {sub ? <span className={b.sub}>{sub}</span> : null}
-              </button>
-            ))}
-          </div>
+          ))}
         </div>
       </div>
-    ),
-    { navigator },
-  ).result;
+    </div>
+  );
 }
 
 export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {

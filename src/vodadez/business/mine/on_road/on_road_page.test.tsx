@@ -258,3 +258,22 @@ describe('an in-transit list whose answer fails', () => {
     expect(screen.getByText('D1')).toBeTruthy();
   });
 });
+
+describe('the search field\'s Enter', () => {
+  it('closes the keyboard, but not the Enter that ends an input-method composition', async () => {
+    t.bff.on('GetOTWOLFL', () => ({ Data: [] }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'OnRoadOrderListPage', build: (ctx) => <OnRoadOrderListPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    const field = screen.getByPlaceholderText('请输入单号、线路、货物名称');
+    for (const composing of [{ isComposing: true }, { keyCode: 229 }]) {
+      field.focus();
+      fireEvent.keyDown(field, { key: 'Enter', ...composing });
+      expect(document.activeElement).toBe(field);
+    }
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -20,13 +20,13 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { OnRoadModel, riskButton, riskText, type OnRoadEntry, type OnRoadUi, type RiskItem, type RiskKind } from './on_road_model';
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
-import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 /** A card's height before it is measured: header, route, four lines and the money row. */
 const ORDER_ESTIMATE = 320;
@@ -224,9 +224,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
           enterKeyHint="search"
           aria-label="搜索"
           onText={(t) => m.searchChanged(t)}
-          onKeyDown={(e) => {
-            if (isDoneKey(e)) e.currentTarget.blur();
-          }}
+          onKeyDown={(e) => void leaveOnEnter(e)}
         />
         <button
           type="button"
