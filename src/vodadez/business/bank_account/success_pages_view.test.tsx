@@ -60,6 +60,21 @@ describe('the card-bound success page', () => {
 });
 
 describe('the card-bound success page, held and refreshed', () => {
+  it('two quick taps on "完成" fire one reload and close down to the hub only', async () => {
+    const { nav, ctx } = stack();
+    await act(async () => {
+      render(<AddSuccessPage args={{ showCoupon: false, backToHistory: false }} ctx={ctx} />);
+      await flushMicrotasks(20);
+    });
+    const done = button('完成');
+    await act(async () => {
+      fireEvent.click(done);
+      fireEvent.click(done);
+      await flushMicrotasks(20);
+    });
+    expect([events, nav.stack.map((e) => e.name)]).toEqual([['bank'], ['balance_account_history_page', 'bind_bank_account_page']]);
+  });
+
   it('the system back does nothing: the page stays and no reload is fired', async () => {
     const { nav, ctx } = stack();
     await act(async () => {
