@@ -124,6 +124,18 @@ describe('the enterprise account success page', () => {
     expect([nav.stack.at(-1)?.name, events]).toEqual([top, []]);
   });
 
+  it('two quick taps on the button switch the tab once', async () => {
+    const { nav, ctx } = stack();
+    render(<EnterpriseSuccessPage args={{ flag: false }} ctx={ctx} />);
+    const go = button('查看我的锡商-企业账户');
+    await act(async () => {
+      fireEvent.click(go);
+      fireEvent.click(go);
+      await flushMicrotasks(20);
+    });
+    expect([nav.stack.at(-1)?.name, events]).toEqual(['bind_bank_account_page', ['mine tab']]);
+  });
+
   it('the back arrow returns the same way and switches no tab', async () => {
     const { nav, ctx } = stack();
     render(<EnterpriseSuccessPage args={{ flag: false }} ctx={ctx} />);
