@@ -60,6 +60,21 @@ describe('the card-bound success page', () => {
 });
 
 describe('the card-bound success page, held and refreshed', () => {
+  it('two quick taps on "完成" fire one reload and close down to the hub only', async () => {
+    const { nav, ctx } = stack();
+    await act(async () => {
+      render(<AddSuccessPage args={{ showCoupon: false, backToHistory: false }} ctx={ctx} />);
+      await flushMicrotasks(20);
+    });
+    const done = button('完成');
+    await act(async () => {
+      fireEvent.click(done);
+      fireEvent.click(done);
+      await flushMicrotasks(20);
+    });
+    expect([events, nav.stack.map((e) => e.name)]).toEqual([['bank'], ['balance_account_history_page', 'bind_bank_account_page']]);
+  });
+
   it('the system back does nothing: the page stays and no reload is fired', async () => {
     const { nav, ctx } = stack();
     await act(async () => {
@@ -107,6 +122,18 @@ describe('the enterprise account success page', () => {
     render(<EnterpriseSuccessPage args={{ flag }} ctx={ctx} />);
     await act(async () => void (await nav.handleSystemBack()));
     expect([nav.stack.at(-1)?.name, events]).toEqual([top, []]);
+  });
+
+  it('two quick taps on the button switch the tab once', async () => {
+    const { nav, ctx } = stack();
+    render(<EnterpriseSuccessPage args={{ flag: false }} ctx={ctx} />);
+    const go = button('查看我的锡商-企业账户');
+    await act(async () => {
+      fireEvent.click(go);
+      fireEvent.click(go);
+      await flushMicrotasks(20);
+    });
+    expect([nav.stack.at(-1)?.name, events]).toEqual(['bind_bank_account_page', ['mine tab']]);
   });
 
   it('the back arrow returns the same way and switches no tab', async () => {

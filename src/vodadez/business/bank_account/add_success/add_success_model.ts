@@ -12,6 +12,8 @@ export interface AddSuccessArgs {
 }
 
 export class AddSuccessModel extends PageModel {
+  private left = false;
+
   constructor(
     readonly args: AddSuccessArgs,
     private readonly nav: BankNav,
@@ -30,8 +32,10 @@ export class AddSuccessModel extends PageModel {
     );
   }
 
-  /** "完成" and the back arrow. */
+  /** "完成" and the back arrow; a second tap before the page has gone would reload the hub twice. */
   leave(): void {
+    if (this.left) return;
+    this.left = true;
     fireEvent(new BankAccountInfoEvent());
     this.nav.returnTo(this.args.backToHistory ? 'history' : 'hub');
   }

@@ -1,5 +1,5 @@
 /** "添加企业账户", step four: the enterprise account exists; the way back out of the flow. */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { bankPorts } from '../bank_account_ports';
 import { bankNav, flowReturn } from '../bank_nav';
@@ -9,6 +9,8 @@ import s from '../bank.module.css';
 export default function EnterpriseSuccessPage({ args, ctx }: PageProps<{ flag: boolean }>) {
   const nav = bankNav(ctx);
   const target = args.flag ? 'history' : 'hub';
+  // the page goes with the first tap: a second one before it has gone switches no tab again
+  const left = useRef(false);
   // the check page below has been spent: the system back leaves the flow as the back arrow does
   useEffect(
     () =>
@@ -31,6 +33,8 @@ export default function EnterpriseSuccessPage({ args, ctx }: PageProps<{ flag: b
       <YellowButton
         label="查看我的锡商-企业账户"
         onTap={() => {
+          if (left.current) return;
+          left.current = true;
           nav.returnTo(target);
           bankPorts().showMineTab();
         }}
