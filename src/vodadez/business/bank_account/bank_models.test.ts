@@ -931,6 +931,22 @@ describe('the identity card change refused by the partner bank', () => {
   });
 });
 
+describe('the personal account change refused by the partner bank', () => {
+  it.each(['777', '888', '999'])('Code %s: its text in the bank-check dialog, no "提交成功", a second try sends again', async (Code) => {
+    let refuse = true;
+    t.bff.on('ChangeUserBankAccountApply', () => (refuse ? { Data: '预留手机号与银行不一致', Code } : true));
+    const m = new PersonRebindModel(rec.nav);
+    Object.assign(m, { frontUrl: 'https://o/f.jpg', backUrl: 'https://o/b.jpg', cardNo: '6214', phone: '13800000001', code: '123456' });
+    await m.submit();
+    await flush();
+    expect(rec.events).toEqual(['bankCheck:预留手机号与银行不一致']);
+    refuse = false;
+    await m.submit();
+    await flush();
+    expect([t.bff.to('ChangeUserBankAccountApply').length, rec.events.slice(1)]).toEqual([2, ['toast:提交成功', 'close:success']]);
+  });
+});
+
 describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each<[string, string, () => { press: () => Promise<unknown> }]>([
     ['the ID card change: no "更换身份证成功", the page open', 'PersonalAccountEdit', () => {
