@@ -149,7 +149,7 @@ export const BankReplies = {
     FinalExecuteMsg: f.text(),
   }),
   changeAccountCode: r.unread(),
-  changeAccountApply: r.unread(),
+  changeAccountApply: bankAnswer,
   /** `R.Data.imageUrl`, or `R.imageUrl` where the record is not nested. */
   uploadOssImage: r.level({ Data: r.fields('UploadedImage', { imageUrl: shownText() }), imageUrl: r.text() }),
   idCardIdentify: recognition('IdCardOcr', { Id: shownText(), Name: shownText() }),

@@ -914,20 +914,22 @@ describe('the enterprise information change: a failed upload', () => {
   });
 });
 
-describe('the identity card change refused by the partner bank', () => {
-  it.each(['777', '888', '999'])('Code %s: its text in the bank-check dialog, no success, a second try sends again', async (Code) => {
+describe('an identity or account change refused by the partner bank', () => {
+  const pages: [string, string, () => { submit: () => Promise<void> }][] = [
+    ['更换身份证成功', 'PersonalAccountEdit', () => Object.assign(new PersonChangeModel(rec.nav), { frontUrl: 'https://o/f.jpg', backUrl: 'https://o/b.jpg' })],
+    ['提交成功', 'ChangeUserBankAccountApply', () => Object.assign(new PersonRebindModel(rec.nav), { frontUrl: 'https://o/f.jpg', backUrl: 'https://o/b.jpg', cardNo: '6214', phone: '13800000001', code: '123456' })],
+  ];
+  it.each(pages.flatMap(([done, suffix, open]) => ['777', '888', '999'].map((Code) => [suffix, Code, done, open] as const)))('%s, Code %s: its text in the bank-check dialog, no "%s", a second try sends again', async (suffix, Code, done, open) => {
     let refuse = true;
-    t.bff.on('PersonalAccountEdit', () => (refuse ? { Data: '身份证信息与银行预留不一致', Code } : true));
-    const m = new PersonChangeModel(rec.nav);
-    m.frontUrl = 'https://o/f.jpg';
-    m.backUrl = 'https://o/b.jpg';
+    t.bff.on(suffix, () => (refuse ? { Data: '身份证信息与银行预留不一致', Code } : true));
+    const m = open();
     await m.submit();
     await flush();
     expect(rec.events).toEqual(['bankCheck:身份证信息与银行预留不一致']);
     refuse = false;
     await m.submit();
     await flush();
-    expect([t.bff.to('PersonalAccountEdit').length, rec.events.slice(1)]).toEqual([2, ['toast:更换身份证成功', 'close:success']]);
+    expect([t.bff.to(suffix).length, rec.events.slice(1)]).toEqual([2, [`toast:${done}`, 'close:success']]);
   });
 });
 

@@ -13,6 +13,9 @@ describe('card tiles', () => {
     ['中国农业银行股份有限公司', '中国农业银行股...', 'nonye'],
     ['上海浦东发展银行', '上海浦东发展银行', 'df_yellow'],
     ['', '锡商银行', 'xishang'],
+    // a missing name the back end wrote out as the text "null" is no bank name
+    ['null', '锡商银行', 'xishang'],
+    ['NULL', '锡商银行', 'xishang'],
     // two fragments: the one lower in the table wins, whatever their order in the name
     ['招商银行中国银行', '招商银行中国银行', 'zhonguo'],
     ['中国银行招商银行', '中国银行招商银行', 'zhonguo'],

@@ -52,10 +52,11 @@ export function fitBankBgAndLogoIcon(name: string): { bankLogo: string; bankBg: 
   return { bankLogo: key + '_bank.png', bankBg: key + '_bank_bg.png' };
 }
 
-/** The tile's bank name: "锡商银行" when empty, cut to seven characters and "..." past eight. */
+/** The tile's bank name: "锡商银行" when empty or "null", cut to seven characters and "..." past eight. */
 export function tileBankName(bankName: unknown): string {
   const t = bankName === undefined || bankName === null ? '' : textOf(bankName);
-  const name = t === '' ? '锡商银行' : t;
+  // the back end writes a missing name out as "null", as it does the number
+  const name = t === '' || t === 'null' || t === 'NULL' ? '锡商银行' : t;
   const chars = [...name];
   return chars.length > 8 ? chars.slice(0, 7).join('') + '...' : name;
 }

@@ -13,6 +13,7 @@ import type { BankNav } from '../bank_nav';
 import { heldText, pfStatus } from '../bank_rules';
 import { PhotoUploads, readCardNumber, readIdCard, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
+import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -196,18 +197,24 @@ export class PersonRebindModel extends CardFormModel {
     const problem = this.problem();
     if (problem) return shell().toast(problem);
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.call((signal) =>
+      ({ refusal } = await this.call((signal) =>
         bankCalls.changeAccountApply(
           { BankIdCardFrontImg: this.frontUrl, BankIdCardBackImg: this.backUrl, BankIdCard: this.idCard, LinkedBaseAcctNo: this.cardNo, BankName: this.holder, BankMobile: this.phone, Code: this.code },
           { signal },
         ),
-      );
+      ));
     } catch (e) {
       toastFailure(e);
       return;
     } finally {
       this.sending = false;
+    }
+    // the partner bank kept the old account: its words, and the page stays for another try
+    if (refusal !== null) {
+      await this.alive(bankPorts().bankCheck(refusal));
+      return;
     }
     shell().toast('提交成功');
     this.nav.close('success');
