@@ -416,6 +416,20 @@ describe('SmallSwitchButton', () => {
     expect(sw().getAttribute('aria-checked')).toBe(String(shown === 0));
   });
 
+  it('a second finger pressed during a swipe on the thumb neither steers nor spoils it', () => {
+    const { onChange, sw } = mount(0);
+    fireEvent.pointerDown(sw(), { clientX: 30, pointerId: 1 });
+    fireEvent.pointerMove(sw(), { clientX: 60, pointerId: 1 });
+    fireEvent.pointerDown(sw(), { clientX: 190, pointerId: 2 });
+    fireEvent.pointerMove(sw(), { clientX: 195, pointerId: 2 });
+    fireEvent.pointerUp(sw(), { clientX: 195, pointerId: 2 });
+    fireEvent.pointerMove(sw(), { clientX: 80, pointerId: 1 });
+    fireEvent.pointerUp(sw(), { clientX: 80, pointerId: 1 });
+    fireEvent.click(sw());
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(sw().getAttribute('aria-checked')).toBe('false');
+  });
+
   it('shows the caller\'s next index over its own, and a disabled switch ignores taps and drags', () => {
     const { onChange, sw, view } = mount(0);
     fireEvent.click(sw());

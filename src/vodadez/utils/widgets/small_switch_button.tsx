@@ -52,7 +52,8 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const own = useRef<{ value: 0 | 1; props: SmallSwitchButtonProps } | null>(null);
-  const drag = useRef<{ x: number; moved: boolean; onThumb: boolean; thumbLeft: number; dragX: number } | null>(null);
+  // the finger that pressed first drives the swipe; another one pressed meanwhile is ignored
+  const drag = useRef<{ id: number; live: boolean; x: number; moved: boolean; onThumb: boolean; thumbLeft: number; dragX: number } | null>(null);
   const thumb = useRef<HTMLSpanElement>(null);
   // every render by the caller (new props) shows the caller's index, even an unchanged one
   const shown = own.current !== null && own.current.props === props ? own.current.value : index;
@@ -65,24 +66,30 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
   };
 
   const onDown = (e: React.PointerEvent) => {
-    if (!enabled) return;
+    if (!enabled || drag.current?.live === true) return;
     const r = thumb.current?.getBoundingClientRect();
     const onThumb = r !== undefined && e.clientX >= r.left && e.clientX <= r.right;
-    drag.current = { x: e.clientX, moved: false, onThumb, thumbLeft: r?.left ?? 0, dragX: 0 };
+    drag.current = { id: e.pointerId, live: true, x: e.clientX, moved: false, onThumb, thumbLeft: r?.left ?? 0, dragX: 0 };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d?.live || d.id !== e.pointerId) return;
     if (Math.abs(e.clientX - d.x) > SWITCH_DRAG_SLOP) d.moved = true;
     d.dragX = e.clientX - d.thumbLeft;
   };
-  const onUp = () => {
+  const onUp = (e: React.PointerEvent) => {
     const d = drag.current;
+    if (!d?.live || d.id !== e.pointerId) return;
+    d.live = false;
     // a swipe on the track, off the thumb, picks nothing
-    if (!d || !d.moved || !d.onThumb) return;
+    if (!d.moved || !d.onThumb) return;
     const to = dragEndIndex(d.dragX);
     if (to !== null) change(to);
+  };
+  // a swipe the browser took over picks nothing, and no click follows it
+  const onCancel = (e: React.PointerEvent) => {
+    if (drag.current?.live === true && drag.current.id === e.pointerId) drag.current = null;
   };
   const onClick = () => {
     const d = drag.current;
@@ -104,6 +111,8 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
+      onPointerCancel={onCancel}
+      onLostPointerCapture={onCancel}
       onClick={onClick}
       style={{ position: 'relative', display: 'flex', width: u(width), height: u(height), border: 0, padding: u(4), borderRadius: u(height / 2), background: trackColor, fontSize: u(labelSize), touchAction: 'pan-y', flexShrink: 0 }}
     >

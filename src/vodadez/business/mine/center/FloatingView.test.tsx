@@ -39,6 +39,27 @@ describe('floating button view', () => {
     m.dispose();
   });
 
+  it('a second finger during a drag neither jumps the box nor makes the release a tap', () => {
+    const m = new FloatingModel({ unit: 0.5, width: 414, height: 896, statusBar: 0 });
+    const onTap = vi.fn();
+    const view = render(<FloatingView model={m} onTap={onTap} />);
+    const icon = view.container.querySelector('[data-floating-icon]')!;
+    const before = [m.rightOffset, m.bottomOffset];
+    act(() => {
+      fireEvent.pointerDown(icon, { clientX: 100, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(icon, { clientX: 90, clientY: 90, pointerId: 1 });
+      fireEvent.pointerDown(icon, { clientX: 200, clientY: 300, pointerId: 2 });
+      fireEvent.pointerMove(icon, { clientX: 210, clientY: 320, pointerId: 2 });
+      fireEvent.pointerUp(icon, { clientX: 210, clientY: 320, pointerId: 2 });
+      fireEvent.pointerMove(icon, { clientX: 80, clientY: 80, pointerId: 1 });
+      fireEvent.pointerUp(icon, { clientX: 80, clientY: 80, pointerId: 1 });
+    });
+    expect(onTap).not.toHaveBeenCalled();
+    expect([m.rightOffset, m.bottomOffset]).toEqual([before[0] + 20, before[1] + 20]);
+    view.unmount();
+    m.dispose();
+  });
+
   it('a drag the system cancels still comes to rest inside the limits, and a later press taps', () => {
     const m = new FloatingModel({ unit: 0.5, width: 414, height: 896, statusBar: 0 });
     const onTap = vi.fn();

@@ -12,14 +12,16 @@ const TAP_SLOP = 6;
 
 export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap: () => void }) {
   useNotifier(m);
-  const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
+  // the finger that pressed first drives the drag; a second one is ignored until it lifts
+  const drag = useRef<{ id: number; x: number; y: number; moved: number } | null>(null);
   const down = (e: PointerEvent<HTMLButtonElement>) => {
+    if (drag.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { x: e.clientX, y: e.clientY, moved: 0 };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: 0 };
   };
   const move = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
     d.moved += Math.abs(dx) + Math.abs(dy);
@@ -27,18 +29,19 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
     d.y = e.clientY;
     if (d.moved >= TAP_SLOP) m.dragUpdate(dx, dy);
   };
-  const up = () => {
+  const up = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d) return;
     if (d.moved >= TAP_SLOP) m.dragEnd();
     else onTap();
   };
   // a cancelled drag comes to rest inside the limits too; only a tap is dropped
-  const cancel = () => {
+  const cancel = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (d && d.moved >= TAP_SLOP) m.dragEnd();
+    if (d.moved >= TAP_SLOP) m.dragEnd();
   };
   return (
     <div className={s.box} style={{ right: m.rightOffset, top: m.topOffset }} data-floating="" data-ripples={m.rippleLayers.length}>
@@ -56,6 +59,7 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={cancel}
+        onLostPointerCapture={cancel}
         data-floating-icon=""
       >
         <img src="assets/mine/mine_pop_gzh.png" alt="" draggable={false} />
