@@ -75,6 +75,8 @@ describe('coupon rules', () => {
     expect(['0', '1', '2', 1].map(receiveLabel)).toEqual(['领取', '已领取', '抢光了', '已领取']);
     expect([homeRowImage(2), homeRowImage('5'), homeRowImage(undefined)]).toEqual(['/assets/schome/coupon_bg_pzquan.png', '/assets/schome/coupon_bg_common.png', '/assets/schome/coupon_bg_common.png']);
     expect([orderRowImage('4', '1'), orderRowImage('4', undefined), orderRowImage('5', '1')]).toEqual(['/assets/schome/pt_lvy_counpon.png', '/assets/schome/xz_lvy_counpon.png', '/assets/schome/coupon_bg_common.png']);
+    // a kind named like a built-in key is just another kind
+    expect([homeRowImage('constructor'), orderRowImage('toString', '1'), orderRowImage('__proto__', '2')]).toEqual(Array(3).fill('/assets/schome/coupon_bg_common.png'));
     expect([allQuality([{ orderType: 2 }, { orderType: '2' }]), allQuality([{ orderType: '2' }, { orderType: '1' }]), allQuality([])]).toEqual([true, false, true]);
   });
 

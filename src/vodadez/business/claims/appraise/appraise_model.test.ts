@@ -49,6 +49,13 @@ describe('rating rules', () => {
     expect(t.bff.calls).toHaveLength(0);
   });
 
+  it('the page cuts a comment at 100 without splitting a character', () => {
+    const { m } = rated(false, [5, 5, 5, 5], 'x'.repeat(99) + '😀好');
+    expect(m.comment).toBe('x'.repeat(99));
+    m.setComment('好'.repeat(98) + '😀', 100);
+    expect(m.comment).toBe('好'.repeat(98) + '😀');
+  });
+
   it('the page words a missing score without "进行" and moves the focus only for comment problems', async () => {
     const { m } = rated(false, [0, 3, 0, 0]);
     expect(m.overall).toBe(0.75);

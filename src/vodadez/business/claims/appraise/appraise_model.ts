@@ -17,6 +17,7 @@ import { average, commentProblem, missingScore, scoreText } from './appraise_rul
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';
@@ -38,7 +39,7 @@ export class ScoreForm extends PageModel {
   focusTick = 0;
 
   setComment(t: string, limit: number | null): void {
-    this.comment = limit === null ? t : t.slice(0, limit);
+    this.comment = limit === null ? t : cutWhole(t, limit);
     this.notifyListeners();
   }
 
