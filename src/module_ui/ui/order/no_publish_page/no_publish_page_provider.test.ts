@@ -96,6 +96,21 @@ describe('unpublished cargo sources', () => {
     expect([m.cargoList.length, m.hasMore, m.listState]).toEqual([15, false, 'end']);
   });
 
+  it.each([
+    ['leads back to the cursor just sent (the same page sent again)', (i: number) => ({ number: `S${i}`, pageId: 15 }), 15],
+    ['leads back to the first page', (i: number) => ({ number: `T${i}`, pageId: i === 14 ? -1 : 100 + i }), 30],
+  ])('a full later page whose last row %s ends the list and adds no source twice', async (_n, row, count) => {
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(Array.from({ length: 15 }, (_, i) => ({ number: `S${i}`, pageId: i + 1 }))));
+    const m = await open();
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(Array.from({ length: 15 }, (_, i) => row(i))));
+    void m.loadMore();
+    await kit.settle();
+    void m.loadMore();
+    await kit.settle();
+    expect(bodies().map((b) => b.pageId)).toEqual([-1, 15]);
+    expect([m.cargoList.length, new Set(m.cargoList.map((r) => r.number)).size, m.hasMore, m.listState]).toEqual([count, count, false, 'end']);
+  });
+
   it('deleting sends the number, toasts and reloads from the first page; a refused delete reloads nothing', async () => {
     const m = await open();
     kit.scenario.unpublishedDelete = 'fail';

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -59,6 +59,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   private async askCargoList(showDialog: boolean): Promise<boolean> {
     const isLatest = this.latest.next();
     const first = this.pageId === -1;
+    const sent = this.pageId;
     if (first) this.refreshing = true;
     else this.listState = 'loading';
     this.notifyListeners();
@@ -84,8 +85,10 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.answered = true;
     this.loadFailure = undefined;
     if (first) this.cargoList = [];
-    this.cargoList = [...this.cargoList, ...rows];
-    this.hasMore = rows.length >= PAGE_SIZE;
+    this.cargoList = [...this.cargoList, ...notShownYet(this.cargoList, rows)];
+    // a full page whose last row leads back to the cursor just sent, or to the first page, would be asked for again and again
+    const next = nextPageCursor(rows);
+    this.hasMore = rows.length >= PAGE_SIZE && next !== -1 && !(!first && next === sent);
     this.listState = this.hasMore ? 'more' : 'end';
     this.notifyListeners();
     return true;

@@ -49,6 +49,21 @@ describe('the search results', () => {
     expect([kit.body(PATH).pageId, m.dataList.map((r) => r.number)]).toEqual(['-1', rows(15, 1, null).map((r) => r.number)]);
   });
 
+  it.each([
+    ['leads back to the cursor just sent (the same page sent again)', () => rows(15, 1, 515), 15],
+    ['leads back to the first page', () => rows(15, 16, -1), 30],
+  ])('a full later page whose last row %s ends the list and adds no order twice', async (_n, second, count) => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 515)));
+    const m = await page();
+    kit.http.on('POST', new RegExp(PATH), gw(second()));
+    void m.loadMore();
+    await kit.settle();
+    void m.loadMore();
+    await kit.settle();
+    expect(kit.http.find(PATH).map((_c, i) => kit.body(PATH, i).pageId)).toEqual(['-1', '515']);
+    expect([m.dataList.length, new Set(m.dataList.map((r) => r.number)).size, m.footer]).toEqual([count, count, 'noMore']);
+  });
+
   it('a failed second page keeps the rows and the cursor, and tells why', async () => {
     kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 512)));
     const m = await page();
