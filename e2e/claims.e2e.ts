@@ -189,6 +189,32 @@ void describe('after-sales', () => {
     await page.close();
   });
 
+  void it('the overdue days show while a finger holds the line’s amount, not on a tap', async () => {
+    const line = await signedIn(LINE);
+    await routeReset(line, 'ClaimForWaiverDetailPage', { claimId: '5001', role: 0 });
+    const claim = line.locator('[data-page="ClaimForWaiverDetailPage"][data-loaded="yes"]');
+    const amount = claim.getByTestId('paid-amount');
+    await amount.waitFor();
+    await animationsSettled(line);
+    const bubble = claim.getByTestId('rules-bubble');
+    const box = (await amount.boundingBox())!;
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const cdp = await line.context().newCDPSession(line);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await line.waitForTimeout(150);
+    assert.equal(await bubble.count(), 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await line.waitForTimeout(600);
+    assert.equal(await bubble.count(), 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await bubble.waitFor();
+    assert.equal(await bubble.innerText(), '超时【1天】赔偿');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await bubble.waitFor({ state: 'detached' });
+    await cdp.detach();
+    await line.close();
+  });
+
   void it('the waiver form’s close icon takes a finger in 44 × 44 px around it', async () => {
     const line = await signedIn(LINE);
     await openOrderByPush(line, 'D1020', true);

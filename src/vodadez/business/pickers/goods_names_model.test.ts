@@ -236,14 +236,21 @@ describe('goods name manager', () => {
   it.each([
     ['without the name just added', { Data: {} }],
     ['with a "Cargo" that is not a record', { Data: { Cargo: 'null' } }],
-  ])('an add answered %s leaves the tiles as they were', async (_n, answer) => {
-    env.bff.on(CONFIG, () => config({ cargos }));
-    env.bff.on(ADD, () => answer);
-    const m = new GoodsManagerModel();
-    await m.getOnlineItem();
-    await m.addCargoName('沙发');
-    expect([m.entries.map((e) => e.CargoName), m.result()]).toEqual([['日用百货', '我的货', ''], 'refresh']);
-    m.dispose();
+    ['with a name but no id to delete it by', { Data: { Cargo: { CargoName: '沙发' } } }],
+    ['with an id but no name', { Data: { Cargo: { id: 9 } } }],
+  ])('an add answered %s leaves the tiles as they were, says so and hands the name back', async (_n, answer) => {
+    const rec = recordShell();
+    try {
+      env.bff.on(CONFIG, () => config({ cargos }));
+      env.bff.on(ADD, () => answer);
+      const m = new GoodsManagerModel();
+      await m.getOnlineItem();
+      expect(await m.addCargoName('沙发')).toBe(false);
+      expect([m.entries.map((e) => e.CargoName), m.result(), rec.toasts]).toEqual([['日用百货', '我的货', ''], 'refresh', ['未知错误']]);
+      m.dispose();
+    } finally {
+      rec.restore();
+    }
   });
 });
 

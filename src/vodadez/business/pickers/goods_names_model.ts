@@ -12,6 +12,8 @@ import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './car
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 import { toastFailure } from '../../shell/failure_toast';
+import { shell } from '../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 
 export const BUILT_IN_GOODS = ['配件', '家电', '汽车配件', '饲料', '家具', '服装', '电子产品', '饮料', '日用品', '其他'];
 export const BUILT_IN_PACKING = ['纸箱', '托', '袋', '桶', '木箱', '木架', '批', '件', '捆', '其他'];
@@ -173,9 +175,12 @@ export class GoodsManagerModel extends PageModel {
       toastFailure(e);
       return false;
     }
-    // only the name the back end reports as added becomes a tile
+    // only the name the back end reports as added, with the id its badge deletes it by, becomes a tile
     const cargo = data?.Data?.Cargo;
-    if (!cargo) return false;
+    if (!cargo || textOf(cargo.CargoName).trim() === '' || textOf(cargo.id).trim() === '') {
+      shell().toast(UNKNOWN_TEXT);
+      return false;
+    }
     const entry: CargoEntry = { CargoName: cargo.CargoName, CargoId: cargo.id, Type: true };
     if (this.entries.length === 0) this.entries = [entry];
     else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];

@@ -184,14 +184,24 @@ describe('the taps of the claim detail', () => {
   it('a long press on the line’s amount shows the overdue days; the shipper’s shows nothing', async () => {
     await open(0);
     const block = () => page().querySelector('[data-testid="paid-amount"]')!.parentElement!.parentElement!;
-    act(() => void fireEvent.pointerDown(block()));
-    expect(page().querySelector('[data-testid="rules-bubble"]')?.textContent).toBe('超时【3天】赔偿');
+    const bubble = () => page().querySelector('[data-testid="rules-bubble"]');
+    // a tap or the start of a scroll is no long press: nothing flashes up
+    act(() => void fireEvent.pointerDown(block(), { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(200));
+    expect(bubble()).toBeNull();
     act(() => void fireEvent.pointerUp(block()));
-    expect(page().querySelector('[data-testid="rules-bubble"]')).toBeNull();
+    await act(() => t.clock.advance(600));
+    expect(bubble()).toBeNull();
+    act(() => void fireEvent.pointerDown(block(), { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(600));
+    expect(bubble()?.textContent).toBe('超时【3天】赔偿');
+    act(() => void fireEvent.pointerUp(block()));
+    expect(bubble()).toBeNull();
     cleanup();
     await open(1);
-    act(() => void fireEvent.pointerDown(block()));
-    expect(page().querySelector('[data-testid="rules-bubble"]')).toBeNull();
+    act(() => void fireEvent.pointerDown(block(), { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(600));
+    expect(bubble()).toBeNull();
   });
 });
 

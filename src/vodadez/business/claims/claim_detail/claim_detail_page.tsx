@@ -11,6 +11,7 @@ import s from '../claims.module.css';
 import { ClaimDetailModel, type ClaimDetailArgs } from './claim_detail_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { useLongPress } from '../../../utils/widgets/long_press';
 
 const TAG = 'ClaimForWaiverDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -27,6 +28,8 @@ function Line({ label, children }: { label: string; children?: React.ReactNode }
 export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimDetailArgs>) {
   const m = useRouteModel(ctx, () => new ClaimDetailModel(args, (r) => ctx.pop(r)));
   const [bubble, setBubble] = useState(false);
+  // the rules show while the line holds the amount, not on a tap or a scroll across it
+  const rulesPress = useLongPress(() => !m.isShipper && setBubble(true));
   useEffect(() => {
     run(m.load());
   }, [m]);
@@ -82,11 +85,19 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                   <div className={s.divider} />
                   <div
                     className={s.amountBlock}
-                    onPointerDown={() => !shipper && setBubble(true)}
-                    onPointerUp={() => setBubble(false)}
-                    onPointerLeave={() => setBubble(false)}
-                    onPointerCancel={() => setBubble(false)}
-                    onContextMenu={(e) => e.preventDefault()}
+                    {...rulesPress}
+                    onPointerUp={() => {
+                      rulesPress.onPointerUp();
+                      setBubble(false);
+                    }}
+                    onPointerLeave={() => {
+                      rulesPress.onPointerLeave();
+                      setBubble(false);
+                    }}
+                    onPointerCancel={() => {
+                      rulesPress.onPointerCancel();
+                      setBubble(false);
+                    }}
                   >
                     <div className={s.line}>
                       <span className={s.label}>{shipper ? '已赔付金额：' : '免赔金额：'}</span>
