@@ -161,3 +161,18 @@ describe.each(MONEY_FAILURES)('a first list whose request is %s', (_way, reply) 
     expect([m.loadFailed, m.rows()]).toEqual([false, 1]);
   });
 });
+
+describe('a first list answered as a success without its list', () => {
+  it.each(FIRST_LOADS)('%s: the failed-load line, not the empty picture; its retry brings the list', async (_n, f) => {
+    const without = Array.isArray(f.answer) ? {} : Object.fromEntries(Object.entries(f.answer as Record<string, unknown>).filter(([k]) => k !== 'records'));
+    rig.ok(f.method, without);
+    const m = f.open();
+    void m.load();
+    await rig.settle();
+    expect([m.loadFailed, m.isLoading, m.rows()]).toEqual([true, false, 0]);
+    rig.ok(f.method, f.answer);
+    void m.load();
+    await rig.settle();
+    expect([m.loadFailed, m.rows()]).toEqual([false, 1]);
+  });
+});

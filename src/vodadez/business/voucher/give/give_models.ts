@@ -44,14 +44,15 @@ export class GiveManagerModel extends OneAnswerListModel {
       return false;
     }
     if (!isLatest()) return false;
-    if (reply === null) {
+    // a success without its list is no "no campaigns"
+    if (reply === null || !Array.isArray(reply.records)) {
       this.failed();
       return false;
     }
-    this.records = reply?.records ?? [];
+    this.records = reply.records;
     this.isLoading = false;
     this.notifyListeners();
-    return Array.isArray(reply?.records);
+    return true;
   }
 
   switchTab(i: 0 | 1): Promise<unknown> {

@@ -40,16 +40,17 @@ export class HeldVouchersModel extends PageModel {
       logger.debug(TAG, 'vouchers failed', e);
     }
     if (!isLatest()) return false;
-    if (reply === null) {
+    // a success without its list says nothing of the vouchers: no "no vouchers" picture for it
+    if (reply === null || !Array.isArray(reply.records)) {
       this.isLoading = false;
       this.loadFailed = true;
       this.notifyListeners();
       return false;
     }
-    this.cardList = reply.records ?? [];
+    this.cardList = reply.records;
     this.isLoading = false;
     this.notifyListeners();
-    return Array.isArray(reply.records);
+    return true;
   }
 
   switchTab(i: 0 | 1 | 2): Promise<unknown> {

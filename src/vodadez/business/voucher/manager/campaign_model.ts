@@ -43,15 +43,16 @@ export class CampaignModel extends OneAnswerListModel {
     }
     // an answer of the tab just left never fills the new one
     if (!isLatest()) return false;
-    if (reply === null) {
+    // a success without its list is no "no campaigns"
+    if (reply === null || !Array.isArray(reply.records)) {
       this.failed();
       return false;
     }
-    this.campaigns = reply?.records ?? [];
+    this.campaigns = reply.records;
     this.isLoading = false;
-    this.canTransferIssue = reply?.flag === true;
+    this.canTransferIssue = reply.flag === true;
     this.notifyListeners();
-    return Array.isArray(reply?.records);
+    return true;
   }
 
   switchTab(i: 0 | 1): Promise<unknown> {

@@ -79,7 +79,7 @@ export class ReceiveRecordsModel extends PageModel {
     try {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
       // an answer without its page says nothing of the records or their end: it fails like a refusal
-      if (reply === null) throw new Error('no records page');
+      if (reply === null || !Array.isArray(reply.records)) throw new Error('no records page');
     } catch (e) {
       logger.debug(TAG, 'records failed', e);
       // the failed page is asked again by the retry, so none of its records is skipped
@@ -93,7 +93,7 @@ export class ReceiveRecordsModel extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
-    const list = reply.records ?? [];
+    const list = reply.records;
     const total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : null;
     this.pageCount = total !== null ? String(Math.ceil(total / 10)) : pageCountByRows(list.length, this.page);
     // a refresh emptied the list when it went out: what stands now are later pages of this query
