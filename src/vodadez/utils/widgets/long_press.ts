@@ -3,7 +3,7 @@
  * gesture). The tap that ends a long press is swallowed, so the element's own tap does not
  * follow the long press.
  */
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 
 export const LONG_PRESS_MS = 500;
@@ -66,4 +66,15 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       e.preventDefault();
     },
   };
+}
+
+/** Something shown while a long press holds the element (a rules bubble): it goes when the finger lifts, leaves or is taken. */
+export function useShownWhileHeld(enabled = true): { shown: boolean; handlers: LongPressHandlers } {
+  const [shown, setShown] = useState(false);
+  const press = useLongPress(() => enabled && setShown(true));
+  const end = (then: () => void) => () => {
+    then();
+    setShown(false);
+  };
+  return { shown, handlers: { ...press, onPointerUp: end(press.onPointerUp), onPointerLeave: end(press.onPointerLeave), onPointerCancel: end(press.onPointerCancel) } };
 }

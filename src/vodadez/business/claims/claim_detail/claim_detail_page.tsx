@@ -1,6 +1,6 @@
 /** A waiver claim: the claim and its order, who handled it, and the viewer's decisions. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -11,7 +11,7 @@ import s from '../claims.module.css';
 import { ClaimDetailModel, type ClaimDetailArgs } from './claim_detail_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
-import { useLongPress } from '../../../utils/widgets/long_press';
+import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 
 const TAG = 'ClaimForWaiverDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -27,9 +27,8 @@ function Line({ label, children }: { label: string; children?: React.ReactNode }
 
 export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimDetailArgs>) {
   const m = useRouteModel(ctx, () => new ClaimDetailModel(args, (r) => ctx.pop(r)));
-  const [bubble, setBubble] = useState(false);
   // the rules show while the line holds the amount, not on a tap or a scroll across it
-  const rulesPress = useLongPress(() => !m.isShipper && setBubble(true));
+  const { shown: bubble, handlers: rulesPress } = useShownWhileHeld(!m.isShipper);
   useEffect(() => {
     run(m.load());
   }, [m]);
@@ -86,18 +85,6 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                   <div
                     className={s.amountBlock}
                     {...rulesPress}
-                    onPointerUp={() => {
-                      rulesPress.onPointerUp();
-                      setBubble(false);
-                    }}
-                    onPointerLeave={() => {
-                      rulesPress.onPointerLeave();
-                      setBubble(false);
-                    }}
-                    onPointerCancel={() => {
-                      rulesPress.onPointerCancel();
-                      setBubble(false);
-                    }}
                   >
                     <div className={s.line}>
                       <span className={s.label}>{shipper ? '已赔付金额：' : '免赔金额：'}</span>

@@ -70,7 +70,15 @@ describe('the waiver application form', () => {
   ])('holding the amount line shows the rules bubble: %s', async (_n, args, bubble) => {
     await open(args);
     const line = q('[class*="amountBlock"]')!;
-    act(() => void fireEvent.pointerDown(line));
+    // a tap or the start of a scroll is no hold: nothing flashes up
+    act(() => void fireEvent.pointerDown(line, { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(200));
+    expect(q('[class*="bubbleBox"]')).toBeNull();
+    act(() => void fireEvent.pointerUp(line));
+    await act(() => t.clock.advance(600));
+    expect(q('[class*="bubbleBox"]')).toBeNull();
+    act(() => void fireEvent.pointerDown(line, { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(600));
     expect(q('[class*="bubbleBox"]')?.textContent).toBe(bubble);
     act(() => void fireEvent.pointerUp(line));
     expect(q('[class*="bubbleBox"]')).toBeNull();

@@ -1,5 +1,5 @@
 /** The waiver application form: reason tags, evidence photos, a description and "提交". */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -13,6 +13,7 @@ import { ClaimFormModel, tagWidth, type ClaimFormArgs } from './claim_form_model
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 
 const TAG = 'ClaimForWaiverDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -20,7 +21,8 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: ClaimFormArgs }) {
   const m = useRouteModel(ctx, () => new ClaimFormModel(args, (r) => ctx.pop(r)));
-  const [bubble, setBubble] = useState(false);
+  // the rules show while a finger holds the amount line, not on a tap or a scroll across it
+  const { shown: bubble, handlers: rulesPress } = useShownWhileHeld();
   useEffect(() => {
     run(m.start());
   }, [m]);
@@ -37,10 +39,7 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
           {args.overdueMoney !== '' && (
             <div
               className={`${s.line} ${s.amountBlock}`}
-              onPointerDown={() => setBubble(true)}
-              onPointerUp={() => setBubble(false)}
-              onPointerLeave={() => setBubble(false)}
-              onContextMenu={(e) => e.preventDefault()}
+              {...rulesPress}
             >
               <span className={s.label}>免赔金额</span>
               <span className={s.red}>¥{ToolUtils.cutpointZero(args.overdueMoney)}</span>
