@@ -66,7 +66,7 @@ describe('settlement hub', () => {
     ['missing', undefined],
     ['null', null],
     ['no number', '共7条'],
-  ])('a total that is %s neither ends the list after the first page nor asks past an empty one', async (_n, total) => {
+  ])('a total that is %s neither ends the list after a full page nor asks past a short one', async (_n, total) => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPConfirmCount', () => ({ Data: 1 }));
     const sizes = [6, 1, 0];
@@ -78,7 +78,7 @@ describe('settlement hub', () => {
     m.selectTab(1);
     await flushMicrotasks(40);
     for (let i = 0; i < 4; i++) await m.loadData(false);
-    expect([m.rows.length, bodies('GetARAPBatchList').map((b) => b.PageIndex), rec.toasts]).toEqual([7, [1, 2, 3], ['没有更多数据啦～', '没有更多数据啦～']]);
+    expect([m.rows.length, bodies('GetARAPBatchList').map((b) => b.PageIndex), rec.toasts]).toEqual([7, [1, 2], ['没有更多数据啦～', '没有更多数据啦～', '没有更多数据啦～']]);
     m.dispose();
   });
 

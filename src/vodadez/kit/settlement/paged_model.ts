@@ -27,6 +27,8 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   refreshFailed = false;
   /** What a load-more past the last page toasts. */
   protected abstract readonly noMoreText: string;
+  /** Rows a page asks for: a shorter page without a readable total is the last. */
+  protected abstract readonly pageSize: number;
   private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
 
@@ -160,7 +162,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
 
   /** Applies a page of rows. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
-    this.pageCount = pageCount !== '' ? pageCount : pageCountByRows(rows.length, this.pageIndex);
+    this.pageCount = pageCount !== '' ? pageCount : pageCountByRows(rows.length, this.pageIndex, this.pageSize);
     this.rows = refresh ? rows : [...this.rows, ...rows];
     this.endFooter();
   }

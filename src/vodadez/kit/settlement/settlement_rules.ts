@@ -265,8 +265,11 @@ export function billCount(v: unknown): string {
   return ToolUtilsBase.isNotEmpty(n) ? n : '--';
 }
 
-/** The page count of a paged reply: ceil(total / size) as text; "" when the total does not read (unknown). */
+/**
+ * The page count of a paged reply: ceil(total / size) as text; "" when the total is no whole count
+ * ("1e400", "13abc", a negative one): unknown, so the rows decide.
+ */
 export function pageCountOf(total: unknown, size: number): string {
-  const n = Number.parseInt(textOf(total), 10);
-  return Number.isFinite(n) ? String(Math.ceil(n / size)) : '';
+  const n = amountOf(total);
+  return n !== null && n.isInteger() && !n.isNegative() ? n.div(size).ceil().toFixed() : '';
 }

@@ -27,6 +27,7 @@ export type AuthSide = 'line' | 'shipper';
 
 export class AuthListModel extends SettlementListModel<AuthRecord> {
   protected readonly noMoreText = '没有更多数据啦～';
+  protected readonly pageSize = PAGE_SIZE;
   selectedTab = 0;
   /** The shipper the chooser answered, till the next add replaces it. */
   chosenShipper: ShipperAccount | null = null;

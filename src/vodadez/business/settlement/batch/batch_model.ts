@@ -29,6 +29,7 @@ const PAGE_SIZE = 1000;
 
 export class BatchModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
+  protected readonly pageSize = PAGE_SIZE;
   batchTotal = '0';
 
   /** The bottom bar's total: unknown, never 0, while the rows did not come. */

@@ -66,7 +66,6 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   /** The user chose months in the dialog while the months were still out: that choice stands. */
   private chosenWhilePending = false;
   protected abstract readonly userTypeText: '1' | '4';
-  protected abstract readonly pageSize: number;
 
   readonly group: GroupRow;
 

@@ -42,6 +42,7 @@ const REPAINT = 60_000;
 
 export class HubModel extends SettlementListModel<HubRow> {
   protected readonly noMoreText = '没有更多数据啦～';
+  protected readonly pageSize = PAGE_SIZE;
   readonly userType: number;
   /** 1 the payer's view, 0 the payee's. */
   isCargo: 0 | 1;
