@@ -82,6 +82,9 @@ describe('settlement groups and rows', () => {
     expect([pageCountOf(13, 6), pageCountOf('6', 6), pageCountOf(7, 6), pageCountOf(0, 6), pageCountOf(1000, 1000)]).toEqual(['3', '1', '2', '0', '1']);
     // a total that does not read is unknown, not "0 pages"
     expect([pageCountOf(undefined, 6), pageCountOf(null, 6), pageCountOf('共7条', 6)]).toEqual(['', '', '']);
+    // nor is one with trailing letters, a sign or an exponent: a full page then leaves more to ask
+    expect([pageCountOf('7abc', 6), pageCountOf('-6', 6), pageCountOf(-6, 6), pageCountOf('1e400', 6), pageCountOf(1e21, 6), pageCountOf('1.5', 6)]).toEqual(['', '', '', '', '', '']);
+    expect([pageCountOf(' 13 ', 6), pageCountOf(1e12, 1000)]).toEqual(['3', '1000000000']);
     expect([1, '1', 2, 3, 0, undefined].map(authPaymentTypeText)).toEqual(['回单付', '回单付', '月结', '未知', '未知', '未知']);
   });
 });

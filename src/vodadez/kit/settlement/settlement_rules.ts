@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { amountOf, amountText, moneyTerms } from '../../../platform/json/amount';
-import { nullTextOf, textOf } from '../../../platform/json/json_read';
+import { intOf, nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { isWebAddress } from '../../../platform/webview/web_view';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
@@ -267,6 +267,7 @@ export function billCount(v: unknown): string {
 
 /** The page count of a paged reply: ceil(total / size) as text; "" when the total does not read (unknown). */
 export function pageCountOf(total: unknown, size: number): string {
-  const n = Number.parseInt(textOf(total), 10);
-  return Number.isFinite(n) ? String(Math.ceil(n / size)) : '';
+  // "7abc" or "-6" is no count: read as one, it would end a list that has more
+  const n = intOf(total);
+  return n !== null && n >= 0 ? String(Math.ceil(n / size)) : '';
 }
