@@ -84,6 +84,7 @@ describe('settlement groups and rows', () => {
     expect([pageCountOf(undefined, 6), pageCountOf(null, 6), pageCountOf('共7条', 6)]).toEqual(['', '', '']);
     // an exponent is a count; junk after the digits, a negative count or one beyond reading is none
     expect([pageCountOf('1e12', 6), pageCountOf('13abc', 6), pageCountOf(-6, 6), pageCountOf('1e400', 6), pageCountOf('Infinity', 6), pageCountOf('13.5', 6)]).toEqual(['166666666667', '', '', '', '', '']);
+    expect([pageCountOf('7abc', 6), pageCountOf('-6', 6), pageCountOf('1.5', 6), pageCountOf(1e12, 1000)]).toEqual(['', '', '', '1000000000']);
     expect([1, '1', 2, 3, 0, undefined].map(authPaymentTypeText)).toEqual(['回单付', '回单付', '月结', '未知', '未知', '未知']);
   });
 });
