@@ -513,6 +513,18 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
+  it('"全选" pressed while the list is on its way leaves no full mark over the unselected rows that come', async () => {
+    const m = await batch();
+    t.bff.hold('GetInvoicingHeaderList');
+    void m.refresh();
+    await settle();
+    m.toggleAll();
+    t.bff.held[0].resolve({ Data: headers });
+    await settle();
+    expect([m.headers.length, m.selectFlags, m.isAllSelected, m.selectCount, m.selectMoney]).toEqual([3, [false, false, false], false, 0, '0.0']);
+    m.dispose();
+  });
+
   it('the latest search wins over a slower earlier load', async () => {
     const m = await batch();
     t.bff.hold('GetInvoicingHeaderList');
