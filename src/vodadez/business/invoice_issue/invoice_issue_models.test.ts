@@ -822,6 +822,16 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it.each([[''], ['  '], ['null']])('an invoice file address of %j is no file: no PDF block, and its button opens nothing', async (file) => {
+    rec = issueRecorder();
+    t.bff.hold('GetInvoicingDetailList');
+    const m = new DetailModel(rec.ctx, { record: H({ ...record, InvoiceFile: file }), contact: false }, true);
+    m.start();
+    await m.openFile();
+    expect([m.invoiceFile, rec.launched]).toEqual([null, []]);
+    m.dispose();
+  });
+
   it('the issued page lists its pictures in order, gaps closed, in the "wm" style', async () => {
     const { m } = await detail(true);
     expect([m.images, m.invoiceFile, m.shown]).toEqual([['https://oss.example/1.png?x-oss-process=style/wm', 'https://oss.example/3.png?x-oss-process=style/wm'], 'https://oss.example/f.pdf', DetailHeader.fromJson({})]);
