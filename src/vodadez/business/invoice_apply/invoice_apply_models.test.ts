@@ -586,6 +586,16 @@ describe('company answers of the title form', () => {
     m.dispose();
   });
 
+  it('a company record whose tax number or address reads "null" or is missing fills an empty field, never the word null', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '演示货主商贸', TaxNumber: 'null', Address: null } }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.set('taxNo', 'OLD');
+    await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主商贸' }));
+    expect([m.companyName, m.taxNo, m.address]).toEqual(['演示货主商贸', '', '']);
+    m.dispose();
+  });
+
   it.each<[string, unknown]>([
     ['no record', null],
     ['a text', '查无此企业'],

@@ -513,6 +513,18 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
+  it('"全选" pressed while the list is on its way leaves no full mark over the unselected rows that come', async () => {
+    const m = await batch();
+    t.bff.hold('GetInvoicingHeaderList');
+    void m.refresh();
+    await settle();
+    m.toggleAll();
+    t.bff.held[0].resolve({ Data: headers });
+    await settle();
+    expect([m.headers.length, m.selectFlags, m.isAllSelected, m.selectCount, m.selectMoney]).toEqual([3, [false, false, false], false, 0, '0.0']);
+    m.dispose();
+  });
+
   it('the latest search wins over a slower earlier load', async () => {
     const m = await batch();
     t.bff.hold('GetInvoicingHeaderList');
@@ -807,6 +819,16 @@ describe('invoice detail pages', () => {
     await settle();
     expect([m.shown.OrderCount, m.shown.TotalCarrierActualCarriage, m.shown.ShipperUserMobile, m.shown.CompanyName]).toEqual(['3', '88', '13800000001', null]);
     expect(m.rows.map((r) => [r.typed.ChargeType, r.typed.Charge])).toEqual([['12', '5']]);
+    m.dispose();
+  });
+
+  it.each([[''], ['  '], ['null']])('an invoice file address of %j is no file: no PDF block, and its button opens nothing', async (file) => {
+    rec = issueRecorder();
+    t.bff.hold('GetInvoicingDetailList');
+    const m = new DetailModel(rec.ctx, { record: H({ ...record, InvoiceFile: file }), contact: false }, true);
+    m.start();
+    await m.openFile();
+    expect([m.invoiceFile, rec.launched]).toEqual([null, []]);
     m.dispose();
   });
 

@@ -46,6 +46,11 @@ describe('invoice card readings', () => {
     const imgs = invoiceImages(InvoiceHeader.fromJson({ FaPiaoImg1: 'a?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: 'b?x-oss-process=style/wm', FaPiaoImg9: 'c' }));
     expect(imgs.map(displayAddress)).toEqual(['a?x-oss-process=style/wm', 'b?x-oss-process=style/wm', 'c?x-oss-process=style/wm']);
   });
+
+  it('an empty or blank picture address is no picture: it gets no block of its own', () => {
+    const imgs = invoiceImages(InvoiceHeader.fromJson({ FaPiaoImg1: '', FaPiaoImg2: ' ', FaPiaoImg3: 'b', FaPiaoImg4: 'null' }));
+    expect(imgs).toEqual(['b']);
+  });
 });
 
 describe('online-service link', () => {

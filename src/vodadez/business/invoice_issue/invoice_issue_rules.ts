@@ -71,7 +71,8 @@ export function addAmount(a: string, amount: unknown, minus = false): string {
 /** The invoice pictures of a header, `FaPiaoImg1` to `FaPiaoImg9`, gaps closed up. */
 export function invoiceImages(h: InvoiceHeader): string[] {
   const all = [h.FaPiaoImg1, h.FaPiaoImg2, h.FaPiaoImg3, h.FaPiaoImg4, h.FaPiaoImg5, h.FaPiaoImg6, h.FaPiaoImg7, h.FaPiaoImg8, h.FaPiaoImg9];
-  return all.filter((v): v is string => v !== null && v !== 'null');
+  // an empty address ("" or blanks, as well as "null") is no picture: it would draw a broken block
+  return all.filter((v): v is string => v !== null && ToolUtils.isNotEmpty(v));
 }
 
 const WM = '?x-oss-process=style/wm';

@@ -235,8 +235,9 @@ export class TitleFormModel extends PageModel {
     this.searchTimer.cancelSearch();
     this.searches.next();
     this.companyName = ok(c.CcompanyName) ? c.CcompanyName : ok(c.CompanyNameold) ? c.CompanyNameold : (row.CompanyName ?? '');
-    this.taxNo = c.TaxNumber ?? '';
-    this.address = c.Address ?? '';
+    // a "null" text is no value: the field stays empty rather than showing (and saving) the word
+    this.taxNo = ok(c.TaxNumber) ? c.TaxNumber : '';
+    this.address = ok(c.Address) ? c.Address : '';
     this.searchResults = [];
     this.notifyListeners();
   }

@@ -69,6 +69,10 @@ export class BatchModel extends PageModel {
     // as the hub reads this list: a Data of "baseAcctNo" or "null" is a list without items
     this.headers = readRows(carried(r.Data));
     this.selectFlags = this.headers.map(() => false);
+    // a "全选" pressed while the list was on its way selected none of these rows
+    this.selectCount = 0;
+    this.selectMoney = '0.0';
+    this.isAllSelected = false;
     this.isLoading = false;
     this.notifyListeners();
     return true;

@@ -11,6 +11,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { looksLikeImage } from '../../../utils/image_bytes';
+import { ToolUtils } from '../../../utils/tool_utils';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { INVOICE_TIP, invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { displayAddress, invoiceImages } from '../invoice_issue_rules';
@@ -51,9 +52,10 @@ export class DetailModel extends PageModel {
     if (this.issued) this.images = invoiceImages(r).map(displayAddress);
   }
 
-  /** The invoice file's address, or null when the header has none. */
+  /** The invoice file's address, or null when the header has none (an empty one is none). */
   get invoiceFile(): string | null {
-    return this.args.record.InvoiceFile;
+    const f = this.args.record.InvoiceFile;
+    return f !== null && ToolUtils.isNotEmpty(f) ? f : null;
   }
 
   /** The detail was refused or lost: the page says so and offers it again, not an application without orders. */
