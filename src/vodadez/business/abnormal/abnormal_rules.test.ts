@@ -162,6 +162,15 @@ describe('what each side may do', () => {
     expect(waiverStatusArea(caseOf({ complaint: { ComplaintStatus: 2 }, order: {} }), 1, 0)).toEqual({ buttons: [] });
     expect(waiverStatusArea(caseOf({ complaint: { DelayHandleStatus: false }, order: {} }), 0, 1).text).toBe('货主已拒绝');
   });
+
+  it('a waiver claim whose state did not come offers no decision', () => {
+    for (const status of [undefined, null, '', 'x']) {
+      const item = caseOf({ complaint: status === undefined ? {} : { ComplaintStatus: status }, order: { TimeOutMoney: 12.5 } });
+      expect(waiverStatusArea(item, 1, 0)).toEqual({ buttons: [] });
+      expect(waiverStatusArea(item, 0, 0)).toEqual({ buttons: [] });
+    }
+    expect(waiverStatusArea(caseOf({ complaint: { ComplaintStatus: '0' }, order: {} }), 1, 0).buttons).toEqual(['拒绝免赔', '同意免赔']);
+  });
 });
 
 describe('the detail page reads every opener', () => {

@@ -4,7 +4,7 @@
  * side and status.
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
-import { isMap, shownTextOf as shown } from '../../../platform/json/json_read';
+import { isMap, numOf, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { s, t } from '../../kit/orders/todo_cards';
@@ -166,7 +166,8 @@ export function waiverStatusArea(item: AbnormalCase, role: Role, tab: number): W
   const { c: complaint, o: order } = item;
   if (tab === 1) return { text: complaint.DelayHandleStatus === false ? '货主已拒绝' : '货主已同意', buttons: [] };
   if (tab === 2) return { text: '撤销时间：' + recordDateText(complaint.LastModifyDate), buttons: [] };
-  if (intOf(complaint.ComplaintStatus) !== 0) return { buttons: [] };
+  // only a claim the back end says is waiting is decided or revoked; one without its state is not
+  if (numOf(complaint.ComplaintStatus) !== 0) return { buttons: [] };
   if (role === 0) return { text: '待货主确认', buttons: ['撤销申请'] };
   const paid = positiveAmount(order.TimeOutMoney);
   return paid === null ? { buttons: ['拒绝免赔', '同意免赔'] } : { paid, buttons: ['拒绝免赔', '同意并退款'] };
