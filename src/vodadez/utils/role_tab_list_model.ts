@@ -95,12 +95,12 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     if (this.opts.keywordAtOnce) this.delays.cancelSearch();
   }
 
-  /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
+  /** The pull-up: the next page after a 500 ms pause; false when it failed or came without its rows. */
   pullUp(): Promise<boolean> {
     return this.delays.pullUp(() => this.load(false));
   }
 
-  /** False only when the request failed. */
+  /** False when the request failed, or a further page came without its rows. */
   async load(refresh: boolean): Promise<boolean> {
     if (refresh) {
       this.pageIndex = 1;
@@ -141,10 +141,17 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     if (refresh) this.firstPageOut = false;
     this.answered = page !== null;
     if (refresh) this.loadFailed = page === null;
+    if (page === null && !refresh) {
+      // a further page answered without its rows is asked again, not skipped by the next pull
+      this.pageIndex -= 1;
+      this.loading = false;
+      this.notifyListeners();
+      return false;
+    }
     if (page !== null) {
-      // an empty or unreadable total leaves the count open, never 0 pages
+      // an empty, unreadable or negative total leaves the count open, never 0 pages
       const total = numOf(page.total);
-      if (total !== null) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
+      if (total !== null && total >= 0) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
       // without a total the rows decide: a short page is the last, so the list's end stops asking
       else if ((page.sent ?? page.rows.length) < this.opts.pageSize) this.pageCount = String(this.pageIndex);
       this.rows = refresh ? page.rows : [...this.rows, ...page.rows];

@@ -199,6 +199,28 @@ describe('surcharge list', () => {
     expect([odd.rows.length, odd.morePages]).toEqual([5, true]);
   });
 
+  it('a further page answered without its rows is asked again by the next pull, so none of its records is skipped', async () => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(i)}` }, SurchargeInfo: { SurchargeId: `S${String(i)}` }, CargoStr: 'c' }));
+    answer = async (c) => ((c.body as { PageIndex: number }).PageIndex === 2 && calls.length === 2 ? { DataMessaage: 13 } : { Data: six, DataMessaage: 13 });
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.load(true);
+    expect(await m.load(false)).toBe(false);
+    await m.load(false);
+    expect([calls.map((c) => (c.body as Record<string, unknown>).PageIndex), m.rows.length]).toEqual([[1, 2, 2], 12]);
+  });
+
+  it.each<[string, unknown]>([
+    ['negative', -6],
+    ['negative text', '-13'],
+  ])('a %s total is no count: a full first page still leaves more', async (_n, total) => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(i)}` }, SurchargeInfo: { SurchargeId: `S${String(i)}` }, CargoStr: 'c' }));
+    answer = async () => ({ Data: six, DataMessaage: total });
+    const m = new SurchargeListModel(navWithPage().nav);
+    await m.load(true);
+    await m.load(false);
+    expect([m.morePages, calls.map((c) => (c.body as Record<string, unknown>).PageIndex), toasts, m.footer]).toEqual([true, [1, 2], [], '']);
+  });
+
   it.each<[string, (m: SurchargeListModel) => unknown]>([
     ['"搜索"', (m) => m.search()],
     ['a pull-down', (m) => m.pulled()],

@@ -1,5 +1,5 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
-import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT, YUAN } from '../../../platform/json/amount';
 import { shownTextOf, textOf } from '../../../platform/json/json_read';
 import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from './order_card_fiter';
@@ -320,7 +320,8 @@ export function surchargeCardOf(entry: SurchargeEntry): SurchargeCard {
     cargo: cargoText(order),
     type: fitStatusType(surcharge.SurchargeType),
     remark: remark === 'null' ? '' : remark,
-    amount: amountText(surcharge.Surcharge, YUAN),
+    // as the confirmation dialog shows it and the payment pays it
+    amount: amountText(surcharge.Surcharge, AS_SENT),
     paymentType: t(order.PaymentType),
     orderId: t(order.OrderId),
   };

@@ -65,7 +65,7 @@ const surcharge = {
   SurchargeId: 7,
   SurchargeStatus: 0,
   SurchargeType: 3,
-  Surcharge: 20.5,
+  Surcharge: 20.505,
   CreateDate: '2026-12-19 08:15:30',
   CreateUserName: '李申请',
   SurchargeDescription: '等了两小时',
@@ -95,7 +95,7 @@ describe('the surcharge detail as each side sees it', () => {
       '货主名称：远达贸易王五',
       '申请日期：2026-12-19 08:15申请人:李申请',
       '附加费类型：进仓费',
-      '附加费金额：¥20.5',
+      '附加费金额：¥20.505',
       '附加费备注：等了两小时',
       '货物名称：衣柜 2件，异形件',
       '增值服务：需要发票 回单2份 | 代收货款 500元 | 声明价值 3000元 | 卸货服务 | 进仓服务 | 到货时间: 2026-12-25 | 特殊约定: 轻放',
@@ -109,13 +109,13 @@ describe('the surcharge detail as each side sees it', () => {
   });
 
   it.each<[string, number, Rec, string, string[], string[] | null]>([
-    ['a shipper on a pending one', 1, {}, '附加费详情 - 待审核', ['订单详情', '查看物流', '拒绝', '附加费确认'], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.5']],
+    ['a shipper on a pending one', 1, {}, '附加费详情 - 待审核', ['订单详情', '查看物流', '拒绝', '附加费确认'], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.505']],
     ['a line company on a pending one: no result card', 0, {}, '附加费详情 - 待审核', ['订单详情', '查看物流', '取消', '提醒确认'], null],
-    ['a shipper on an approved one', 1, { SurchargeStatus: 1 }, '附加费详情 - 已通过', ['订单详情', '查看物流'], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.5']],
+    ['a shipper on an approved one', 1, { SurchargeStatus: 1 }, '附加费详情 - 已通过', ['订单详情', '查看物流'], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.505']],
     ['a line company on a refused one: the reason, no payment', 0, { SurchargeStatus: 2 }, '附加费详情 - 已拒绝', ['订单详情', '查看物流'], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '拒绝理由: 不认可']],
-    ['a cancelled one: no bar', 1, { SurchargeStatus: 3 }, '附加费详情 - 已取消', [], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.5']],
+    ['a cancelled one: no bar', 1, { SurchargeStatus: 3 }, '附加费详情 - 已取消', [], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.505']],
     ['a record without confirmation or amount', 1, { SurchargeStatus: 1, LastModifyDate: null, LastModifyUserName: null, Surcharge: null }, '附加费详情 - 已通过', ['订单详情', '查看物流'], ['附加费确认时间:', '确认人:', '支付方式:回单付', '支付金额: ¥0.00']],
-    ['a viewer of neither side: no suffix, no bar', 2, {}, '附加费详情', [], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.5']],
+    ['a viewer of neither side: no suffix, no bar', 2, {}, '附加费详情', [], ['附加费确认时间: 2026-12-20 16:40', '确认人: 赵确认', '支付方式:回单付', '支付金额: ¥20.505']],
   ])('%s', async (_n, userType, sc, wantTitle, wantButtons, wantResult) => {
     await open(userType, { surcharge: sc });
     expect(title()).toBe(wantTitle);

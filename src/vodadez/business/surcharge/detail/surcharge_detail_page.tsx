@@ -1,6 +1,6 @@
 /** The surcharge with its order, the result card and the side's action bar. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -57,7 +57,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
             </div>
             <div className={s.line}>附加费类型：{fitStatusType(sc.SurchargeType)}</div>
             <div className={s.line}>
-              附加费金额：<span className={s.red}>¥{amountText(sc.Surcharge, YUAN)}</span>
+              附加费金额：<span className={s.red}>¥{amountText(sc.Surcharge, AS_SENT)}</span>
             </div>
             {t(sc.SurchargeDescription) !== '' ? <div className={s.desc}>附加费备注：{sc.SurchargeDescription == null ? '' : t(sc.SurchargeDescription)}</div> : null}
             <div className={s.rule} />
@@ -98,7 +98,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
                 <>
                   <div className={s.line}>支付方式:{shown(o.PaymentType)}</div>
                   <div className={s.line}>
-                    支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : amountText(sc.Surcharge, YUAN)}</span>
+                    支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : amountText(sc.Surcharge, AS_SENT)}</span>
                   </div>
                 </>
               ) : (

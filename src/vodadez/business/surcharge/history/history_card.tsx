@@ -1,6 +1,6 @@
 /** One earlier application of an order's surcharges. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
 import { fitStatusType, historyStatusText, monthDayMinute, t } from '../surcharge_rules';
 import type { SurchargeRecord } from '../surcharge_replies';
@@ -17,7 +17,7 @@ export function HistoryCard({ record, children }: { record: SurchargeRecord; chi
       <div className={s.line}>
         <span>申请类型：{fitStatusType(record.SurchargeType)}</span>
         <span>
-          申请金额：￥ <span className={s.red}>{amountText(record.Surcharge, YUAN)}</span>
+          申请金额：￥ <span className={s.red}>{amountText(record.Surcharge, AS_SENT)}</span>
         </span>
       </div>
       <div className={s.desc}>费用说明：{shown(record.SurchargeDescription)}</div>

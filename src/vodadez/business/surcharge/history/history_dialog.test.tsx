@@ -30,7 +30,7 @@ afterEach(() => {
 const ORDER = { OrderId: 'B-9', PaymentType: '月结' };
 // one record of each status, every field its own value
 const rec = (id: number, status: number, type: number, amount: unknown, date: string, desc: string | null) => ({ SurchargeId: id, SurchargeStatus: status, SurchargeType: type, Surcharge: amount, CreateDate: date, SurchargeDescription: desc });
-const LIST = [rec(1, 0, 6, 20.5, '2026-03-04T07:08:09', '多跑一趟'), rec(2, 1, 1, '35', '2026-11-12 13:14:15', '卸货上楼'), rec(3, 2, 2, 8, '2026-01-02 03:04:05', null), rec(4, 3, 9, 1.25, '2026-12-31 23:59:00', '停车')];
+const LIST = [rec(1, 0, 6, 20.5, '2026-03-04T07:08:09', '多跑一趟'), rec(2, 1, 1, '35', '2026-11-12 13:14:15', '卸货上楼'), rec(3, 2, 2, 8, '2026-01-02 03:04:05', null), rec(4, 3, 9, '1.255', '2026-12-31 23:59:00', '停车')];
 
 let closed: unknown[];
 async function open(role: number, list: Rec[] = LIST, order: Rec = ORDER) {
@@ -51,7 +51,7 @@ describe('the surcharge history of an order', () => {
       ['审核中|申请日期：03-04 07:08', '申请类型：补运费|申请金额：￥ 20.5', '费用说明：多跑一趟', '附加费确认'],
       ['已通过|申请日期：11-12 13:14', '申请类型：装卸费|申请金额：￥ 35', '费用说明：卸货上楼', '查看详情'],
       ['已拒绝|申请日期：01-02 03:04', '申请类型：停车费|申请金额：￥ 8', '费用说明：', '查看详情'],
-      ['已取消|申请日期：12-31 23:59', '申请类型：|申请金额：￥ 1.25', '费用说明：停车', '查看详情'],
+      ['已取消|申请日期：12-31 23:59', '申请类型：|申请金额：￥ 1.255', '费用说明：停车', '查看详情'],
     ]);
   });
 

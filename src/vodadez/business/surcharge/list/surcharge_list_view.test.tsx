@@ -35,7 +35,7 @@ const ORDER: Rec = {
 const SURCHARGE: Rec = {
   SurchargeId: 'SC-31',
   OrderId: 'OID-7',
-  Surcharge: 12.5,
+  Surcharge: 12.505,
   SurchargeType: 3,
   SurchargeStatus: 0,
   SurchargeDescription: '电梯坏了走楼梯',
@@ -93,7 +93,7 @@ const BASE: Shown = {
   red: true,
   type: '附加费类型：进仓费',
   remark: '附加费备注：电梯坏了走楼梯',
-  amount: '附加费¥12.5',
+  amount: '附加费¥12.505',
   buttons: ['查看物流', '拒绝', '附加费确认'],
 };
 
