@@ -76,6 +76,9 @@ describe('card texts', () => {
     [3, '落地配'],
     [null, '未设置'],
     [9, '未设置'],
+    ['constructor', '未设置'],
+    ['toString', '未设置'],
+    ['__proto__', '未设置'],
   ])('kind %s reads %s', (kind, want) => expect(lineTypeTag(kind)).toBe(want));
 
   it.each([

@@ -43,8 +43,16 @@ export function openBillOf(answer: DepositBill | null): DepositBill | null {
   return answer === null || answer.depositFlow === '1' ? null : answer;
 }
 
+const LINE_TYPE_TAGS = new Map([
+  ['0', '普货专线'],
+  ['1', '国际专线'],
+  ['2', '家具专线'],
+  ['3', '落地配'],
+]);
+
 export function lineTypeTag(lineType: unknown): string {
-  return { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' }[nullTextOf(lineType)] ?? '未设置';
+  // a Map: a kind sent as "constructor" or "__proto__" is no entry of it
+  return LINE_TYPE_TAGS.get(nullTextOf(lineType)) ?? '未设置';
 }
 
 export type MemberTag = 'quality' | 'member' | 'none';
