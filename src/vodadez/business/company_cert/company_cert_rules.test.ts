@@ -106,6 +106,8 @@ describe('upload files', () => {
     ['clip.mov', 'video/mov'],
     ['file.xyz', 'image/png'],
     ['nodot', 'image/png'],
+    ['a.constructor', 'image/png'],
+    ['a.__proto__', 'image/png'],
   ])('%s is %s', (name, type) => expect(getMediaType(name)).toBe(type));
 
   it.each([

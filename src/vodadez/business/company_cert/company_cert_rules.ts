@@ -139,7 +139,9 @@ const MEDIA: Record<string, string> = {
 export function getMediaType(name: string): string {
   const lower = name.toLowerCase();
   const dot = lower.lastIndexOf('.');
-  return (dot < 0 ? undefined : MEDIA[lower.slice(dot + 1)]) ?? 'image/png';
+  const ext = dot < 0 ? '' : lower.slice(dot + 1);
+  // own keys only: "constructor" or "__proto__" after the dot is no media type
+  return Object.hasOwn(MEDIA, ext) ? MEDIA[ext] : 'image/png';
 }
 
 /** JPEG quality of a licence picture before upload, by its size; null: uploaded as it is. */
