@@ -11,6 +11,8 @@ describe('audit texts', () => {
     [{ pfAudit: '6' }, '未通过', '', true],
     [{ pfAudit: 4, companyName: 'A' }, '待提交', '待提交', true],
     [{ companyName: 'A' }, '待提交', '待提交', true],
+    [{ pfAudit: 'constructor', companyName: 'A' }, '待提交', '待提交', true],
+    [{ pfAudit: '__proto__', companyName: 'A' }, '待提交', '待提交', true],
   ])('%j reads %s / %s', (record, title, header, banner) => {
     const t = auditTexts(readCompanyCertRecord(record)!);
     expect([t.title, t.headerName, t.banner !== null]).toEqual([title, header, banner]);
