@@ -11,6 +11,8 @@ describe('audit texts', () => {
     [{ pfAudit: '6' }, '未通过', '', true],
     [{ pfAudit: 4, companyName: 'A' }, '待提交', '待提交', true],
     [{ companyName: 'A' }, '待提交', '待提交', true],
+    [{ pfAudit: 'constructor', companyName: 'A' }, '待提交', '待提交', true],
+    [{ pfAudit: '__proto__', companyName: 'A' }, '待提交', '待提交', true],
   ])('%j reads %s / %s', (record, title, header, banner) => {
     const t = auditTexts(readCompanyCertRecord(record)!);
     expect([t.title, t.headerName, t.banner !== null]).toEqual([title, header, banner]);
@@ -106,6 +108,8 @@ describe('upload files', () => {
     ['clip.mov', 'video/mov'],
     ['file.xyz', 'image/png'],
     ['nodot', 'image/png'],
+    ['a.constructor', 'image/png'],
+    ['a.__proto__', 'image/png'],
   ])('%s is %s', (name, type) => expect(getMediaType(name)).toBe(type));
 
   it.each([

@@ -27,7 +27,9 @@ const TO_SUBMIT: AuditTexts = { title: '待提交', badge: '待提交', header: 
 
 /** The texts of a company record's audit state; an empty record always asks for the profile. */
 export function auditTexts(record: KeptCompanyCertRecord): AuditTexts & { headerName: string } {
-  const t = AUDIT[textOf(record.typed.pfAudit, { missing: 'null' })] ?? TO_SUBMIT;
+  const code = textOf(record.typed.pfAudit, { missing: 'null' });
+  // own codes only: a code named like a built-in key is no audit state
+  const t = Object.hasOwn(AUDIT, code) ? AUDIT[code] : TO_SUBMIT;
   const banner = Object.keys(record.map).length === 0 ? TIP_TO_SUBMIT : t.banner;
   return { ...t, banner, headerName: t.header ?? textOf(record.typed.companyName) };
 }
@@ -139,7 +141,9 @@ const MEDIA: Record<string, string> = {
 export function getMediaType(name: string): string {
   const lower = name.toLowerCase();
   const dot = lower.lastIndexOf('.');
-  return (dot < 0 ? undefined : MEDIA[lower.slice(dot + 1)]) ?? 'image/png';
+  const ext = dot < 0 ? '' : lower.slice(dot + 1);
+  // own keys only: "constructor" or "__proto__" after the dot is no media type
+  return Object.hasOwn(MEDIA, ext) ? MEDIA[ext] : 'image/png';
 }
 
 /** JPEG quality of a licence picture before upload, by its size; null: uploaded as it is. */

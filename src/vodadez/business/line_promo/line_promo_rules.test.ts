@@ -36,7 +36,8 @@ describe('remaining promotion days', () => {
     [47 * HOUR, 1],
     [23 * HOUR, 0],
     [24 * HOUR, 1],
-    [-25 * HOUR, -1],
+    // a promotion past its end while still flagged reads no days left, never a negative count
+    [-25 * HOUR, 0],
   ])('%d ms ahead reads %d days', (ahead, days) => {
     expect(remainingDays(String(NOW + ahead), NOW)).toBe(days);
     expect(remainingDays(NOW + ahead, NOW)).toBe(days);
@@ -52,6 +53,8 @@ describe('line cards', () => {
     [{ fixedPackageType: 0 }, null],
     [{ fixedPackageType: 60 }, null],
     [{}, null],
+    [{ fixedPackageType: 'constructor' }, null],
+    [{ fixedPackageType: '__proto__' }, null],
   ])('badge of %j', (sent, badge) => expect(packageBadge(line(sent))).toBe(badge));
 
   it.each<[string, JsonMap, string, number]>([

@@ -15,7 +15,8 @@ export function remainingDays(expire: unknown, now: number): number | null {
   const s = nullTextOf(expire).trim();
   if (!/^-?\d+$/.test(s)) return null;
   const hours = new Decimal(s).minus(now).div(HOUR_MS);
-  return hours.div(24).trunc().toNumber();
+  // a promotion past its end that is still flagged has no days left, not a negative count
+  return Math.max(0, hours.div(24).trunc().toNumber());
 }
 
 // ---- line cards
@@ -29,7 +30,8 @@ export const PACKAGE_BADGES: Record<string, string> = {
 };
 
 export function packageBadge(line: CompanyLine): string | null {
-  return PACKAGE_BADGES[nullTextOf(line.fixedPackageType)] ?? null;
+  const key = nullTextOf(line.fixedPackageType);
+  return Object.hasOwn(PACKAGE_BADGES, key) ? PACKAGE_BADGES[key] : null;
 }
 
 export const isLandLine = (line: CompanyLine): boolean => nullTextOf(line.lineType) === '3';
