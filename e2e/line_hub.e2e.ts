@@ -363,6 +363,26 @@ void describe('line company hub', () => {
     await page.getByRole('button', { name: /在线客服.*服务时间/ }).waitFor();
   });
 
+  void it('a second finger on the service button does not take over the first one\'s drag', async () => {
+    const page = await hub('13800000002');
+    const button = page.locator('[data-service-button]');
+    const box = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [{ x: from.x, y: from.y, id: 1 }]);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: from.x - i * 10, y: from.y - i * 10, id: 1 }]);
+    const first = { x: from.x - 60, y: from.y - 60, id: 1 };
+    await touch('touchStart', [first, { x: first.x + 5, y: first.y + 5, id: 2 }]);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [first, { x: first.x + 5 - i * 20, y: first.y + 5 - i * 30, id: 2 }]);
+    await touch('touchEnd', [first]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    const moved = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
+    assert.ok(Math.abs(moved.x - (box.x - 60)) < 2 && Math.abs(moved.y - (box.y - 60)) < 2, `moved to ${moved.x},${moved.y} from ${box.x},${box.y}`);
+    assert.equal(await page.getByRole('button', { name: /在线客服.*服务时间/ }).count(), 0);
+  });
+
   void it('hostile answers leave the hub and the decoration page usable', async () => {
     await app.scenario({ hostile: '*payOnTopping*,*GetLineAll*,*GetStoreByUserId*' });
     const page = await hub('13800000002');

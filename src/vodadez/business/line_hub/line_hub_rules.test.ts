@@ -68,6 +68,9 @@ describe('card figures', () => {
     expect(cutCity('乌鲁木齐市')).toBe('乌鲁木齐市');
     expect(cutCity('克孜勒苏柯尔')).toBe('克孜勒...');
     expect(cutCity(null)).toBe('');
+    // a city name with an emoji across the cut keeps the emoji whole or drops it, never half
+    expect(cutCity('北京😀市区县')).toBe('北京...');
+    expect(cutCity('北😀京市区县')).toBe('北😀...');
   });
 });
 

@@ -3,6 +3,7 @@
  */
 import Decimal from 'decimal.js';
 import type { PageArgsOf } from '../../../platform/navigation/page_args';
+import { cutWhole } from '../../../platform/text/graphemes';
 import type { SessionUser } from '../../global/session_user';
 import type { ShopDecorationLineModel } from './line_hub_entities';
 import { LineHubRouteNames as N } from './line_hub_ports';
@@ -139,7 +140,7 @@ export function discountFigure(rate: string | null | undefined): string | null {
 /** A destination city over five characters shows its first three and "...". */
 export function cutCity(city: string | null | undefined): string {
   const c = city ?? '';
-  return c.length > 5 ? c.slice(0, 3) + '...' : c;
+  return c.length > 5 ? cutWhole(c, 3) + '...' : c;
 }
 
 /** A figure as it came: a number as its shortest text, text unchanged, nothing as the fallback. */

@@ -145,4 +145,22 @@ describe('line-company hub', () => {
     expect([box.style.bottom, box.style.right]).toEqual(['25px', '10px']);
     expect(rig.log.filter((l) => l.includes('在线客服'))).toEqual([]);
   });
+
+  it('a second finger on the service button neither moves it nor opens the chooser while the first drags', async () => {
+    const v = await hub(MAIN, 3);
+    const box = v.container.querySelector<HTMLElement>('[data-service-button]')!;
+    const button = box.querySelector('button')!;
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(button, { clientX: 90, clientY: 80, pointerId: 1 });
+    const at = [box.style.bottom, box.style.right];
+    fireEvent.pointerDown(button, { clientX: 200, clientY: 200, pointerId: 2 });
+    fireEvent.pointerMove(button, { clientX: 180, clientY: 150, pointerId: 2 });
+    fireEvent.pointerUp(button, { clientX: 180, clientY: 150, pointerId: 2 });
+    expect([box.style.bottom, box.style.right]).toEqual(at);
+    // the first finger still drags from where it was
+    fireEvent.pointerMove(button, { clientX: 80, clientY: 70, pointerId: 1 });
+    expect([parseFloat(box.style.bottom), parseFloat(box.style.right)]).toEqual([parseFloat(at[0]) + 10, parseFloat(at[1]) + 10]);
+    fireEvent.pointerUp(button, { clientX: 80, clientY: 70, pointerId: 1 });
+    expect(rig.log.filter((l) => l.includes('在线客服'))).toEqual([]);
+  });
 });

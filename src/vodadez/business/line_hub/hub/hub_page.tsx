@@ -80,7 +80,8 @@ function ServiceButton({ m }: { m: HubModel }) {
   const [pos, setPos] = useState<ButtonBox>(() => ({ bottom: 50 * (414 / 828), right: 20 * (414 / 828) }));
   // a round of ripples; null while the application is in the background
   const [round, setRound] = useState<number | null>(0);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  // the first finger drags; a second one on the button is ignored until it is lifted
+  const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
   useEffect(() => {
     const s0 = scale();
     setPos({ bottom: 50 * s0, right: 20 * s0 });
@@ -91,12 +92,13 @@ function ServiceButton({ m }: { m: HubModel }) {
     });
   }, []);
   const down = (e: ReactPointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, moved: false };
+    if (drag.current) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
     (e.target as Element).setPointerCapture?.(e.pointerId);
   };
   const move = (e: ReactPointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.abs(dx) + Math.abs(dy) < 6) return;
@@ -105,10 +107,10 @@ function ServiceButton({ m }: { m: HubModel }) {
     d.y = e.clientY;
     setPos((p) => ({ bottom: p.bottom - dy, right: p.right - dx }));
   };
-  const up = (cancelled = false) => {
+  const up = (e: ReactPointerEvent, cancelled = false) => {
     const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d) return;
     if (!d.moved) {
       if (!cancelled) run(m.onlineService());
       return;
@@ -120,7 +122,7 @@ function ServiceButton({ m }: { m: HubModel }) {
   return (
     <div ref={box} className={s.kf} style={{ bottom: pos.bottom, right: pos.right }} data-service-button="">
       {round !== null && [0, 1, 2, 3, 4].map((i) => <span key={`${round}-${i}`} className={s.ripple} style={{ animationDelay: `${i}s` }} data-ripple="" />)}
-      <button type="button" className={s.kfButton} aria-label="在线客服" onPointerDown={down} onPointerMove={move} onPointerUp={() => up()} onPointerCancel={() => up(true)}>
+      <button type="button" className={s.kfButton} aria-label="在线客服" onPointerDown={down} onPointerMove={move} onPointerUp={(e) => up(e)} onPointerCancel={(e) => up(e, true)}>
         <img src="/assets/home/home_stack_kf.png" alt="" draggable={false} />
       </button>
     </div>
