@@ -369,7 +369,7 @@ void describe('line company hub', () => {
     const box = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     await touch('touchStart', [{ x: from.x, y: from.y, id: 1 }]);
     for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: from.x - i * 10, y: from.y - i * 10, id: 1 }]);
     const first = { x: from.x - 60, y: from.y - 60, id: 1 };

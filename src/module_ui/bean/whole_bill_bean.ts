@@ -1,7 +1,7 @@
 /** One whole-truck bill of the list reply, and the row the bill page shows for it. */
 import { isMap, type JsonMap } from '../../platform/json/json_read';
 import type { BillPageBean, FreightBean } from './bill_bean';
-import { entryOf } from '../utils/code_table';
+import { entryOf } from '../../platform/json/code_table';
 import { SecurityAS } from './security_as';
 import { WalletReadError } from './wallet_read';
 

@@ -1,6 +1,6 @@
 /** One cargo source of the module home page's lists, with its diagnosis hint and counters. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
-import { entryOf } from '../utils/code_table';
+import { entryOf } from '../../platform/json/code_table';
 
 export const FindingSourceModelCargoSourceDiagnosis = defineEntity('FindingSourceModelCargoSourceDiagnosis', () => ({
   code: f.text(),

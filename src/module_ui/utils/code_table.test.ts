@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryOf } from './code_table';
+import { entryOf } from '../../platform/json/code_table';
 import { channelIcon } from '../ui/bill/pay_order_provider';
 import { diagnosisButtonText } from '../data_model/finding_source_model_entity';
 

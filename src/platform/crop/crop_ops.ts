@@ -3,6 +3,7 @@
  * screen is the raw picture mirrored (about its own axes) and then turned clockwise by whole
  * quarter turns; the crop frame is read in that turned picture's pixels.
  */
+import { entryOf } from '../json/code_table';
 
 export interface Size {
   width: number;
@@ -153,7 +154,7 @@ const RATIOS: Record<string, [number, number]> = {
 export function aspectRatioFor(text: string | null | undefined): AspectRatioItem | null {
   const key = text ?? '1:1';
   // own entries only: "constructor" or "toString" would read the object's own machinery
-  const r = Object.hasOwn(RATIOS, key) ? RATIOS[key] : undefined;
+  const r = entryOf(RATIOS, key);
   if (!r) return null;
   return { text: `${r[0]}*${r[1]}`, value: r[0] / r[1] };
 }

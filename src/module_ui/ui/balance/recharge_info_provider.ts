@@ -12,7 +12,7 @@ import type { BankModel } from './net/bank_model';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
-import { entryOf } from '../../utils/code_table';
+import { entryOf } from '../../../platform/json/code_table';
 
 export interface RechargeInfoUi extends Pick<WalletUi, 'toast' | 'openPage'> {
   /** The company sheet: resolves with the tapped row, or nothing. */

@@ -23,7 +23,7 @@ import s from './new_bill_page.module.css';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { palette } from '../../../platform/theme/palette';
 import { HIT_AREA } from '../../../platform/widgets/hit_area';
-import { entryOf } from '../../utils/code_table';
+import { entryOf } from '../../../platform/json/code_table';
 
 const TABS = ['待支付', '已支付'];
 

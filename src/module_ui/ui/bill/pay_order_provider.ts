@@ -6,7 +6,7 @@ import { whileAlive } from '../../../platform/alive';
 import { withoutXsBank, type PayFeeCBean, type PayInfoAuthBean, type PayInfoBean, type PayOrderBean, type SinglePayInfoBean } from '../../bean/pay_order_bean';
 import { BillModel } from '../../model/bill_model';
 import { PayOrderModel } from '../../model/pay_order_model';
-import { entryOf } from '../../utils/code_table';
+import { entryOf } from '../../../platform/json/code_table';
 
 export const CHANNEL_ICONS: Record<string, string> = {
   BANK_XS: 'assets/images/xishang.png',

@@ -1,6 +1,7 @@
 /** The company form's fixed rules: audit texts, desk phones, nature names, the checks, scanned codes, media types. */
 import { textOf } from '../../../platform/json/json_read';
 import type { CompanyCertRecord, KeptCompanyCertRecord } from './company_cert_replies';
+import { entryOf } from '../../../platform/json/code_table';
 
 export const NO_PARK = '请选择所属园区';
 export const NO_NATURE = '请选择公司性质';
@@ -29,7 +30,7 @@ const TO_SUBMIT: AuditTexts = { title: '待提交', badge: '待提交', header: 
 export function auditTexts(record: KeptCompanyCertRecord): AuditTexts & { headerName: string } {
   const code = textOf(record.typed.pfAudit, { missing: 'null' });
   // own codes only: a code named like a built-in key is no audit state
-  const t = Object.hasOwn(AUDIT, code) ? AUDIT[code] : TO_SUBMIT;
+  const t = entryOf(AUDIT, code) ?? TO_SUBMIT;
   const banner = Object.keys(record.map).length === 0 ? TIP_TO_SUBMIT : t.banner;
   return { ...t, banner, headerName: t.header ?? textOf(record.typed.companyName) };
 }
@@ -143,7 +144,7 @@ export function getMediaType(name: string): string {
   const dot = lower.lastIndexOf('.');
   const ext = dot < 0 ? '' : lower.slice(dot + 1);
   // own keys only: "constructor" or "__proto__" after the dot is no media type
-  return Object.hasOwn(MEDIA, ext) ? MEDIA[ext] : 'image/png';
+  return entryOf(MEDIA, ext) ?? 'image/png';
 }
 
 /** JPEG quality of a licence picture before upload, by its size; null: uploaded as it is. */

@@ -5,6 +5,7 @@ import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
 import type { PlatformVoucher } from './coupon_replies';
+import { entryOf } from '../../../platform/json/code_table';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
@@ -72,15 +73,12 @@ const ORDER_BG: Record<string, [string, string]> = {
   '4': ['pt_lvy_counpon', 'xz_lvy_counpon'],
 };
 
-// own keys only: a kind named like a built-in key ("constructor") is an unknown kind
-const own = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
-
 export function homeRowImage(orderType: unknown): string {
-  return `/assets/schome/${own(HOME_BG, text(orderType)) ?? 'coupon_bg_common'}.png`;
+  return `/assets/schome/${entryOf(HOME_BG, text(orderType)) ?? 'coupon_bg_common'}.png`;
 }
 
 export function orderRowImage(orderType: unknown, sendType: unknown): string {
-  const pair = own(ORDER_BG, text(orderType));
+  const pair = entryOf(ORDER_BG, text(orderType));
   return `/assets/schome/${pair ? pair[text(sendType) === '1' ? 0 : 1] : 'coupon_bg_common'}.png`;
 }
 

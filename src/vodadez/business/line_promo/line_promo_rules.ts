@@ -31,7 +31,7 @@ export const PACKAGE_BADGES: Record<string, string> = {
 
 export function packageBadge(line: CompanyLine): string | null {
   const key = nullTextOf(line.fixedPackageType);
-  return Object.hasOwn(PACKAGE_BADGES, key) ? PACKAGE_BADGES[key] : null;
+  return entryOf(PACKAGE_BADGES, key) ?? null;
 }
 
 export const isLandLine = (line: CompanyLine): boolean => nullTextOf(line.lineType) === '3';
@@ -185,6 +185,7 @@ export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !==
 // ---- packages
 
 import type { PackageConfig } from './packages/package_config';
+import { entryOf } from '../../../platform/json/code_table';
 export { packageOf, PackageReadError, type PackageConfig } from './packages/package_config';
 
 export interface PackageDisplay {

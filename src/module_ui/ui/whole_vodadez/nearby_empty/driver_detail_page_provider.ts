@@ -19,7 +19,7 @@ import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/clic
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { isIn12HoursToNow } from './nearby_texts';
 import { FIX_WAIT_MS } from './nearby_empty_car_list_page_provider';
-import { entryOf } from '../../../utils/code_table';
+import { entryOf } from '../../../../platform/json/code_table';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { buildPortraitTagText, positiveRatioText } from '../../evaluation/provider/user_evaluation_provider';
 

@@ -8,6 +8,7 @@ import { shell } from '../../../shell/shell_port';
 import { expressNetCalls } from '../express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../subWidgets/nearby_map_model';
 import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../subWidgets/nearby_rules';
+import { entryOf } from '../../../../platform/json/code_table';
 
 export interface CarType {
   name: string;
@@ -63,7 +64,7 @@ export class CarServicesModel extends NearbyMapModel {
   ) {
     super(ctx, env);
     // an unknown type (a route argument) is the car services one, also one named like Object's own keys
-    this.category = Object.hasOwn(CATEGORIES, pageType) ? CATEGORIES[pageType] : CATEGORIES.Car_Services;
+    this.category = entryOf(CATEGORIES, pageType) ?? CATEGORIES.Car_Services;
     this.typeList = this.category.chips;
     this.allType = { name: '全部', type: 'all', code: this.typeList.map((c) => c.code).join('|') };
     this.selectType = this.allType;

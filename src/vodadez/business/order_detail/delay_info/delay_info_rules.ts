@@ -4,6 +4,7 @@ import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseMoment } from '../../../utils/tool_utils_base';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
+import { entryOf } from '../../../../platform/json/code_table';
 
 /** A text or a number as its text; a map, a list or a flag is no text (null), so the dialog never prints one. */
 const text = () => f.text().readWith((v) => scalarTextOf(v));
@@ -80,7 +81,7 @@ const REASONS: Record<string, string> = { '9': '不可抗力', '10': '收货人�
 
 export function reasonText(type: unknown): string {
   const code = shown(type);
-  return Object.hasOwn(REASONS, code) ? REASONS[code] : '';
+  return entryOf(REASONS, code) ?? '';
 }
 
 export function claimWaiverStatus(waiver: DelayWaiver): string {

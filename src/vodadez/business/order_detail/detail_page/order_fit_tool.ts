@@ -9,6 +9,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool as CardRules } from '../../../kit/orders/order_card_fiter';
 import type { OrderDetailIcon } from '../cards/order_icons';
 import type { OrderDetailModel } from '../entities/order_detail_model';
+import { entryOf } from '../../../../platform/json/code_table';
 
 const SHORT: Record<number, string> = { 0: '待支付', 1: '已接单待入库', 2: '已入库', 4: '已签收待确认', 5: '已完成', 6: '已取消', 7: '已拒单', 8: '已支付' };
 const ICON: Record<number, OrderDetailIcon> = {
@@ -114,7 +115,7 @@ export const OrderFitTool = {
   },
 
   fitPayChannelWay(channel: string): string {
-    return Object.hasOwn(PAY_CHANNEL, channel) ? PAY_CHANNEL[channel] : '';
+    return entryOf(PAY_CHANNEL, channel) ?? '';
   },
 
   fitWithOrderHeaderStatus(code: number | string, lineView: boolean): string {

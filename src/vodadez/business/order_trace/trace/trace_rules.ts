@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
 import type { KeptTraceEntry, TraceOrderRead, TraceStatusRead } from '../order_trace_replies';
+import { entryOf } from '../../../../platform/json/code_table';
 
 type TraceEntry = KeptTraceEntry['typed'];
 
@@ -15,7 +16,7 @@ const TITLES: Record<string, string> = {
 
 /** `getTraceTitle`. */
 export function getTraceTitle(code: string): string {
-  return Object.hasOwn(TITLES, code) ? TITLES[code] : '未知';
+  return entryOf(TITLES, code) ?? '未知';
 }
 
 /** An entry's images: `TraceImg1` … `TraceImg5` longer than five characters. */

@@ -17,6 +17,7 @@ import s from './order_dialogs.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { entryOf } from '../../../../platform/json/code_table';
 
 const AUTH_NOTICE: Record<string, { text: string; ok: boolean }> = {
   [AuthorisationCodes.none]: { text: '您当前选择的专线未向您授权回单付、月结', ok: false },
@@ -35,7 +36,7 @@ const WAYS: [string, string][] = [
 /** A tap anywhere on the sheet closes it. */
 export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
   const route = useRouteContext();
-  const notice = Object.hasOwn(AUTH_NOTICE, paymentType) ? AUTH_NOTICE[paymentType] : undefined;
+  const notice = entryOf(AUTH_NOTICE, paymentType);
   return (
     <DialogLayer bottom onOutside={() => route.pop()}>
       <Card className={s.card} onTap={() => route.pop()}>

@@ -19,7 +19,7 @@ import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../.
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity } from '../../../../net/facade_def';
 import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
-import { entryOf } from '../../../../utils/code_table';
+import { entryOf } from '../../../../../platform/json/code_table';
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
