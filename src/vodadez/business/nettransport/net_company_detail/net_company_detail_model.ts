@@ -18,6 +18,7 @@ export class NetCompanyDetailModel extends PageModel {
   readonly introduce: string;
   /** Each {url}; the company's own pictures, empty pieces included, or the four defaults. */
   readonly imageList: { url: string }[];
+  private readonly viewerTurn = {};
 
   constructor(raw: unknown) {
     super();
@@ -44,6 +45,10 @@ export class NetCompanyDetailModel extends PageModel {
 
   /** The viewer over every picture, opened at the tapped one. */
   showPicture(index: number): void {
-    fireAndForget(shell().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
+    // one viewer however fast the slide is tapped
+    fireAndForget(
+      exclusive(this.viewerTurn, async () => void (await this.alive(shell().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 })))),
+      TAG,
+    );
   }
 }

@@ -108,6 +108,19 @@ describe('the company detail page on screen', () => {
       vi.useRealTimers();
     }
   });
+  it('a quick double tap on a slide opens one viewer; a tap after it closed opens another', async () => {
+    let close: () => void = () => undefined;
+    recordShell({ user: { RoleId: 1 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), new Promise<T | undefined>((r) => (close = () => r(undefined)))) } });
+    const { view } = open({ Company: company, Permission: {} });
+    const first = view.container.querySelector('[data-testid="net-slide"]')!;
+    fireEvent.click(first);
+    fireEvent.click(first);
+    expect(pushed).toEqual([['common/photo_view_page', { photos: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], index: 1 }]]);
+    await act(async () => close());
+    fireEvent.click(first);
+    expect(pushed).toHaveLength(2);
+    await act(async () => close());
+  });
   it('three fast taps on "立即认证" open one tip dialog for a sub-account and one form for the main account', async () => {
     let closeTip: () => void = () => undefined;
     setNetTransportPorts({ tipDialog: () => (tips++, new Promise<undefined>((r) => (closeTip = () => r(undefined)))), ossBase: () => 'https://bucket.oss' });

@@ -5,6 +5,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { blurOutside } from '../../../../platform/input/blur_outside';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { filledText } from '../net_entry';
 import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import type { AuthRecordModel, InputKey, Tile } from './auth_record';
@@ -101,8 +102,9 @@ function SearchBox({ form }: { form: NetOpenAccountModel }) {
             fireAndForget(form.search.choose(r), TAG);
           }}
         >
-          <LightText keyword={form.inputs.InvoiceCompany} text={r.CompanyName ?? ''} />
-          <span className={s.grey}>税号：{r.CreditCode}</span>
+          {/* as the rest of the form: a "null" read names nothing */}
+          <LightText keyword={form.inputs.InvoiceCompany} text={filledText(r.CompanyName)} />
+          <span className={s.grey}>税号：{filledText(r.CreditCode)}</span>
         </div>
       ))}
     </div>

@@ -149,4 +149,19 @@ describe('the authentication form on screen', () => {
     expect(view.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
     expect(view.getByRole('button', { name: '提交审核' })).toBeTruthy();
   });
+
+  it('the company box: each row its name and "税号：" with its code; a name or code that reads "null" shows as empty', async () => {
+    const { view } = await open(null);
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '丁货运商贸有限公司', CreditCode: '91CODE01' }, { CompanyName: 'null', CreditCode: 'null' }] }));
+    await act(async () => {
+      fireEvent.change(view.getByTestId('net-input-InvoiceCompany'), { target: { value: '丁货运商' } });
+      await t.clock.advance(500);
+      await flushMicrotasks(10);
+    });
+    const rows = [...view.container.querySelectorAll('[data-testid="net-company-row"]')].map((r) => [...r.children].map((c) => c.textContent));
+    expect(rows).toEqual([
+      ['丁货运商贸有限公司', '税号：91CODE01'],
+      ['', '税号：'],
+    ]);
+  });
 });
