@@ -28,6 +28,9 @@ export const SingleBillPaths = {
   freightAuth: '/eas/tq/company/get-finance-service-freight-auth',
 } as const;
 
+/** Rows of one page of single bills. */
+export const SINGLE_BILL_PAGE_SIZE = 10;
+
 export const WholeBillPaths = {
   bills: '/tq/app/shipper/mine/pageBills',
   payPermission: 'eas/fcs/app/my/get-user-button-permission',
@@ -116,7 +119,7 @@ export class BillModel {
 
   /** One page of ten single bills; pay type 0 (the paid tab) goes out as null. */
   async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
-    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
+    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: SINGLE_BILL_PAGE_SIZE, payStatuses };
     return readSingleBillPage(await callGateway(BillCalls.singleBills, [body], { signal }));
   }
 

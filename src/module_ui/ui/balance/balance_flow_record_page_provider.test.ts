@@ -136,6 +136,9 @@ describe('flow records', () => {
     [0, Infinity, '+0.0'],
     [1, 'NaN', '-0.0'],
     [0, '1e400', '+0.0'],
+    // the tab gives the sign: one sent with the amount is not shown beside it
+    [1, -12.5, '-12.5'],
+    [0, '-3', '+3.0'],
   ])('tab %i shows money %j as %s', (tab, money, text) => {
     expect(flowMoneyText(tab, readFlowRecords({ list: [{ money }] })[0].money)).toBe(text);
   });

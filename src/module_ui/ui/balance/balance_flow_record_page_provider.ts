@@ -111,5 +111,6 @@ export class BalanceFlowRecordProvider extends BaseProvider {
 
 /** "+" on the income tab, "-" on the expenditure tab, then the shortest text of the amount. */
 export function flowMoneyText(tabIndex: number, money: number): string {
-  return `${tabIndex === 0 ? '+' : '-'}${moneyShort(money)}`;
+  // some records carry their own sign; beside the tab's it would read "--12.5"
+  return `${tabIndex === 0 ? '+' : '-'}${moneyShort(Math.abs(money))}`;
 }

@@ -136,6 +136,14 @@ describe('single-bill page', () => {
     m.dispose();
   });
 
+  it('a short page ends the list even when its total claims more', async () => {
+    const row = (n: number) => ({ zeroLoadOrderNumber: `Z${n}`, receivableOrderFreightDetailList: [] });
+    kit.http.on('POST', /pageZeroBills/, () => ({ body: { code: 200, list: [row(1), row(2), row(3)], total: 1e12 } }), { times: 1 });
+    const m = await opened();
+    expect([m.vm.bills.length, m.refreshController.footer]).toEqual([3, 'noMore']);
+    m.dispose();
+  });
+
   it('applies only the reply to the newest request', async () => {
     const m = await opened();
     let release: () => void = () => undefined;

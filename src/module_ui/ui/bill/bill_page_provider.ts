@@ -94,7 +94,7 @@ export class BillPageProvider extends BaseProvider {
       const landed = await this.vm.getBillList(this.payType, page);
       if (landed) {
         this.loadFailure = undefined;
-        smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
+        smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.lastPageFull && this.vm.bills.length < this.vm.total);
       }
     } catch (e) {
       smartRefreshAndMore(this.refreshController, isRefresh, false, false);

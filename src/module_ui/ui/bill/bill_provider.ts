@@ -7,7 +7,7 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { whileAlive } from '../../../platform/alive';
 import { LatestGate } from '../../../platform/latest_gate';
 import { SingleBillBean, type BillPageBean } from '../../bean/bill_bean';
-import { BillModel } from '../../model/bill_model';
+import { BillModel, SINGLE_BILL_PAGE_SIZE } from '../../model/bill_model';
 
 /** Pay statuses the gateway is asked for per tab. */
 export const UNPAID_STATUSES = [3];
@@ -25,6 +25,8 @@ export class BillProvider extends BaseProvider {
   readonly model = new BillModel();
   /** The last page that landed, counted from 0. */
   pageIndex = 0;
+  /** Whether the last page that landed came full (ten rows): a short one is the end, whatever its total says. */
+  lastPageFull = false;
   private readonly latest = new LatestGate();
   private readonly abort = new AbortController();
   /** The tab and pay type the rows shown were loaded for. */
@@ -70,6 +72,7 @@ export class BillProvider extends BaseProvider {
     if (page === 0 && tab === 0) this.selectedBills = [];
     this.total = g.total;
     const rows = g.list.map(SingleBillBean.toRow);
+    this.lastPageFull = rows.length >= SINGLE_BILL_PAGE_SIZE;
     this.bills = page === 0 ? rows : [...this.bills, ...rows];
     this.pageIndex = page;
     this.notifyListeners();
@@ -80,6 +83,7 @@ export class BillProvider extends BaseProvider {
     this.bills = [];
     this.total = 0;
     this.pageIndex = 0;
+    this.lastPageFull = false;
     if (tab === 0) this.selectedBills = [];
     this.shownFor = null;
     this.notifyListeners();
