@@ -63,6 +63,22 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it.each<[unknown, number]>([
+    [30, 30],
+    ['20', 20],
+    ['abc', 15],
+    ['-5', 15],
+    [-3, 15],
+    [0, 15],
+    ['0', 15],
+  ])('takes the promised-days maximum %j as %i', async (value, max) => {
+    const bodyOf = (b: unknown) => (typeof b === 'string' ? JSON.parse(b) : b) as Record<string, unknown> | null;
+    w.http.on('POST', (r) => r.fullUrl.includes('cfg/get') && bodyOf(r.body)?.code === 'MAX_PAYMENT_PROMISE_DAYS', ok({ code: 'MAX_PAYMENT_PROMISE_DAYS', value }));
+    const { m } = await opened();
+    expect(m.maxDays).toBe(max);
+    m.dispose();
+  });
+
   it.each<[string, Record<string, unknown>, string, (string | number)[]]>([
     ['no items, no receipt', { isReceipt: 0, detailModelList: [] }, '0', [3]],
     ['no items, receipt and advance payment', { isReceipt: 1 }, '30', [3, 2, 4]],

@@ -24,6 +24,8 @@ describe('driver list view model', () => {
     ['a configured maximum', gw({ code: 'MAX_PAYMENT_PROMISE_DAYS', value: '30' }), 30],
     ['an answer without a value', gw({ code: 'MAX_PAYMENT_PROMISE_DAYS' }), 15],
     ['a value that is no integer', gw({ value: '3.5' }), 15],
+    ['a negative value', gw({ value: '-5' }), 15],
+    ['a value of no day', gw({ value: '0' }), 15],
     ['a failed request', gwFail('配置读取失败'), 15],
   ])('reads the most promised days from %s', async (_n, reply, max) => {
     kit.http.on('POST', /eas\/app\/cfg\/get$/, reply);

@@ -64,7 +64,9 @@ export class MyCarPageVM extends ChangeNotifier {
     try {
       const c = await readGateway(MyCarCalls.maxDays, [], { signal: this.signal });
       if (this.disposed || !c) return;
-      if (/^[+-]?\d+$/.test(c.value)) this.maxPaymentPromiseDays = Number.parseInt(c.value, 10);
+      const days = /^\+?\d+$/.test(c.value) ? Number.parseInt(c.value, 10) : NaN;
+      // a maximum below one day would leave no day to promise, and no driver could be chosen
+      if (Number.isSafeInteger(days) && days > 0) this.maxPaymentPromiseDays = days;
     } catch {
       // the page keeps its maximum of 15
     }

@@ -111,8 +111,9 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   async _getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
     const v = cfgValueIn(r);
-    if (typeof v === 'number' && Number.isInteger(v)) this.maxDays = v;
-    else if (typeof v === 'string') this.maxDays = /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : 15;
+    // a maximum below one day would leave no day to promise, so it keeps the default
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\+?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : NaN;
+    this.maxDays = Number.isSafeInteger(n) && n > 0 ? n : 15;
   }
 
   /** Handed the route arguments on every build; loads once, and only with an order number. */
