@@ -7,7 +7,7 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { whileAlive } from '../../../platform/alive';
 import { LatestGate } from '../../../platform/latest_gate';
 import { SingleBillBean, type BillPageBean } from '../../bean/bill_bean';
-import { BillModel, SINGLE_BILL_PAGE_SIZE } from '../../model/bill_model';
+import { BillModel, BILL_PAGE_SIZE } from '../../model/bill_model';
 
 /** Pay statuses the gateway is asked for per tab. */
 export const UNPAID_STATUSES = [3];
@@ -72,7 +72,7 @@ export class BillProvider extends BaseProvider {
     if (page === 0 && tab === 0) this.selectedBills = [];
     this.total = g.total;
     const rows = g.list.map(SingleBillBean.toRow);
-    this.lastPageFull = rows.length >= SINGLE_BILL_PAGE_SIZE;
+    this.lastPageFull = rows.length >= BILL_PAGE_SIZE;
     this.bills = page === 0 ? rows : [...this.bills, ...rows];
     this.pageIndex = page;
     this.notifyListeners();

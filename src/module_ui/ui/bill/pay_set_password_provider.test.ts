@@ -31,6 +31,23 @@ describe('pay password page', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['sent', { code: '200', msg: 'success', result: null }],
+    ['refused', { code: '500', msg: '验证码发送失败' }],
+  ])('a code request %s after the page closed starts no countdown and says nothing', async (_n, body) => {
+    let release = () => {};
+    kit.http.on('*', (r) => r.url.includes('sendChangePayPwdSms'), () => new Promise((r) => (release = () => r({ body }))), { times: 1 });
+    const m = new PaySetPasswordProvider(kit.ui);
+    m.initState();
+    await kit.settle();
+    expect(m.countDown).toBeUndefined();
+    m.dispose();
+    release();
+    await kit.settle();
+    await kit.clock.advance(3000);
+    expect([m.countDown, kit.toasts]).toEqual([undefined, []]);
+  });
+
   it('fields take digits only, at most 12; the button needs all three', async () => {
     const m = await opened();
     m.edit('password', '12a');

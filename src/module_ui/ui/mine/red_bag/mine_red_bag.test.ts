@@ -106,7 +106,9 @@ describe('red packets', () => {
   it.each([
     ['SUCCESS', { receiveResult: 'SUCCESS' }, ['该红包已经领取'], 0],
     ['a transfer', { receiveResult: 'WAIT', packageInfo: 'pkg', mchId: 'm', appId: 'a' }, [], 1],
-    ['a transfer without its ids', { receiveResult: 'WAIT', packageInfo: 'pkg' }, [], 0],
+    ['a transfer without its ids', { receiveResult: 'WAIT', packageInfo: 'pkg' }, ['未知错误'], 0],
+    ['a transfer without a result word', { packageInfo: 'pkg', mchId: 'm', appId: 'a' }, [], 1],
+    ['nothing to act on', {}, ['未知错误'], 0],
   ])('receiving answered with %s', async (_t, answer, messages, hostCalls) => {
     kit.ok(LIST, rows(1));
     const m = await opened();

@@ -16,7 +16,7 @@ import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
-import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
+import { gotNoAnswer, refusalText } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -194,12 +194,15 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
         this.showMessage(r.msg ?? '');
         return;
       }
-      if (d.receiveResult === null) return;
       if (d.receiveResult === 'SUCCESS') {
         this.showMessage('该红包已经领取');
         return;
       }
-      if (d.packageInfo === null || d.mchId === null || d.appId === null) return;
+      // a yes without the transfer to confirm would leave the tap unanswered
+      if (d.packageInfo === null || d.mchId === null || d.appId === null) {
+        this.showMessage(refusalText(r));
+        return;
+      }
       await this.wxOpenBusinessView(d.packageInfo, d.mchId, d.appId);
     } catch (e) {
       this.showMessage(errorText(e));
