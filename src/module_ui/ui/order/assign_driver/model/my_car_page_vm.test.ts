@@ -25,6 +25,10 @@ describe('driver list view model', () => {
     ['an answer without a value', gw({ code: 'MAX_PAYMENT_PROMISE_DAYS' }), 15],
     ['a value that is no integer', gw({ value: '3.5' }), 15],
     ['a failed request', gwFail('配置读取失败'), 15],
+    // a maximum below one day would leave the shipper no day to promise
+    ['a maximum of 0', gw({ value: '0' }), 15],
+    ['a negative maximum', gw({ value: '-3' }), 15],
+    ['a maximum past any count', gw({ value: '1000000000000000000000' }), 15],
   ])('reads the most promised days from %s', async (_n, reply, max) => {
     kit.http.on('POST', /eas\/app\/cfg\/get$/, reply);
     void vm.getMaxDay();

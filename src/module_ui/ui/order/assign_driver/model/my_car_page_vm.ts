@@ -64,7 +64,9 @@ export class MyCarPageVM extends ChangeNotifier {
     try {
       const c = await readGateway(MyCarCalls.maxDays, [], { signal: this.signal });
       if (this.disposed || !c) return;
-      if (/^[+-]?\d+$/.test(c.value)) this.maxPaymentPromiseDays = Number.parseInt(c.value, 10);
+      // a maximum below one day (or past any count) would leave the days dialog nothing to offer
+      const n = /^[+-]?\d+$/.test(c.value) ? Number.parseInt(c.value, 10) : Number.NaN;
+      if (Number.isSafeInteger(n) && n >= 1) this.maxPaymentPromiseDays = n;
     } catch {
       // the page keeps its maximum of 15
     }
