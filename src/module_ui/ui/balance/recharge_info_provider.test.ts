@@ -70,6 +70,8 @@ describe('recharge account texts', () => {
   it('widget sizes', () => {
     expect(getTextString('一'.repeat(18))).toBe('一'.repeat(18));
     expect(getTextString('一'.repeat(19))).toBe(`${'一'.repeat(18)}...`);
+    // a character of two code units standing across the limit is left out whole, not cut in half
+    expect(getTextString(`${'一'.repeat(17)}𠀋公司`)).toBe(`${'一'.repeat(17)}...`);
     expect(bankCardBoxHeight('一'.repeat(42))).toBe(120);
   });
 });

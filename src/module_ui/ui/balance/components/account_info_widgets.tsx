@@ -2,6 +2,7 @@
 import { WZText } from '../../../global/ui/shared_widgets';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { moneyShort } from '../../../bean/wallet_read';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import s from './account_info_widgets.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -14,7 +15,7 @@ export interface Amounts {
 
 /** A company name of more than 18 code units is cut with "...". */
 export function getTextString(name: string): string {
-  return name.length <= 18 ? name : `${name.slice(0, 18)}...`;
+  return name.length <= 18 ? name : `${cutWhole(name, 18)}...`;
 }
 
 /** The bound-card box grows with the bank name: 80 + 20 × length / 21. */

@@ -35,6 +35,7 @@ const intOr = (v: Int64 | null | undefined): number | null => (v === null || v =
 import { chooseDriverUi } from './choose_driver_ui';
 import { resultOf, entityOf, answerEntity } from '../../../net/facade_def';
 import { hostMapOf } from '../../../global/net/host_answers';
+import { promiseDaysMaxOf } from '../../../utils/promise_days';
 
 const TAG = 'CargoChooseDriver';
 
@@ -217,13 +218,10 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' }));
     const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
     if (!cfg) return;
-    const v = cfg.typed.value;
-    if (typeof v === 'number' && Number.isInteger(v)) this.maxPaymentDays = v;
-    else if (typeof v === 'string') {
-      // a value that is no whole number keeps the default
-      if (!/^\d+$/.test(v.trim())) return;
-      this.maxPaymentDays = Number.parseInt(v, 10);
-    } else return;
+    // a value that is no whole number of at least one day keeps the default
+    const days = promiseDaysMaxOf(cfg.typed.value);
+    if (days === null) return;
+    this.maxPaymentDays = days;
     this.checkLastPaymentDay();
   }
 

@@ -27,6 +27,10 @@ describe('driver list view model', () => {
     ['a negative value', gw({ value: '-5' }), 15],
     ['a value of no day', gw({ value: '0' }), 15],
     ['a failed request', gwFail('配置读取失败'), 15],
+    // a maximum below one day would leave the shipper no day to promise
+    ['a maximum of 0', gw({ value: '0' }), 15],
+    ['a negative maximum', gw({ value: '-3' }), 15],
+    ['a maximum past any count', gw({ value: '1000000000000000000000' }), 15],
   ])('reads the most promised days from %s', async (_n, reply, max) => {
     kit.http.on('POST', /eas\/app\/cfg\/get$/, reply);
     void vm.getMaxDay();

@@ -16,6 +16,7 @@ import { PUSH_FAILED, UserModel, driversOf } from '../../../../model/user_model'
 import { reply } from '../../../../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerReply, readGateway } from '../../../../model/gateway_calls';
 import { cfgReply } from '../../../../net/result_contract';
+import { promiseDaysMaxOf } from '../../../../utils/promise_days';
 
 /** The assignment page's calls of its own. */
 export const MyCarCalls = {
@@ -64,9 +65,7 @@ export class MyCarPageVM extends ChangeNotifier {
     try {
       const c = await readGateway(MyCarCalls.maxDays, [], { signal: this.signal });
       if (this.disposed || !c) return;
-      const days = /^\+?\d+$/.test(c.value) ? Number.parseInt(c.value, 10) : NaN;
-      // a maximum below one day would leave no day to promise, and no driver could be chosen
-      if (Number.isSafeInteger(days) && days > 0) this.maxPaymentPromiseDays = days;
+      this.maxPaymentPromiseDays = promiseDaysMaxOf(c.value) ?? this.maxPaymentPromiseDays;
     } catch {
       // the page keeps its maximum of 15
     }

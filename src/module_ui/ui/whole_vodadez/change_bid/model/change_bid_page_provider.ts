@@ -14,6 +14,7 @@ import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typ
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
+import { promiseDaysMaxOf } from '../../../../utils/promise_days';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
@@ -61,7 +62,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   async _getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
     const v = cfgValueIn(r);
-    if (typeof v === 'string' && /^\d+$/.test(v.trim())) this.maxPaymentDay = Number.parseInt(v.trim(), 10);
+    this.maxPaymentDay = promiseDaysMaxOf(v) ?? this.maxPaymentDay;
   }
 
   getDesPriceFormModel(params: unknown): void {

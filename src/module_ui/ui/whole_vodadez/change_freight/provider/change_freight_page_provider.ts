@@ -21,6 +21,7 @@ import { resultOf, answerEntity } from '../../../../net/facade_def';
 import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 import { entryOf } from '../../../../../platform/json/code_table';
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
+import { promiseDaysMaxOf } from '../../../../utils/promise_days';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const FREIGHT_MAX = 100000;
@@ -111,9 +112,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   async _getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
     const v = cfgValueIn(r);
-    // a maximum below one day would leave no day to promise, so it keeps the default
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\+?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : NaN;
-    this.maxDays = Number.isSafeInteger(n) && n > 0 ? n : 15;
+    this.maxDays = promiseDaysMaxOf(v) ?? 15;
   }
 
   /** Handed the route arguments on every build; loads once, and only with an order number. */

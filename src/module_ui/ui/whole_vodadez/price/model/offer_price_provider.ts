@@ -22,6 +22,7 @@ import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
 import { baseSum, DeductType, endStop, kmOfMetres, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
+import { promiseDaysMaxOf } from '../../../../utils/promise_days';
 
 export const PRICE_WAIT_MS = 300;
 /** True while no newer pricing has started. */
@@ -118,8 +119,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   async _getMaxPaymentDays(): Promise<void> {
     const v = await this.cfg('MAX_PAYMENT_PROMISE_DAYS');
-    if (this.disposed || v === null) return;
-    this.maxPaymentPromiseDays = v;
+    const days = promiseDaysMaxOf(v);
+    if (this.disposed || days === null) return;
+    this.maxPaymentPromiseDays = String(days);
     this.notifyListeners();
   }
 
