@@ -166,6 +166,26 @@ void describe('whole-truck price', () => {
     assert.equal((await checked(app)).length, 1);
   });
 
+  void it('the similar-deal sheet: a second finger landing while the first drags it up leaves the first one\'s drag in force', async () => {
+    const page = await openPricePage(app);
+    const b = (await page.getByRole('button', { name: /查看相似货源成交价/ }).boundingBox())!;
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [{ x, y, id: 1 }]);
+    for (let i = 1; i <= 4; i++) await touch('touchMove', [{ x, y: y - i * 15, id: 1 }]);
+    await touch('touchStart', [{ x, y: y - 60, id: 1 }, { x: x + 40, y: y + 5, id: 2 }]);
+    await touch('touchEnd', [{ x: x + 40, y: y + 5, id: 2 }]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    await sheetOpen(page, true);
+    await page.waitForTimeout(400);
+    const sheet = (await page.getByTestId('deal-sheet').boundingBox())!;
+    // fully open: two thirds of the screen, not left where the first finger stopped
+    assert.ok(sheet.height > page.viewportSize()!.height * 0.6, `sheet ${sheet.height} high`);
+  });
+
   void it('the open similar-deal sheet with more deals than it holds: a finger scrolls the list and the sheet stays open', async () => {
     await app.scenario({ similarDeals: 'many' });
     const page = await openPricePage(app);

@@ -235,16 +235,18 @@ describe('the bid change', () => {
     m.dispose();
   });
 
-  it('a receipt switched off and on again goes without its old remark', async () => {
+  // the remark sheet refuses an empty remark: a switch flipped off and back must not send one
+  it('a receipt switched off and on again keeps its remark', async () => {
     const { m } = await opened();
     expect(m.receiptRemark).toBe('回单原件寄回');
     m.needReceiptSwitch(false);
     m.needReceiptSwitch(true);
+    expect(m.receiptRemark).toBe('回单原件寄回');
     await w.settle(600);
     const done = m.sureButtonAction();
     await w.settle(600);
     await done;
-    expect(w.bodies(UPDATE)[0]).toMatchObject({ needReceipt: 1, receiptRemark: '' });
+    expect(w.bodies(UPDATE)[0]).toMatchObject({ needReceipt: 1, receiptRemark: '回单原件寄回' });
     m.dispose();
   });
 

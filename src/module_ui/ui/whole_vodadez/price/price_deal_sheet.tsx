@@ -52,7 +52,7 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
   const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
   const [height, setHeight] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
-  const drag = useRef<{ y: number; h: number; moved: boolean } | null>(null);
+  const drag = useRef<{ id: number; y: number; h: number; moved: boolean } | null>(null);
   const lastSignal = useRef(closeSignal);
 
   const shown = deals.length > 0;
@@ -83,17 +83,20 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     else openUp();
   };
   const down = (e: PointerEvent) => {
+    // the finger dragging keeps the drag (it holds the pointer, so its release comes): a second one
+    // landing neither restarts nor moves it
+    if (drag.current?.moved && drag.current.id !== e.pointerId) return;
     // in the open sheet a list longer than it scrolls under the finger; the header still drags it shut
     const l = list.current;
     if (open && l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target)) {
       drag.current = null;
       return;
     }
-    drag.current = { y: e.clientY, h: current, moved: false };
+    drag.current = { id: e.pointerId, y: e.clientY, h: current, moved: false };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.abs(dy) > 4) {
       d.moved = true;
@@ -103,8 +106,9 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     }
     if (d.moved) setHeight(Math.min(expanded, Math.max(collapsed, d.h - dy)));
   };
-  const up = () => {
+  const up = (e: PointerEvent) => {
     const d = drag.current;
+    if (d && d.id !== e.pointerId) return;
     if (d?.moved) {
       if (open) close();
       else openUp();

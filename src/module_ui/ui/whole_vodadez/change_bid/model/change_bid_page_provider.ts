@@ -248,8 +248,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     const d = this.detail;
     if (!d) return;
     d.needReceipt = on ? 1 : 0;
+    // the remark stays: it is sent only while the receipt is on, and switched back on it is the one shown
     if (!on) {
-      this.receiptRemark = '';
       this.backPrice = '';
       const item = (d.shipperOfferInfo ?? []).find((i) => i.freightType === FreightType.backPay);
       if (item) item.freightMoney = 0;

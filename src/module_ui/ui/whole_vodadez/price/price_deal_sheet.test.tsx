@@ -1,0 +1,48 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
+import { PriceDealSheet } from './price_deal_sheet';
+
+afterEach(() => cleanup());
+
+const deal = PriceRecommendEntity.fromJson({ fromCityName: '杭州', toCityName: '上海', orderPrice: 3000 });
+
+function sheet() {
+  render(<PriceDealSheet deals={[deal]} onUse={() => undefined} closeSignal={0} />);
+  return screen.getByTestId('deal-sheet');
+}
+
+const at = (pointerId: number, clientY: number) => ({ pointerId, clientY, isPrimary: pointerId === 1 });
+
+describe('the similar-deal sheet under fingers', () => {
+  // a second finger landing mid-drag must neither restart the drag nor move the sheet
+  it.each<[string, (el: HTMLElement) => void, string]>([
+    [
+      'a second finger lands while the first drags it up, the first lifts',
+      (el) => {
+        fireEvent.pointerDown(el, at(1, 700));
+        fireEvent.pointerMove(el, at(1, 640));
+        fireEvent.pointerDown(el, at(2, 300));
+        fireEvent.pointerUp(el, at(1, 640));
+      },
+      'true',
+    ],
+    [
+      'a second finger lands and moves, then both lift',
+      (el) => {
+        fireEvent.pointerDown(el, at(1, 700));
+        fireEvent.pointerMove(el, at(1, 690));
+        fireEvent.pointerDown(el, at(2, 300));
+        fireEvent.pointerMove(el, at(2, 900));
+        fireEvent.pointerUp(el, at(2, 900));
+        fireEvent.pointerUp(el, at(1, 690));
+      },
+      'true',
+    ],
+  ])('%s: the first finger’s drag opens it', async (_, gesture, open) => {
+    const el = sheet();
+    act(() => gesture(el));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(el.getAttribute('data-open')).toBe(open);
+  });
+});
