@@ -129,3 +129,33 @@ describe('visitor records: overlapping pull-downs', () => {
     m.dispose();
   });
 });
+
+describe('visitor records: replies that cannot be read as they are', () => {
+  it.each([
+    [{ todayCount: -3, moblieCount: "-5", queryCount: 2 }, [4, 5]],
+    [{ todayCount: '1abc', moblieCount: 'NaN', queryCount: '1e400' }, [4, 6]],
+    [{ todayCount: "1e3", moblieCount: 1.5, queryCount: 2 }, [1000, 5]],
+  ])('counts %j: a negative or unreadable count keeps the last one shown', async (counts, shown) => {
+    let reply: unknown = { Data: { list: [{ message: 'a' }], todayCount: 4, moblieCount: 3, queryCount: 3 } };
+    t.bff.on('GetMessages', () => reply);
+    const m = new VisitorListModel();
+    await m.load(true);
+    reply = { Data: { list: [{ message: 'b' }], ...counts } };
+    await m.refresh();
+    expect([m.todayCount, m.historyCount]).toEqual(shown);
+  });
+
+  it('a reply without its list is a failed load: the rows stay, no quiet reload, a second pull-down loads again', async () => {
+    let reply: unknown = { Data: { list: [{ message: 'a' }], count: 1 } };
+    t.bff.on('GetMessages', () => reply);
+    const m = new VisitorListModel();
+    await m.load(true);
+    events = [];
+    reply = { Data: { count: 0, todayCount: 7 } };
+    expect(await m.load(true)).toBe(false);
+    expect([m.rows.map((r) => r.message), m.failed, m.todayCount, events]).toEqual([['a'], true, 0, []]);
+    reply = { Data: { list: [{ message: 'c' }], count: 1 } };
+    await m.refresh();
+    expect([m.rows.map((r) => r.message), m.failed]).toEqual([['c'], false]);
+  });
+});

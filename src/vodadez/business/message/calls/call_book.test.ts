@@ -74,6 +74,8 @@ describe('call record display', () => {
     expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: '一二三四五六七八九' })), false)).toBe('一二三四五六七八九');
     expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: '一二三四五六七八九十' })), false)).toBe('一二三四五六七八...');
     expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: null })), false)).toBe('');
+    // an emoji across the cut goes whole, never half of it
+    expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: '一二三四五六七🚚八九' })), false)).toBe('一二三四五六七...');
     expect(linkTextOf(CallRecord.fromJson(driver(1)), true)).toBe('司机详情');
     expect([secondLineOf(CallRecord.fromJson(line(1)), false), secondLineOf(CallRecord.fromJson(line(1, { callUserPhone: '028-8888-6666' })), false), secondLineOf(CallRecord.fromJson(line(1, { callUserPhone: '0288888666' })), false)]).toEqual(['138 0000 0002', '028-8888-6666', '0288888666']);
     expect(secondLineOf(CallRecord.fromJson(driver(1)), true)).toBe('隐私号通话');

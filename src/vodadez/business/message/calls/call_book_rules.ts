@@ -1,6 +1,7 @@
 /** How a call record reads and shows: texts of its keys, the title, the second line, the time label. */
 import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { parseMoment } from '../../../utils/tool_utils_base';
 import type { CallRecord } from '../message_records';
@@ -52,7 +53,7 @@ export function secondLineOf(r: CallRecord, driver: boolean): string {
 export function linkTextOf(r: CallRecord, driver: boolean): string {
   if (driver) return '司机详情';
   const name = r.callStoreName;
-  return name.length >= 10 ? name.slice(0, 8) + '...' : name;
+  return name.length >= 10 ? cutWhole(name, 8) + '...' : name;
 }
 
 /** The note dialog's title: the company name, else the person's name, else the number. */

@@ -3,7 +3,7 @@
  * the visitor. While the page is open the preference `isInVisitorListPage` reads "1", so a deep
  * link does not stack a second copy.
  */
-import { textOf } from '../../../../platform/json/json_read';
+import { numOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { VisitRecord } from '../message_records';
 import { hasDialNumber } from '../message_rules';
@@ -14,9 +14,10 @@ import { PAGE_SIZE, PagedListModel, totalOf, type PageReply } from '../paged_lis
 
 const PAGE = '访客记录';
 
+// a count is a whole number of at least 0; "-3", "1abc" or "1e400" keep the count shown
 const intOr = (v: unknown, fallback: number): number => {
-  const n = Number.parseInt(textOf(v), 10);
-  return Number.isFinite(n) ? n : fallback;
+  const n = numOf(v);
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : fallback;
 };
 
 export class VisitorListModel extends PagedListModel<VisitRecord> {
@@ -53,13 +54,15 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
     const data = d?.Data;
     if (!data) return null;
+    // a page without its list is no empty page: it fails, and the rows shown stay for a retry
+    if (!data.list) throw new Error('visitor page without list');
     // a reply another load overtook sets no counts
     const apply = () => {
       this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
       this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
       this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
     };
-    return { rows: data.list ?? [], total: totalOf(data.count), apply };
+    return { rows: data.list, total: totalOf(data.count), apply };
   }
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */
