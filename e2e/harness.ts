@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Worker } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page, type Worker } from 'playwright-core';
 import { createDemoServer } from '../demo-backend/server';
 
 export interface AppUnderTest {
@@ -931,4 +931,9 @@ export async function playableVideo(page: Page, url: RegExp, seconds = 20): Prom
     const to = m[2] ? Number(m[2]) : clip.length - 1;
     return r.fulfill({ status: 206, contentType: 'audio/wav', body: clip.subarray(from, to + 1), headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${String(from)}-${String(to)}/${String(clip.length)}` } });
   });
+}
+
+/** Touches sent straight to the page over the protocol, each finger with its own id (two-finger checks). */
+export function fingers(cdp: CDPSession): (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => Promise<unknown> {
+  return (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 }

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, allowProblems, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, allowProblems, animationsSettled, appForSuite, fingers, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -369,7 +369,7 @@ void describe('line company hub', () => {
     const box = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = fingers(cdp);
     await touch('touchStart', [{ x: from.x, y: from.y, id: 1 }]);
     for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: from.x - i * 10, y: from.y - i * 10, id: 1 }]);
     const first = { x: from.x - 60, y: from.y - 60, id: 1 };

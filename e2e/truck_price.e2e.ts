@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, tapsAtOnce, type AppUnderTest } from './harness';
+import { appForSuite, fingers, hostCalls, openSignedIn, quietHome, routeReset, tapsAtOnce, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const FEE_CHECK = '/dev/fee_change_check.html';
@@ -172,7 +172,7 @@ void describe('whole-truck price', () => {
     const x = b.x + b.width / 2;
     const y = b.y + b.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = fingers(cdp);
     await touch('touchStart', [{ x, y, id: 1 }]);
     for (let i = 1; i <= 4; i++) await touch('touchMove', [{ x, y: y - i * 15, id: 1 }]);
     await touch('touchStart', [{ x, y: y - 60, id: 1 }, { x: x + 40, y: y + 5, id: 2 }]);
