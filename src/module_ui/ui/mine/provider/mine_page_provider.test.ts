@@ -337,3 +337,22 @@ describe('a WeChat binding refused without a message', () => {
     expect(results).toEqual(path === 'user/wx-bind' ? [false] : []);
   });
 });
+
+describe('mine hub tools follow the record', () => {
+  const titles = (m: MinePageProvider) => m.toolsList.map((t) => t.title);
+  it.each([
+    ['a first record arriving after the pass brings the enterprise tools', null, USER, true],
+    ['a fresh record without the right takes them away from a cached one', USER, { ...USER, hasCargoSourcePerm: false, authStatus: 0 }, false],
+  ])('%s', async (_, cached, fresh, listed) => {
+    if (cached) LoginInfoManager.instance.userInfo = MineDataEntity.fromJson(cached);
+    answerAll();
+    // the record answers well after every other question of the pass
+    kit.ok('shipper/mine/user', fresh, { delayMs: 1500 });
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(3000);
+    expect(m.mineData?.hasCargoSourcePerm).toBe(fresh.hasCargoSourcePerm);
+    expect([titles(m).includes('企业货源码'), titles(m).includes('活动任务')]).toEqual([listed, listed]);
+    m.dispose();
+  });
+});

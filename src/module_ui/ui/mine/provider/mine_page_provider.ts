@@ -116,7 +116,7 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
           const decoded = typeof text === 'string' ? hostMapOf(text) : null;
           if (!decoded || !sameSession() || !noNewerRecord()) return;
           this.mineData = MineDataEntity.fromJson(decoded);
-          this.notifyListeners();
+          this.updateToolsAndNotify();
         })(),
         TAG,
       );
@@ -189,7 +189,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     LoginInfoManager.instance.userInfo = r.data;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('up_date_user_info', JSON.stringify(r.data.toJson())), TAG);
     this.isFirstLoad = false;
-    this.notifyListeners();
+    // the enterprise tools hang on the record, which may come after the pass has built the list
+    this.updateToolsAndNotify();
   }
 
   loginOutResetData(): void {
