@@ -1,5 +1,6 @@
 /** What the promotion pages read off line records, products, packages and balances. */
 import { amountOf, amountText, AS_SENT } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -30,8 +31,7 @@ export const PACKAGE_BADGES: Record<string, string> = {
 };
 
 export function packageBadge(line: CompanyLine): string | null {
-  const key = nullTextOf(line.fixedPackageType);
-  return entryOf(PACKAGE_BADGES, key) ?? null;
+  return entryOf(PACKAGE_BADGES, nullTextOf(line.fixedPackageType)) ?? null;
 }
 
 export const isLandLine = (line: CompanyLine): boolean => nullTextOf(line.lineType) === '3';
@@ -185,7 +185,6 @@ export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !==
 // ---- packages
 
 import type { PackageConfig } from './packages/package_config';
-import { entryOf } from '../../../platform/json/code_table';
 export { packageOf, PackageReadError, type PackageConfig } from './packages/package_config';
 
 export interface PackageDisplay {

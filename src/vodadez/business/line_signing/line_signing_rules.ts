@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
+import { entryOf } from '../../../platform/json/code_table';
 import { nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 import type { DepositBill, FeePackage, LineSigningReplies, SigningLine } from './line_signing_replies';
@@ -43,16 +44,10 @@ export function openBillOf(answer: DepositBill | null): DepositBill | null {
   return answer === null || answer.depositFlow === '1' ? null : answer;
 }
 
-const LINE_TYPE_TAGS = new Map([
-  ['0', '普货专线'],
-  ['1', '国际专线'],
-  ['2', '家具专线'],
-  ['3', '落地配'],
-]);
+const LINE_TYPE_TAGS: Record<string, string> = { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' };
 
 export function lineTypeTag(lineType: unknown): string {
-  // a Map: a kind sent as "constructor" or "__proto__" is no entry of it
-  return LINE_TYPE_TAGS.get(nullTextOf(lineType)) ?? '未设置';
+  return entryOf(LINE_TYPE_TAGS, nullTextOf(lineType)) ?? '未设置';
 }
 
 export type MemberTag = 'quality' | 'member' | 'none';

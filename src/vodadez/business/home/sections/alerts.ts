@@ -57,7 +57,7 @@ export function investigationText(kind: InvestigationKind, r: Investigation, use
   // a record without the main account's name falls back to the stored user's, then to "主账号"
   const top = [namedText(r.TopUserName), namedText(user.raw.TopUserName)].find((v) => v !== '') ?? '主账号';
   const status = r.BankOpenStatus ?? '';
-  return riskNoticeWords(kind === 'person' ? 'person' : 'company', status !== '3', risk, top);
+  return riskNoticeWords(kind, status !== '3', risk, top);
 }
 
 export function investigationButton(r: Investigation): string {
@@ -298,7 +298,7 @@ export class AlertsSection extends HomeSection {
       return;
     }
     if (r.ProcessType === 'CALL') {
-      await this.open('CallHelpDialog', { message: callHelpWords(kind === 'person' ? 'person' : 'company') });
+      await this.open('CallHelpDialog', { message: callHelpWords(kind) });
       return;
     }
     const result = kind === 'person' ? await shell().pushNamed('BankPersonChangePage', { flag: true }) : await shell().pushNamed('BankAccountRebmitBusinessPage');

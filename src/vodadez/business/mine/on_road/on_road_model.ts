@@ -43,7 +43,7 @@ export function riskText(kind: RiskKind, item: RiskItem): string {
   const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
   const main = textOf(item.TopUserName);
   const frozen = textOf(item.BankOpenStatus) === '5';
-  return riskNoticeWords(kind === 'company' ? 'company' : 'person', frozen, reason, main);
+  return riskNoticeWords(kind, frozen, reason, main);
 }
 
 export function riskButton(item: Pick<RiskItem, 'ProcessType'>): string {
@@ -193,7 +193,7 @@ export class OnRoadModel extends PageModel {
       return;
     }
     if (textOf(item.ProcessType) === 'CALL') {
-      if (await this.alive(this.ui.callHelp(callHelpWords(kind === 'person' ? 'person' : 'company')))) await this.ui.dialHotline();
+      if (await this.alive(this.ui.callHelp(callHelpWords(kind)))) await this.ui.dialHotline();
       return;
     }
     const r = await this.alive(kind === 'person' ? this.ui.push(N.personChange, { flag: true }) : this.ui.push(N.enterpriseResubmit));
