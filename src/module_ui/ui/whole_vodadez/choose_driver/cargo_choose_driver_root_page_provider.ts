@@ -30,12 +30,12 @@ import { Prefs } from '../provider/form_keys';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent, WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { areaText, intervalOf, mainStop, PREMIUM_NOT_PRICED, premiumOf, shortPlace } from './choose_driver_texts';
-
-const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
 import { resultOf, entityOf, answerEntity } from '../../../net/facade_def';
 import { hostMapOf } from '../../../global/net/host_answers';
 import { promiseDaysMaxOf } from '../../../utils/promise_days';
+
+const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 
 const TAG = 'CargoChooseDriver';
 

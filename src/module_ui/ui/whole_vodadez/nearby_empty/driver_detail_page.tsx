@@ -18,6 +18,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { DEFAULT_DRIVER_PICTURE } from '../choose_driver/choose_driver_parts';
+import { countOf } from '../receive_price/receive_price_texts';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
 import { remarkEdit } from './nearby_texts';
@@ -161,7 +162,7 @@ function BehaviorCard({ d, ctx }: { d: DriverDetailModelEntity; ctx: RouteContex
           <b>{asNumber(d.orderCnt)}</b>累计接单
         </div>
         <div className={s.stat}>
-          <b>{Math.max(asNumber(d.complainCnt), 0)}</b>投诉
+          <b>{countOf(d.complainCnt)}</b>投诉
         </div>
       </div>
       <div className={s.chips}>

@@ -22,6 +22,7 @@ import { FIX_WAIT_MS } from './nearby_empty_car_list_page_provider';
 import { entryOf } from '../../../../platform/json/code_table';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { buildPortraitTagText, positiveRatioText } from '../../evaluation/provider/user_evaluation_provider';
+import { countOf } from '../receive_price/receive_price_texts';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -184,9 +185,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     const d = this.driverInfo;
     const n = asNumber(d?.cooperationNum);
     if (n < 1) return '合作 尚未合作过';
-    // a count below zero is none
-    const count = (v: Parameters<typeof asNumber>[0]) => Math.max(asNumber(v), 0);
-    return `合作 共${n}次，投诉${count(d?.cooperationComplainNum)}，差评${count(d?.cooperationNegativeNum)}`;
+    return `合作 共${n}次，投诉${countOf(d?.cooperationComplainNum)}，差评${countOf(d?.cooperationNegativeNum)}`;
   }
 
   remark(): string {
