@@ -36,9 +36,6 @@ export const WholeBillPaths = {
 /** The button code of paying and refusing whole-truck bills. */
 export const ACCOUNT_PAY_PERMISSION = 'financeManage_accountPay';
 
-/** Rows a bill list asks for at a time. */
-export const BILL_PAGE_SIZE = 10;
-
 /** One page of a bill list read raw: code 200 as a number, rows in `list`, count in `total`. */
 function readRawPage<T>(body: unknown, read: (row: unknown) => T): Gather<T> {
   if (body === null || body === undefined || body === '') return { list: [], total: 0 };
@@ -46,10 +43,8 @@ function readRawPage<T>(body: unknown, read: (row: unknown) => T): Gather<T> {
   if (!isMap(m)) throw new WalletReadError('reply', m);
   if (m.code !== 200) throw new ApiException(String(m.code), typeof m.msg === 'string' && m.msg !== '' ? m.msg : '未知错误', m);
   if (!Array.isArray(m.list)) throw new WalletReadError('list', m.list);
-  const list = m.list.map(read);
-  // a count that does not read (absent, no whole number, below zero) loses no rows: a full page leaves more, a short one ends
-  const counted = typeof m.total === 'number' && Number.isInteger(m.total) && m.total >= 0;
-  return { list, total: counted ? (m.total as number) : list.length >= BILL_PAGE_SIZE ? Number.MAX_SAFE_INTEGER : 0 };
+  if (typeof m.total !== 'number' || !Number.isInteger(m.total)) throw new WalletReadError('total', m.total);
+  return { list: m.list.map(read), total: m.total };
 }
 
 export function readSingleBillPage(body: unknown): Gather<SingleBillBean> {
@@ -121,7 +116,7 @@ export class BillModel {
 
   /** One page of ten single bills; pay type 0 (the paid tab) goes out as null. */
   async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
-    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: BILL_PAGE_SIZE, payStatuses };
+    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
     return readSingleBillPage(await callGateway(BillCalls.singleBills, [body], { signal }));
   }
 
@@ -129,7 +124,7 @@ export class BillModel {
 
   /** Ten bills of one page (a long one may bring its rows in two parts); the filter's keys follow the fixed ones. */
   async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<BillPage> {
-    const body = { page, pageSize: BILL_PAGE_SIZE, payStatuses, payType, ...filterParams?.toParams() };
+    const body = { page, pageSize: 10, payStatuses, payType, ...filterParams?.toParams() };
     return readLongBillPage(await callGateway(BillCalls.bills, [body], { signal }));
   }
 
