@@ -36,6 +36,9 @@ export const WholeBillPaths = {
 /** The button code of paying and refusing whole-truck bills. */
 export const ACCOUNT_PAY_PERMISSION = 'financeManage_accountPay';
 
+/** Rows a bill list asks for at a time. */
+export const BILL_PAGE_SIZE = 10;
+
 /** One page of a bill list read raw: code 200 as a number, rows in `list`, count in `total`. */
 function readRawPage<T>(body: unknown, read: (row: unknown) => T): Gather<T> {
   if (body === null || body === undefined || body === '') return { list: [], total: 0 };
@@ -116,7 +119,7 @@ export class BillModel {
 
   /** One page of ten single bills; pay type 0 (the paid tab) goes out as null. */
   async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
-    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
+    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: BILL_PAGE_SIZE, payStatuses };
     return readSingleBillPage(await callGateway(BillCalls.singleBills, [body], { signal }));
   }
 
@@ -124,7 +127,7 @@ export class BillModel {
 
   /** Ten bills of one page (a long one may bring its rows in two parts); the filter's keys follow the fixed ones. */
   async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<BillPage> {
-    const body = { page, pageSize: 10, payStatuses, payType, ...filterParams?.toParams() };
+    const body = { page, pageSize: BILL_PAGE_SIZE, payStatuses, payType, ...filterParams?.toParams() };
     return readLongBillPage(await callGateway(BillCalls.bills, [body], { signal }));
   }
 
