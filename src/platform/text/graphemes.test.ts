@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cutWhole, graphemeLength, limitGraphemes } from './graphemes';
 
 describe('cutting typed text to a limit', () => {
@@ -10,6 +10,10 @@ describe('cutting typed text to a limit', () => {
     ['an emoji that fits', 'ab😀c', 4, 'ab😀'],
     ['a flag of four units', 'a🇨🇳', 4, 'a'],
     ['an accented letter kept whole', 'abće\u0301', 4, 'abć'],
+    ['Chinese cut in units', '一二三四五六七八九', 8, '一二三四五六七八'],
+    ['a keycap whose selector follows the cut', 'ab1\uFE0F\u20E3', 3, 'ab'],
+    ['a joined emoji across the limit', 'a👩\u200D💻', 4, 'a'],
+    ['CR LF across the limit', 'ab\r\n', 3, 'ab'],
   ])('%s', (_n, text, max, want) => {
     const got = cutWhole(text, max);
     expect(got).toBe(want);
@@ -20,5 +24,14 @@ describe('cutting typed text to a limit', () => {
 
   it('the character counts behind the limits', () => {
     expect([graphemeLength('a😀🇨🇳'), limitGraphemes('a😀🇨🇳b', 2)]).toEqual([3, 'a😀']);
+  });
+
+  it('a cut between plain characters builds no segmenter, which would cost a list its first draw', async () => {
+    vi.resetModules();
+    const made = vi.spyOn(Intl, 'Segmenter');
+    const fresh = await import('./graphemes');
+    expect(fresh.cutWhole('南京顺达物流有限公司', 8)).toBe('南京顺达物流有限');
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
   });
 });

@@ -30,12 +30,22 @@ export function limitGraphemes(text: string, max: number): string {
   return out;
 }
 
+const MARK = /^\p{M}$/u;
+
+/** Whether the unit may hold a character together across a cut: half of a pair, a mark, a joiner or selector, CR LF, Hangul jamo. */
+function joins(unit: string): boolean {
+  const c = unit.charCodeAt(0);
+  return (c >= 0xd800 && c <= 0xdfff) || c === 0x200c || c === 0x200d || (c >= 0xfe00 && c <= 0xfe0f) || c === 0x0d || c === 0x0a || (c >= 0x1100 && c <= 0x11ff) || MARK.test(unit);
+}
+
 /**
  * The text cut to at most `max` UTF-16 units, never inside a character: a limit counted in units
  * must not leave half an emoji in what is sent.
  */
 export function cutWhole(text: string, max: number): string {
   if (text.length <= max) return text;
+  // a cut between two plain characters needs no segmenter, whose making would cost a list's first draw
+  if (max > 0 && !joins(text.charAt(max - 1)) && !joins(text.charAt(max))) return text.slice(0, max);
   let out = '';
   for (const { segment } of graphemes(text)) {
     if (out.length + segment.length > max) break;
