@@ -12,6 +12,7 @@ import { walletUi } from '../balance/wallet_ui';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillPageProvider, PAY_TYPES, payTypeLabel } from './bill_page_provider';
 import { amountText, YUAN } from '../../../platform/json/amount';
+import { feeTags } from './fee_tags';
 import s from './bill_page.module.css';
 
 const TABS = ['待支付账单', '已支付账单'];
@@ -28,7 +29,6 @@ function City({ name, end }: { name: string; end: 'from' | 'to' }) {
 
 // a card redraws when its bill, its selection, the tab or the amounts' masking change
 const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: BillPageProvider; row: BillPageBean; unpaid: boolean; showFreight: boolean; selected: boolean }) {
-  const masked = (v: string) => (showFreight ? v : '***');
   return (
     <div className={s.card} data-bill={row.number}>
       <div className={s.head}>
@@ -54,10 +54,11 @@ const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: Bi
         </div>
       </div>
       <div className={s.fees}>
-        {row.freightList.map((f, i) => (
-          <span key={i} className={s.fee}>{`${f.freightName}：${f.freightMoney}`}</span>
+        {feeTags(row, showFreight).map((t, i, all) => (
+          <span key={i} className={s.fee} data-field={i === all.length - 1 ? 'service' : undefined}>
+            {t}
+          </span>
         ))}
-        <span className={s.fee} data-field="service">{`附加运费：${masked(row.serviceMoney)}`}</span>
       </div>
     </div>
   );

@@ -18,6 +18,7 @@ import { billRow, PAY_TYPE_LABELS, type BillBean } from '../../../bean/whole_bil
 import { RegUtils } from '../../../global/tool/precision_limit_formatter';
 import { BillModel } from '../../../model/bill_model';
 import { WalletPages } from '../../balance/wallet_pages';
+import { feeTags } from '../fee_tags';
 import type { WalletUi } from '../../balance/wallet_ui';
 
 export type BillPageUi = Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading' | 'openPage'>;
@@ -42,7 +43,7 @@ export function maskUserName(name: string): string {
 
 /** A row's fee tags in lines of three; more than three fold behind a toggle while collapsed. */
 export function feeTagLines(b: BillPageBean, showFreight: boolean): { lines: string[][]; toggle: boolean } {
-  const all = [...b.freightList.map((f) => `${f.freightName}：${f.freightMoney}`), `附加运费：${showFreight ? b.serviceMoney : '***'}`];
+  const all = feeTags(b, showFreight);
   const shown = all.length > 3 && !b.isExpanded ? all.slice(0, 3) : all;
   const lines: string[][] = [];
   for (let i = 0; i < shown.length; i += 3) lines.push(shown.slice(i, i + 3));
