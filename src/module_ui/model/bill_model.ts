@@ -46,8 +46,10 @@ function readRawPage<T>(body: unknown, read: (row: unknown) => T): Gather<T> {
   if (!isMap(m)) throw new WalletReadError('reply', m);
   if (m.code !== 200) throw new ApiException(String(m.code), typeof m.msg === 'string' && m.msg !== '' ? m.msg : '未知错误', m);
   if (!Array.isArray(m.list)) throw new WalletReadError('list', m.list);
-  if (typeof m.total !== 'number' || !Number.isInteger(m.total)) throw new WalletReadError('total', m.total);
-  return { list: m.list.map(read), total: m.total };
+  const list = m.list.map(read);
+  // a count that does not read (absent, no whole number, below zero) loses no rows: a full page leaves more, a short one ends
+  const counted = typeof m.total === 'number' && Number.isInteger(m.total) && m.total >= 0;
+  return { list, total: counted ? (m.total as number) : list.length >= BILL_PAGE_SIZE ? Number.MAX_SAFE_INTEGER : 0 };
 }
 
 export function readSingleBillPage(body: unknown): Gather<SingleBillBean> {

@@ -45,7 +45,7 @@ describe('single-bill list request', () => {
     ['the text "200"', { code: '200', msg: '旧网关', list: [], total: 0 }, '旧网关'],
     ['a refusal without msg', { code: 500 }, '未知错误'],
     ['a list that is no list', { code: 200, list: {}, total: 0 }, 'list'],
-    ['a total that is no integer', { code: 200, list: [], total: '3' }, 'total'],
+    ['a total that is no integer (a short page: the end)', { code: 200, list: [], total: '3' }, null],
     ['a fee list that is no list', { code: 200, list: [{ zeroLoadOrderNumber: 'A', receivableOrderFreightDetailList: '提货费' }], total: 1 }, 'receivableOrderFreightDetailList'],
   ])('reads %s', (_n, body, failure) => {
     if (failure === null) expect(readSingleBillPage(body)).toEqual({ list: [], total: 0 });

@@ -48,6 +48,19 @@ describe('whole-truck bill list', () => {
     expect([m.selectedBills.length, m.bills.length]).toEqual([0, 10]);
   });
 
+  it.each<[string, number, unknown, string]>([
+    ['a full page without its count leaves more', 10, undefined, 'idle'],
+    ['a full page with an unreadable count leaves more', 10, 'abc', 'idle'],
+    ['a short page without its count ends the list', 3, null, 'noMore'],
+    ['a short page with a negative count ends the list', 3, -5, 'noMore'],
+    ['a short page under a larger count ends the list', 3, 99, 'noMore'],
+  ])('%s', async (_n, count, total, footer) => {
+    const list = Array.from({ length: count }, (_v, i) => ({ orderModel: { number: `N${i}` } }));
+    kit.http.on('POST', /pageBills/, { body: JSON.stringify({ code: 200, list, total }) });
+    await run(m.refreshBillList());
+    expect([m.bills.map((b) => b.number), m.refreshController.footer, kit.toast]).toEqual([list.map((b) => b.orderModel.number), footer, '']);
+  });
+
   it('a failed further page fails, keeps the rows and asks for the same page next time', async () => {
     await run(m.refreshBillList());
     kit.scenario.wholeBills = 'fail';

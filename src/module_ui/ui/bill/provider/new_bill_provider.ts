@@ -16,7 +16,7 @@ import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { decimalOf, failureText } from '../../../bean/wallet_read';
 import { billRow, PAY_TYPE_LABELS, type BillBean } from '../../../bean/whole_bill_bean';
 import { RegUtils } from '../../../global/tool/precision_limit_formatter';
-import { BillModel } from '../../../model/bill_model';
+import { BILL_PAGE_SIZE, BillModel } from '../../../model/bill_model';
 import { WalletPages } from '../../balance/wallet_pages';
 import { feeTags } from '../fee_tags';
 import type { WalletUi } from '../../balance/wallet_ui';
@@ -186,7 +186,8 @@ export class NewBillProvider extends BaseProvider {
       const rows = r.list.map(billRow);
       this.bills = isRefresh ? rows : [...this.bills, ...rows];
       this.loadFailure = undefined;
-      smartRefreshAndMore(this.refreshController, isRefresh, true, this.bills.length < this.total);
+      // a short page ends the list whatever count came with it
+      smartRefreshAndMore(this.refreshController, isRefresh, true, (r.more !== null || rows.length >= BILL_PAGE_SIZE) && this.bills.length < this.total);
       if (r.more) {
         this.refreshController.loading();
         const isLatest = () => latest() && !this.disposed;
