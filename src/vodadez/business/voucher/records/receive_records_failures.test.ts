@@ -68,7 +68,7 @@ describe('receive records answered without their total', () => {
   it.each<[string, unknown]>([
     ['missing', undefined],
     ['null', null],
-  ])('a total %s: the pages go on while records come, and end at an empty one', async (_n, total) => {
+  ])('a total %s: the pages go on while full ones come, and end at a short one', async (_n, total) => {
     const sizes = [10, 3, 0];
     t.bff.on('StoreVoucherReceiveRecord', (c) => {
       const n = Number((c.body as { currentPage: string }).currentPage);
@@ -77,6 +77,6 @@ describe('receive records answered without their total', () => {
     const m = new ReceiveRecordsModel('8001');
     await m.loadData(true);
     for (let i = 0; i < 3; i++) await m.loadData(false);
-    expect([m.records.length, t.bff.to('StoreVoucherReceiveRecord').length, toasts]).toEqual([13, 3, ['没有更多数据啦～']]);
+    expect([m.records.length, t.bff.to('StoreVoucherReceiveRecord').length, toasts]).toEqual([13, 2, ['没有更多数据啦～', '没有更多数据啦～']]);
   });
 });

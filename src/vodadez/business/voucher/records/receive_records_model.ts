@@ -95,7 +95,7 @@ export class ReceiveRecordsModel extends PageModel {
     if (!isLatest()) return true;
     const list = reply.records;
     const total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : null;
-    this.pageCount = total !== null ? String(Math.ceil(total / 10)) : pageCountByRows(list.length, this.page);
+    this.pageCount = total !== null ? String(Math.ceil(total / 10)) : pageCountByRows(list.length, this.page, 10);
     // a refresh emptied the list when it went out: what stands now are later pages of this query
     // that answered first, and they follow the first page rather than vanish under it
     this.records = refresh ? [...list, ...this.records] : [...this.records, ...list];
