@@ -108,9 +108,10 @@ export class LoginOtherModel extends LoginFormModel {
     // what the page shows next waits for this answer: at start-up it goes out before the first
     // paint, and what it leads to (the notice, the guide, one-click login) follows the frame that
     // draws the page, in the task right after it
-    sendStartRequestsNow();
+    const firstRun = this.ui.isFirstRun();
+    if (firstRun) sendStartRequestsNow();
     const check = this.call((signal) => loginCalls.sysNotice(undefined, { signal }));
-    if (this.ui.isFirstRun()) {
+    if (firstRun) {
       // the guide's pictures come in while it is built, not in the way of the page's first text
       this.own(nextTaskAfterFirstFrame(() => this.ui.fetchIntro()));
       this.prepareIntroWhile(check);
