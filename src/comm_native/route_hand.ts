@@ -21,9 +21,15 @@ function routeNameOf(argument: unknown): string {
  * stack changes. `args` are the route's arguments (a module page ignores a "native/" name's query).
  */
 export async function resetStackTo(navigator: Navigator, name: string, args?: unknown): Promise<void> {
+  const ask = (latestReset.get(navigator) ?? 0) + 1;
+  latestReset.set(navigator, ask);
   const spec = await navigator.resolveRoute(name, args);
+  // a later reset asked meanwhile holds: an older one whose route table came in late would undo it
+  if (latestReset.get(navigator) !== ask) return;
   navigator.pushAndRemoveUntil(spec, () => false).catch(() => undefined);
 }
+
+const latestReset = new WeakMap<Navigator, number>();
 
 export function installRouteHand(channel: AppMethodChannel, navigator: Navigator): () => void {
   const offs = [

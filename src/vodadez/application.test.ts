@@ -33,6 +33,8 @@ describe('environments', () => {
     ['uat', 'pro', 'pro', false],
     ['uat', 'staging', 'uat', true],
     ['uat', 42, 'uat', true],
+    ['uat', 'constructor', 'uat', true],
+    ['sit', 'toString', 'sit', false],
     ['sit', 'uat', 'uat', true],
   ])('build %s with stored httpUrl %j → %s', (build, stored, env, isUat) => {
     const c = chooseEnvironment(build, stored);

@@ -61,7 +61,7 @@ export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknow
   const buildEnv: NetEnvironment = build === 'production' ? 'pro' : build;
   let env = buildEnv;
   const switchable = build === 'uat' || build === 'sit';
-  if (switchable && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
+  if (switchable && typeof storedHttpUrl === 'string' && Object.hasOwn(STORED_ENVIRONMENTS, storedHttpUrl)) env = STORED_ENVIRONMENTS[storedHttpUrl];
   const urls = netSettings.urls(env);
   return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
 }

@@ -83,6 +83,8 @@ describe('CKTextField with the number keyboards', () => {
     expect(field.value).toBe('5');
 
     key('确定');
+    // a quick second tap on the sliding keyboard confirms nothing more
+    key('确定');
     expect(submitted).toEqual(['5']);
     expect(document.activeElement).not.toBe(field);
     await tick(16 + 116);
