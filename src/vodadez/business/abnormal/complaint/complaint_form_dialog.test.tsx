@@ -151,6 +151,9 @@ describe('the upload notice of the complaint form', () => {
     });
     const notice = () => document.body.textContent.includes('图片上传中');
     expect(notice()).toBe(true);
+    // the shared loading box: a spinner above the caption, not a bare line of text
+    const box = screen.getByRole('progressbar', { name: '图片上传中' });
+    expect([box.textContent, box.children.length]).toEqual(['图片上传中', 2]);
     await act(async () => {
       await rootNavigator.handleSystemBack();
       await t.clock.advance(0);

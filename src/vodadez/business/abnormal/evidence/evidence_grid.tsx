@@ -1,6 +1,7 @@
 /** The evidence tiles, four to a row, and the notice while they go up. */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { LoadingDialog } from '../../../global/ui/progress_dialog';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import type { Tile } from './evidence_images';
 import s from '../../../kit/complaint/complaint.module.css';
@@ -57,6 +58,6 @@ export function Thumbs({ urls, onOpen }: { urls: string[]; onOpen: (index: numbe
 /** "图片上传中" over the form; the answer takes it down. */
 export function showUploadNotice(nav: Navigator): () => void {
   // the back key waits for the photos, as it waits for any request under the loading box
-  const h = showDialog(() => <div className={s.uploadNotice}>图片上传中</div>, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent', name: 'uploadNotice', onWillPop: () => false });
+  const h = showDialog(() => <LoadingDialog text="图片上传中" />, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent', name: 'uploadNotice', onWillPop: () => false });
   return () => nav.remove(h.id);
 }
