@@ -66,6 +66,18 @@ describe('deletion checks', () => {
   });
 
   it.each([
+    ['a negative invoice count hides the other', { UnTransportFaPiaoOrderNum: -2, UnTransportFaPiaoSurchargeNum: 2 }, '发票管理', '您有2个发票未开票完成', false],
+    ['a negative order count', { UnCompleteOrderNum: -3 }, '订单信息', '您的订单均已完成', true],
+    ['a negative abnormal count', { ComplaintCount: '-1' }, '异常订单', '您的异常订单均已处理', true],
+  ])('%s: no count below none, no sign shown', async (_n, over, title, text, mayGoOn) => {
+    const m = await checked({ ...CLEAN, ...over });
+    expect(m.rows.find((r) => r.title === title)).toEqual({ title, passes: mayGoOn, text });
+    m.confirm();
+    await rig.settle();
+    expect(rig.opened.length > 0).toBe(mayGoOn);
+  });
+
+  it.each([
     ['a count that is no number', { UnPayOrderNum: 2, UnCompleteOrderNum: 'x', ComplaintCount: 3 }, { accountsSettled: false, unfinishedOrderCount: 0, abnormalOrderCount: 0 }],
     ['a missing amount', { PersonTotalAmount: undefined, UnPayOrderNum: 2 }, { accountsSettled: true, unfinishedOrderCount: 0, abnormalOrderCount: 0 }],
     ['an invoice count that is no whole number', { ComplaintCount: 1, UnTransportFaPiaoOrderNum: '1.5', PersonInvestigation: true }, { abnormalOrderCount: 1, openInvoiceCount: 0, accountFrozen: false }],

@@ -105,14 +105,14 @@ export class AccountDeleteSendModel extends SettingModel {
     const unpaid = decimalOf(m.UnPayOrderNum);
     if (unpaid === null) return false;
     if (unpaid.gt(0)) this.accountsSettled = false;
-    const unfinished = intOf(m.UnCompleteOrderNum);
+    const unfinished = countOf(m.UnCompleteOrderNum);
     if (unfinished === null) return false;
     this.unfinishedOrderCount = unfinished;
-    const abnormal = intOf(m.ComplaintCount);
+    const abnormal = countOf(m.ComplaintCount);
     if (abnormal === null) return false;
     this.abnormalOrderCount = abnormal;
-    const orders = intOf(m.UnTransportFaPiaoOrderNum);
-    const surcharges = intOf(m.UnTransportFaPiaoSurchargeNum);
+    const orders = countOf(m.UnTransportFaPiaoOrderNum);
+    const surcharges = countOf(m.UnTransportFaPiaoSurchargeNum);
     if (orders === null || surcharges === null) return false;
     this.openInvoiceCount = orders + surcharges;
     if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
@@ -163,6 +163,12 @@ export class AccountDeleteSendModel extends SettingModel {
     const result = await this.alive(this.open(MineRouteNames.deleteCode));
     if (result === DELETE_REFUSED) await this.checkCloseAccount();
   }
+}
+
+/** A count of things still open; one below none is none, so it can neither show a sign nor cancel another in a sum. */
+function countOf(v: unknown): number | null {
+  const n = intOf(v);
+  return n === null ? null : Math.max(0, n);
 }
 
 function count(title: string, n: number, ok: string, failTail: string): DeleteRow {
