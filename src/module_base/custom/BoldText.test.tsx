@@ -37,6 +37,7 @@ describe('BoldTextField', () => {
     ['two newlines then three letters, limit 3', '', '\n\nabc', 3, 'abc'],
     ['a pasted address of two lines, limit 7', 'x', '广东省\n深圳市', 7, 'x广东省深圳市'],
     ['a paste without newlines keeps the limit', '', 'abcdef', 4, 'abcd'],
+    ['an emoji across the limit, limit 4', 'ab', 'c\n😀d', 4, 'abc'],
   ])('a paste of %s: its newlines cost no room under the limit', (_n, before, pasted, maxLength, want) => {
     const c = new TextEditingController(before);
     const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} maxLines={3} maxLength={maxLength} />);

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type 
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { palette } from '../../platform/theme/palette';
 import { isDoneKey } from '../../platform/keyboard/done_key';
+import { cutWhole } from '../../platform/text/graphemes';
 
 export interface TextStyle {
   color?: string;
@@ -110,7 +111,7 @@ export function BoldTextField(p: BoldTextFieldProps) {
     for (const f of p.inputFormatters ?? []) next = f(controller.text, next);
     // newlines never stay, so they take no room under the limit
     const kept = withoutNewlines(next, caret);
-    if (p.maxLength !== undefined && kept.text.length > p.maxLength) kept.text = kept.text.slice(0, p.maxLength);
+    if (p.maxLength !== undefined) kept.text = cutWhole(kept.text, p.maxLength);
     controller.setValue(kept.text, Math.min(kept.caret, kept.text.length));
   };
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => apply(e.target.value, e.target.selectionStart ?? e.target.value.length);

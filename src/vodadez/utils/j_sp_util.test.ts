@@ -126,6 +126,17 @@ describe('cargo-name counter and recent map points', () => {
     expect(JSpUtil.getString(SpKeys.havesaveHotCargoName)).toBe('1');
   });
 
+  it('a typed cargo name is counted as any other, also one named like a built-in key', async () => {
+    for (const n of ['__proto__', '__proto__', 'constructor', 'toString', 'toString']) await JSpUtil.saveHotCargoName(n);
+    const counts = JSpUtil.getMap(SpKeys.saveHotCargoName);
+    expect(Object.entries(counts)).toEqual([
+      ['__proto__', 2],
+      ['constructor', 1],
+      ['toString', 2],
+    ]);
+    expect(Object.getPrototypeOf(counts)).toBe(Object.prototype);
+  });
+
   const p = (name: string, address: string) => ({ name, address });
 
   it('a known address moves to the front; a seventh point drops the oldest', async () => {

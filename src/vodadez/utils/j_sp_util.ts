@@ -274,12 +274,11 @@ export class JSpUtil {
 
   static saveHotCargoName(name: string): Promise<void> {
     const counts = JSpUtil.getMap(SpKeys.saveHotCargoName);
-    const known = Object.prototype.hasOwnProperty.call(counts, name);
-    if (!known || BUILT_IN_CARGO_NAMES.includes(name)) counts[name] = 1;
-    else {
-      const n = Number(counts[name]);
-      counts[name] = (Number.isFinite(n) ? Math.trunc(n) : 0) + 1;
-    }
+    const known = Object.hasOwn(counts, name);
+    const n = known ? Number(counts[name]) : NaN;
+    const count = !known || BUILT_IN_CARGO_NAMES.includes(name) ? 1 : (Number.isFinite(n) ? Math.trunc(n) : 0) + 1;
+    // the name is typed by the user: "__proto__" is a name to count, not the map's prototype
+    Object.defineProperty(counts, name, { value: count, writable: true, enumerable: true, configurable: true });
     void JSpUtil.setMap(SpKeys.saveHotCargoName, counts);
     return JSpUtil.setString(SpKeys.havesaveHotCargoName, '1');
   }

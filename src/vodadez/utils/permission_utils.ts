@@ -2,6 +2,7 @@
  * Plain-language permission notes: while the system prompt is open, a note at the top of the
  * screen says why the app asks.
  */
+import { entryOf } from '../../platform/json/code_table';
 import { startAndroidIntent } from '../../platform/device/device';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
@@ -38,7 +39,7 @@ export class PermissTool {
   }
 
   static fitPermissionsTtile(permission: string): PermissModel {
-    return NOTES[permission as Permission] ?? new PermissModel();
+    return entryOf(NOTES, permission) ?? new PermissModel();
   }
 
   /** Shows the note when the system prompt is going to appear (denied but askable); true when shown. */

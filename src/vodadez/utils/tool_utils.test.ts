@@ -156,6 +156,10 @@ describe('city rules', () => {
     ['cutEndCityShi', '广州', '广州'],
     ['cutEndCityShi', '沙市', '沙市'],
     ['cutEndCityShi', 'null', 'null'],
+    // a place name is no key of the tables' own prototype
+    ['reCutOneLevelCity', 'constructor', 'constructor'],
+    ['fitSomeSpeacalCity', 'toString', 'toString'],
+    ['cutEndCityShi', '__proto__', '__proto__'],
     ['getLastCityData', '江苏省 苏州市 吴中区', '苏州市 吴中区'],
     ['getLastCityData', '江苏省 苏州市', '苏州市'],
     ['getLastCityData', '苏州市', '苏州市'],

@@ -11,6 +11,7 @@ import { JSpUtil, SpKeys, type JsonMap } from './j_sp_util';
 import { netSettings } from '../global/net/net_settings';
 import { LocalFiterUtils } from './local_fiter_utils';
 import { nullTextOf as textOf } from '../../platform/json/json_read';
+import { entryOf } from '../../platform/json/code_table';
 
 export { textOf };
 
@@ -344,11 +345,11 @@ export class ToolUtilsBase {
   // ---- regions and city names
 
   static reCutOneLevelCity(name: string): string {
-    return MUNICIPALITY_TO_CITY[name] ?? name;
+    return entryOf(MUNICIPALITY_TO_CITY, name) ?? name;
   }
 
   static fitSomeSpeacalCity(name: string): string {
-    return CITY_TO_MUNICIPALITY[name] ?? name;
+    return entryOf(CITY_TO_MUNICIPALITY, name) ?? name;
   }
 
   static isNeedEndCityWithShiEnd(name: string): boolean {

@@ -66,6 +66,7 @@ describe('the permission notes', () => {
     ['microphone', '麦克风', 'Lumaro想访问您的麦克风，为了方便您使用语音搜索线路、语音开单等功能'],
     ['location', '位置', 'Lumaro想访问您的位置信息，以便您选择所在城市，提供精准的查询线路、周边网点等相关服务'],
     ['contacts', '', ''],
+    ['toString', '', ''],
   ])('%s', (permission, title, content) => {
     const note = PermissTool.fitPermissionsTtile(permission);
     expect([note.title, note.content]).toEqual([title, content]);
