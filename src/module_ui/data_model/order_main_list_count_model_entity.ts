@@ -14,7 +14,10 @@ export type OrderMainListCountModelEntity = EntityOf<typeof OrderMainListCountMo
 /** The "待接单" badge: both waiting counts together; none at 0, "99+" from 100 on. */
 export function waitTakeBadge(c: OrderMainListCountModelEntity | null | undefined): string | null {
   // a negative count is unreadable: it counts as 0, never taking off the other
-  const count = (n: number | null | undefined) => Math.max(0, Number(n ?? 0));
+  const count = (n: unknown) => {
+    const v = Number(n ?? 0);
+    return v > 0 ? v : 0;
+  };
   const sum = count(c?.waitTakeNormalNum) + count(c?.waitTakeBulkNum);
   if (sum <= 0) return null;
   return sum >= 100 ? '99+' : String(sum);
