@@ -106,6 +106,9 @@ describe('page rules carried by the entities', () => {
     [{ waitTakeNormalNum: 60, waitTakeBulkNum: 45 }, '99+'],
     [{ waitTakeNormalNum: 99 }, '99'],
     [{}, null],
+    // a negative count is no count: it takes nothing off the other
+    [{ waitTakeNormalNum: -5, waitTakeBulkNum: 10 }, '10'],
+    [{ waitTakeNormalNum: 3, waitTakeBulkNum: -9 }, '3'],
   ])('order centre badge of %j', (json, badge) => {
     expect(waitTakeBadge(OrderMainListCountModelEntity.fromJson(json))).toBe(badge);
   });

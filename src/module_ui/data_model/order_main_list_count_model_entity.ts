@@ -13,7 +13,12 @@ export type OrderMainListCountModelEntity = EntityOf<typeof OrderMainListCountMo
 
 /** The "待接单" badge: both waiting counts together; none at 0, "99+" from 100 on. */
 export function waitTakeBadge(c: OrderMainListCountModelEntity | null | undefined): string | null {
-  const sum = Number(c?.waitTakeNormalNum ?? 0) + Number(c?.waitTakeBulkNum ?? 0);
+  // a negative count is unreadable: it counts as 0, never taking off the other
+  const count = (n: unknown) => {
+    const v = Number(n ?? 0);
+    return v > 0 ? v : 0;
+  };
+  const sum = count(c?.waitTakeNormalNum) + count(c?.waitTakeBulkNum);
   if (sum <= 0) return null;
   return sum >= 100 ? '99+' : String(sum);
 }

@@ -48,6 +48,9 @@ describe('CommonModel.uploadImage', () => {
     ['a.heic', 'a.heic', 'image/heic', 5],
     ['photo', 'photo', 'image/jpg', 5],
     ['dir/x.PNG', 'x.PNG', 'image/png', 5],
+    // a dot in a folder's name is no file type
+    ['/data/com.app/cache/photo', 'photo', 'image/jpg', 5],
+    ['/data/com.app/IMG_2.HEIC', 'IMG_2.jpg', 'image/jpg', 3],
   ])('sends %s as %s (%s)', async (path, name, type, size) => {
     answer([{ url: 'u', key: 'k', fileName: 'f' }]);
     const beans = await new CommonModel(client, okConverter).uploadImage([bytes(5)], [path]);

@@ -75,8 +75,9 @@ export class CommonModel {
   }
 
   private async prepare(bytes: Uint8Array, path: string): Promise<UploadEntry> {
-    const type = CommonModel._getFileType(path);
     const name = CommonModel._getFileName(path);
+    // the type is the file's own: a dot in a folder's name ("com.app/photo") is none
+    const type = CommonModel._getFileType(name);
     if (type === 'HEIC') {
       const converted = await this.downloadAndConvert(bytes, name);
       // a failed conversion is reported, never dropped from the upload unnoticed

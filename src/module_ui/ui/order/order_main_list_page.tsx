@@ -4,6 +4,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { TabBarIndex } from '../main/tab_bar_index';
+import { waitTakeBadge } from '../../data_model/order_main_list_count_model_entity';
 import { OrderListWidget, prepareOrderListWidget } from './order_list/order_list_widget';
 import { WAITING_LIST_STATE } from './order_list/order_list_widget_provider';
 import { badgeText, ORDER_MAIN_LIST_ROUTE, OrderMainListPageProvider } from './order_main_list_provider';
@@ -43,7 +44,7 @@ const waitingOptions = (model: OrderMainListPageProvider, parentContext: RouteCo
 export function OrderMainListPage({ parentContext = null }: { parentContext?: RouteContext | null } = {}) {
   const model = usePageModel(MODEL, makeModel);
   const c = model.countEntity;
-  const waiting = badgeText(Number(c?.waitTakeNormalNum ?? 0) + Number(c?.waitTakeBulkNum ?? 0));
+  const waiting = waitTakeBadge(c) ?? '';
   return (
     <DesignScope base={375} className={styles.page}>
       <div className={styles.tabs} data-state-entries>

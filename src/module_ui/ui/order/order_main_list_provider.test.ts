@@ -76,6 +76,8 @@ describe('order centre', () => {
     ['unpublished number refused without words', gw({ receivedNum: 2 }), { body: { code: '500', msg: null, result: null } }, '未知错误'],
     ['unpublished number answered without an integer', gw({ receivedNum: 2 }), { body: { code: '200', msg: '', result: '3' } }, '数据解析错误'],
     ['counts answered without their data', { body: { code: '200', msg: '', result: null } }, gw(6), '数据解析错误'],
+    ['counts answered "yes" with no result at all', { body: { code: '200', msg: '操作成功' } }, gw(6), '数据解析错误'],
+    ['unpublished number answered "yes" with a text', gw({ receivedNum: 2 }), { body: { code: '200', msg: '操作成功', result: 'x' } }, '数据解析错误'],
   ] as const)('%s: the toast is never empty, the values shown stay', async (_, counts, unpublished, toast) => {
     const m = open();
     k.http.on('POST', COUNTS, gw({ receivedNum: 2 }));

@@ -101,7 +101,8 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
         if (this.disposed || res.cancelled || !isLatest()) return;
         const n = res.data;
         if (!res.success) return this.showMessage(refusalText(res));
-        if (typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(res.msg || PARSE_ERROR_TEXT);
+        // the words of a yes are its success words, not why the count did not read
+        if (typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(PARSE_ERROR_TEXT);
         if (n === this.unpublishedCount) return;
         this.unpublishedCount = n;
         this.notifyListeners();

@@ -201,3 +201,26 @@ describe.each(GATEWAY_FAILURES)('an order track whose list %s', (_way, reply) =>
     expect([m.loadFailures[tab], tab === 0 ? m.carTrack?.userDriverLocationList?.length : m.monitorLogs?.length]).toEqual([undefined, 1]);
   });
 });
+
+describe('an order track answered "yes" without its data', () => {
+  it.each<[string, number, RegExp, 'POST' | 'GET']>([
+    ['the vehicle route', 0, LOCATION, 'POST'],
+    ['the alerts', 2, /monitor-log/, 'GET'],
+    ['the operation log', 3, /app-track-details-page/, 'GET'],
+  ])('%s: the gateway\'s success words are never shown as the failure', async (_n, tab, path, method) => {
+    const kit = new OrderKit();
+    const m = new OrderTrackPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.on('POST', LOCATION, gw({ userDriverLocationList: [] }));
+    kit.http.on('GET', /app-track-details-page/, gw({ driverName: '张建国' }));
+    kit.http.on('GET', /monitor-log/, gw([]));
+    kit.http.on(method, path, { body: { code: '200', msg: '操作成功' } });
+    m.initLoadData({ orderNumber: 'O1' });
+    if (tab === 2) m.subTabIndex = 2;
+    await kit.settle(40_000);
+    const failure = m.loadFailures[tab];
+    const toasts = [...kit.toastTexts];
+    m.dispose();
+    kit.dispose();
+    expect([typeof failure, failure?.includes('成功'), toasts.some((t) => t.includes('成功'))]).toEqual(['string', false, false]);
+  });
+});

@@ -213,9 +213,11 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.notifyListeners();
   }
 
-  private failedSub(i: number, msg: string | null | undefined): void {
+  // a "yes" without its data carries the gateway's success words: never shown as the failure
+  private failedSub(i: number, res: { success?: boolean; msg?: string | null }): void {
+    const msg = res.success === true ? '' : res.msg ?? '';
     this.setFailure(i, msg || LOAD_FAILED);
-    this.showMessage(msg ?? '');
+    this.showMessage(msg || LOAD_FAILED);
   }
 
   private requestOrderTrackList(type: TrackQueryType): void {
@@ -227,7 +229,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
         const res = await this.request.orderTrackLocationRequest({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
         if (this.disposed || res.cancelled || !isLatest()) return;
         const d = res.data;
-        if (!res.success || typeof d !== 'object' || d === null) return this.failedSub(sub, res.msg);
+        if (!res.success || typeof d !== 'object' || d === null) return this.failedSub(sub, res);
         d.userDriverLocationList = [...(d.userDriverLocationList ?? [])].reverse();
         if (type === 'car') this.carTrack = d;
         else this.driverTrack = d;
@@ -262,7 +264,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
         const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
         // a head that did not come is no empty log: the log says so and offers a second try
-        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res.msg);
+        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res);
         this.trackDetail = res.data;
         this.notifyListeners();
       })(),
@@ -277,7 +279,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
       (async () => {
         const res = await this.request.orderTrackMonitorLogRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled || !isLatest()) return;
-        if (!res.success || !Array.isArray(res.data)) return this.failedSub(2, res.msg);
+        if (!res.success || !Array.isArray(res.data)) return this.failedSub(2, res);
         this.monitorLogs = [...res.data].reverse();
         this.notifyListeners();
       })(),

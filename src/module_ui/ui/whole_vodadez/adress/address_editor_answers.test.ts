@@ -79,6 +79,17 @@ describe('the speech token', () => {
     await t.run(m.requestSpeechConfigByGet());
     expect([asked, m.identifyController.text, toasts]).toEqual([[], '', ['网络错误']]);
   });
+
+  it.each<[string, unknown, string]>([
+    ['no result at all', undefined, '网络错误'],
+    ['a text', 'tk', '数据解析错误'],
+  ])('a "yes" with %s opens no speech screen and says so', async (_n, result, said) => {
+    kit.http.on('GET', /getAliSpeechRecognitionToken/, { body: result === undefined ? { code: '200', msg: '' } : { code: '200', msg: '', result } });
+    const asked: string[] = [];
+    const m = new AddressModifyProvider(t.page().ctx, host(asked));
+    await t.run(m.requestSpeechConfigByGet());
+    expect([asked, toasts]).toEqual([[], [said]]);
+  });
 });
 
 describe('photo recognition', () => {

@@ -243,8 +243,10 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('microphone', '请打开麦克风权限')))) return;
     const r = await this.ask(() => this.request.requestSpeechConfig());
-    const d = r?.data;
-    if (!d || typeof d !== 'object') return;
+    if (!r) return;
+    const d = r.data;
+    // a yes without its record gives the speech screen nothing to work with: the user is told
+    if (!d || typeof d !== 'object') return this.showMessage('网络错误');
     const [token, appKey] = [field(d, 'accessToken'), field(d, 'appKey')];
     // without its token the host's speech screen cannot recognise anything
     if (typeof token !== 'string' || typeof appKey !== 'string') return this.showMessage('网络错误');
