@@ -89,8 +89,8 @@ describe('my evaluations: texts', () => {
     [0.905, '90.5', '优秀'],
   ])('the ratio %s reads %s with the grade %s', (ratio, text, grade) => expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual([text, grade]));
 
-  // a ratio that does not read is shown as none ("0" draws "--")
-  it.each<[unknown]>([[Number.NaN], [Infinity], ['NaN'], ['面议'], [{}], [true]])('the ratio %j reads 0 with the grade 差', (ratio) =>
+  // a ratio that does not read, or reads below none, is shown as none ("0" draws "--")
+  it.each<[unknown]>([[Number.NaN], [Infinity], ['NaN'], ['面议'], [{}], [true], [-0.5], ['-0.2']])('the ratio %j reads 0 with the grade 差', (ratio) =>
     expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual(['0', '差']),
   );
 
