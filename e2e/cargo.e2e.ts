@@ -242,6 +242,26 @@ void describe('the furniture pages as Chromium draws them', () => {
     assert.deepEqual([del.bg, del.color], [RED, WHITE]);
     // the row slid by the action's width, so the action shows whole
     assert.ok(Math.abs(moved.x + moved.w - del.x) <= 1, `row ends at ${moved.x + moved.w}, 删除 starts at ${del.x}`);
+    // a second finger laid on the row while the first pulls it back to shut neither steers it nor decides its release
+    const openBox = (await row.boundingBox())!;
+    const openPx = rowBox.x - openBox.x;
+    const y = rowBox.y + rowBox.height / 2;
+    const oneAt = rowBox.x + rowBox.width / 3;
+    const twoAt = rowBox.x + (rowBox.width * 2) / 3;
+    const touch = await p.context().newCDPSession(p);
+    const one = (x: number) => ({ x, y, id: 1 });
+    const two = (x: number) => ({ x, y, id: 2 });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [one(oneAt)] });
+    for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [one(oneAt + (i * 0.8 * openPx) / 8)] });
+    const held = oneAt + 0.8 * openPx;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [one(held), two(twoAt)] });
+    for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [one(held), two(twoAt - (i * 2 * openPx) / 8)] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [one(held)] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await animationsSettled(p);
+    const back = await drawn(row);
+    assert.ok(Math.abs(back.x - shut.x) <= 1, `the first finger shut the row: it stands ${shut.x - back.x} units open`);
     await sheet.locator('[aria-label="关闭"]').click();
     await sheet.waitFor({ state: 'detached' });
 

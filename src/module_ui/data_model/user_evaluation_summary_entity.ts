@@ -25,16 +25,19 @@ export interface ReviewPageParams {
 /** The summary card of a driver's review page, built from the page's parameters. */
 export function summaryFromPageParams(p: ReviewPageParams): UserEvaluationSummaryEntity {
   const e = UserEvaluationSummaryEntity.create();
-  const pos = p.positiveReviewCount ?? 0;
-  const mid = p.mediumReviewCount ?? 0;
-  const neg = p.negativeReviewCount ?? 0;
+  const pos = count(p.positiveReviewCount) ?? 0;
+  const mid = count(p.mediumReviewCount) ?? 0;
+  const neg = count(p.negativeReviewCount) ?? 0;
   e.positiveRate = p.positiveReviewRatio == null ? 0 : roundHalfAwayFromZero(p.positiveReviewRatio);
   e.positiveCount = pos;
   e.neutralCount = mid;
   e.negativeCount = neg;
-  e.totalCount = p.allReviewCount ?? pos + mid + neg;
+  e.totalCount = count(p.allReviewCount) ?? pos + mid + neg;
   return e;
 }
+
+// a count below zero is no count: it counts as absent, never shown as "(-3)"
+const count = (v: number | null | undefined): number | null => (v == null || v < 0 ? null : v);
 
 function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));

@@ -280,6 +280,30 @@ describe('LeftSlideActions', () => {
     expect(shift()).toBe(out);
   });
 
+  it.each([
+    ['touches and lifts', [] as number[], 'translateX(-141px)'],
+    ['touches, drags back and lifts', [600, 700], 'translateX(-141px)'],
+  ])('a second finger that %s while the first drags neither takes the row over nor leaves it half open', (_n, moves, out) => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    const onShow = vi.fn();
+    row({ onShow });
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: 300, pointerId: 1 });
+    void fc.advance(500);
+    fireEvent.pointerMove(el, { clientX: 200, pointerId: 1 });
+    fireEvent.pointerDown(el, { clientX: 500, pointerId: 2 });
+    for (const x of moves) fireEvent.pointerMove(el, { clientX: x, pointerId: 2 });
+    expect(shift()).toBe('translateX(-100px)');
+    fireEvent.pointerUp(el, { clientX: moves.at(-1) ?? 500, pointerId: 2 });
+    expect(shift()).toBe('translateX(-100px)');
+    void fc.advance(500);
+    fireEvent.pointerUp(el, { clientX: 200, pointerId: 1 });
+    restore();
+    expect(shift()).toBe(out);
+    expect(onShow).toHaveBeenCalledTimes(1);
+  });
+
   it('a drag that began on a button of the row does not press it; a plain tap still does', () => {
     const fc = new FakeClock();
     const restore = useClock(fc);

@@ -24,7 +24,7 @@ const TOUCH_SLOP = 18;
 export function LeftSlideActions(p: LeftSlideActionsProps) {
   const [x, setX] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean; slopPassed: boolean } | null>(null);
+  const drag = useRef<{ id: number; startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean; slopPassed: boolean } | null>(null);
   const xRef = useRef(0);
   xRef.current = x;
   const moveTo = (target: number) => {
@@ -46,11 +46,14 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   const dragged = useRef(false);
   useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false, slopPassed: false };
+    // the row follows the finger that began the drag: a second one neither restarts nor steers it
+    // (a new primary pointer means the old one's release was lost, so it starts afresh)
+    if (drag.current && !e.isPrimary) return;
+    drag.current = { id: e.pointerId, startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false, slopPassed: false };
     dragged.current = false;
     setAnimating(false);
     endOutside.current?.();
-    const end = () => onUp();
+    const end = (ev: PointerEvent) => onUp(ev);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
     endOutside.current = () => {
@@ -61,7 +64,7 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || e.pointerId !== d.id) return;
     const now = clock().now();
     const dt = Math.max(1, now - d.lastT);
     const delta = e.clientX - d.lastX;
@@ -74,11 +77,11 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     xRef.current = dragOffset(xRef.current, delta, p.actionsWidth);
     setX(xRef.current);
   };
-  const onUp = () => {
-    endOutside.current?.();
+  const onUp = (e: { pointerId: number }) => {
     const d = drag.current;
+    if (!d || e.pointerId !== d.id) return;
+    endOutside.current?.();
     drag.current = null;
-    if (!d) return;
     // a tap whose finger wobbled a few pixels is no drag: the row stays where it rested
     if (!d.moved) {
       xRef.current = d.from;

@@ -177,6 +177,14 @@ describe('strict casts (summary and record readers)', () => {
     expect([e.positiveRate, e.totalCount, e.tagStatList]).toEqual([98, 13, null]);
     expect(summaryFromPageParams({ allReviewCount: 40 }).totalCount).toBe(40);
   });
+
+  it.each<[string, Parameters<typeof summaryFromPageParams>[0], number[]]>([
+    ['a count below zero', { positiveReviewCount: 5, mediumReviewCount: -3, negativeReviewCount: 1 }, [6, 5, 0, 1]],
+    ['a total below zero', { allReviewCount: -2, positiveReviewCount: 4, mediumReviewCount: 1, negativeReviewCount: 0 }, [5, 4, 1, 0]],
+  ])('%s is no count: the tabs never read "(-3)"', (_n, params, counts) => {
+    const e = summaryFromPageParams(params);
+    expect([e.totalCount, e.positiveCount, e.neutralCount, e.negativeCount]).toEqual(counts);
+  });
 });
 
 describe('fromJsonAsT', () => {
