@@ -90,6 +90,13 @@ describe('the call records page', () => {
     expect(card('S-1').querySelectorAll('button[aria-label="回拨"]')).toHaveLength(2);
   });
 
+  it('a count below zero from the back end reads as none, never with its sign', async () => {
+    await open([{ cargoSourceInfo: { cargoSourceNumber: 'S-9', fromCity: '苏州', toCity: '上海', state: 3, stateDesc: '运输中', callTotal: -4 }, callInfoList: [{ name: '吴一', callTotal: -3, callState: 20, duration: 5, callTime: NOW }] }]);
+    expect(head('S-9').title).toBe('已沟通0次');
+    expect(card('S-9').textContent).not.toContain('-');
+    expect(calls().map((c) => c[1])).toEqual(['吴一已电联0次']);
+  });
+
   it('a tap on a closed card opens it and closes the other; a tap on the open one closes it', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));

@@ -19,6 +19,7 @@ import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 import { customCachedNetworkImageWidget, LoadFailedLine } from '../../global/ui/shared_widgets';
+import { countOf } from '../whole_vodadez/receive_price/receive_price_texts';
 
 const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
@@ -64,7 +65,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
         <div className={s.callName}>
           <b>{row.name ?? ''}</b>
           {row.familiarCar ? <span className={s.familiar}>熟车</span> : null}
-          <span className={s.called}>已电联{row.callTotal ?? 0}次</span>
+          <span className={s.called}>已电联{countOf(row.callTotal)}次</span>
         </div>
         <Parts parts={truck} />
         <div className={s.callLine} data-call-state={state}>
@@ -96,7 +97,7 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
       </div>
     );
   const grey = c.state === CargoState.FINISHED || c.state === CargoState.CANCELED;
-  const title = c.promptText ? c.promptText : `已沟通${c.callTotal ?? 0}次`;
+  const title = c.promptText ? c.promptText : `已沟通${countOf(c.callTotal)}次`;
   return (
     <div className={callsApart && expanded ? `${s.card} ${s.cardOpen}` : s.card} data-record={c.cargoSourceNumber ?? ''}>
       <div className={s.route}>

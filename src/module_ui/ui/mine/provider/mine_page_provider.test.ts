@@ -218,6 +218,30 @@ describe('mine hub', () => {
     }
   });
 
+  it('"专属客服" hands the manager\'s code and name to the host once for a quick double tap, again after a pause; a person has none', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    m.onJumpCustomerService();
+    m.onJumpCustomerService();
+    await kit.settle(100);
+    expect(kit.hostCalls('jump_only_customer_link')).toEqual([{ url: 'u', name: '小王' }]);
+    await kit.settle(1500);
+    m.onJumpCustomerService();
+    await kit.settle(100);
+    expect(kit.hostCalls('jump_only_customer_link')).toHaveLength(2);
+    m.dispose();
+    answerAll({ ...USER, authType: 1 });
+    const p = new MinePageProvider(null);
+    p.initState();
+    await kit.settle(2000);
+    p.onJumpCustomerService();
+    await kit.settle(100);
+    expect(kit.hostCalls('jump_only_customer_link')).toHaveLength(2);
+    p.dispose();
+  });
+
   // first match wins: each row meets the one before it only where the Part orders them
   it.each<[string, Record<string, unknown> | null, string, boolean, { tag: string; status: string }]>([
     ['company with the source-code right', { authType: 2, authStatus: 1, hasCargoSourcePerm: true, shipperStatus: 4 }, 't', false, { tag: 'company', status: 'sourceCode' }],

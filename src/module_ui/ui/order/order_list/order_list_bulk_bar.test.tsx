@@ -117,6 +117,18 @@ describe('the order list bulk bar', () => {
     expect(kit.http.find('page-list').length).toBe(pages + 1);
   });
 
+  it('批量签收 answered with a count below zero titles it as none, never with its sign', async () => {
+    kit.http.on('POST', /batch-sign/, gw({ total: 2, succeedNum: -1, errorNum: 2, errorMsgList: [{ orderNumber: 'O1', msg: '回单未上传' }, { orderNumber: 'O2', msg: '有争议' }] }));
+    await open(3, 2);
+    for (const n of ['O1', 'O2']) await tap(box(n));
+    await tap(screen.getByRole('button', { name: '批量签收' }));
+    await act(() => kit.settle(100));
+    await tap(screen.getByText('确定'));
+    await act(() => kit.settle(600));
+    expect(document.body.textContent).toContain('成功0条，失败2条');
+    expect(document.body.textContent).not.toContain('-1');
+  });
+
   it('批量签收 tapped twice in one go asks once, and its 确定 tapped twice signs once', async () => {
     kit.http.on('POST', /batch-sign/, gw({ total: 2, succeedNum: 2, errorNum: 0 }));
     await open(3, 2);

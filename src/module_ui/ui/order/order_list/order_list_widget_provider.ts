@@ -15,6 +15,7 @@ import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../uti
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
 
 export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
@@ -276,7 +277,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const r = res.data;
     // a yes without the outcome leaves the user not knowing what was signed: it is said, as for one order
     if (typeof r !== 'object' || r === null) return this.showMessage('服务异常');
-    const succeed = Number(r.succeedNum ?? 0);
+    // a count below zero is no count: the notice never titles one with its sign
+    const succeed = countOf(r.succeedNum);
     // a signed order's own "确认签收" stays away until fresh rows land, also when the refresh fails
     const signed = (rows: OrderListItemEntity[]) => rows.forEach((o) => this.buttonsFor(o).wentThrough('confirmReceipt'));
     if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
@@ -286,7 +288,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
       this.showMessage('签收成功');
       return;
     }
-    const errors = Number(r.errorNum ?? 0);
+    const errors = countOf(r.errorNum);
     if (errors < 1) {
       if (succeed > 0) this.refreshList();
       return;

@@ -344,6 +344,9 @@ describe('address editor', () => {
     };
     type('星');
     await kit.settle(200);
+    // one character outside the basic plane is still one character
+    type('𠀋');
+    await kit.settle(200);
     type('星湖');
     await kit.clock.advance(50);
     type('星湖街');

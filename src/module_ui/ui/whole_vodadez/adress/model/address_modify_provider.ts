@@ -48,6 +48,9 @@ function field<E extends object, K extends keyof E & string>(e: E, k: K): E[K] |
   return e[k] ?? null;
 }
 
+/** Places are looked up from two characters on, counted by character so one outside the basic plane is one. */
+const searchable = (text: string): boolean => [...text].length >= 2;
+
 export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -300,7 +303,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   /** The detailed address changed: fewer than 2 characters hide the suggestions, else a search after 100 ms. */
   onAddressChanged(value: string): void {
-    if (value.length < 2) {
+    if (!searchable(value)) {
       this.cancelSearch();
       this.hideSuggestions();
       return;
@@ -334,7 +337,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
     this.suggestions = (d.addressDetails ?? []).filter((h) => !!h.location && h.location !== '[]');
-    this.showSearchResult = this.addressController.text.length >= 2 && this.suggestions.length > 0;
+    this.showSearchResult = searchable(this.addressController.text) && this.suggestions.length > 0;
     this.notifyListeners();
   }
 
