@@ -11,7 +11,7 @@ import { SendPersonModel } from './person/send_person_model';
 import { awaitsTransfer, GiveLinesModel, GiveManagerModel } from './give/give_models';
 import { setVoucherPorts } from './voucher_ports';
 import { recordShell } from '../../shell/shell_test_support';
-import { crowdText, lineState, personLine, unreceived } from './voucher_rules';
+import { countText, crowdText, lineState, personLine, unreceived } from './voucher_rules';
 import { CampaignRecord, CampaignUser, GiveCampaign, VoucherLine, VoucherRecord } from './voucher_records';
 
 const t = useFakeBffAndClock();
@@ -57,7 +57,9 @@ describe('campaign words', () => {
 
   it('counts and lines', () => {
     expect(unreceived(CampaignRecord.fromJson({ totalCount: 100, receiveCount: '30' }))).toBe(70);
-    expect(unreceived(CampaignRecord.fromJson({ totalCount: 10, receiveCount: 12 }))).toBe(-2);
+    // more received than sent (or a count below zero) leaves none unreceived, never "-2张"
+    expect(unreceived(CampaignRecord.fromJson({ totalCount: 10, receiveCount: 12 }))).toBe(0);
+    expect(['12', '-3', '', 7].map(countText)).toEqual(['12', '0', '0', '7']);
     expect([lineState(VoucherLine.fromJson({ count: 5, receiveCount: 5 })), lineState(VoucherLine.fromJson({ count: '5', receiveCount: '4' }))]).toEqual(['已抢光', '发送中']);
     expect(personLine(CampaignUser.fromJson({ userName: '王', mobile: '139', companyName: null }))).toBe('王  139  个人  ');
   });

@@ -30,8 +30,13 @@ export function crowdText(c: CampaignRecord): string {
   }
 }
 
+/** A count of vouchers as the cards show it: absent or below zero is none, never a sign. */
+export function countText(v: unknown): string {
+  return String(Math.max(0, int(v)));
+}
+
 export function unreceived(c: CampaignRecord): number {
-  return int(c.totalCount) - int(c.receiveCount);
+  return Math.max(0, int(c.totalCount) - int(c.receiveCount));
 }
 
 export function lineState(line: VoucherLine): '发送中' | '已抢光' {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TruckPayKit } from '../truck_pay_test_kit';
-import { BatchApplyPayProvider, moneyText, readBatchDetail, type BatchUi } from './batch_apply_pay_provider';
+import { BatchApplyPayProvider, moneyText, readBatchDetail, resultTexts, type BatchUi } from './batch_apply_pay_provider';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: TruckPayKit;
@@ -153,5 +153,15 @@ describe.each(GATEWAY_FAILURES)('a batch application that is %s', (way, reply) =
     expect([results, seen.includes('done'), seen.filter((s) => s === 'loading').length, seen.filter((s) => s === 'dismiss').length]).toEqual([[], false, 2, 2]);
     expect(m.ticked.map((i) => i.freightName)).toEqual(['到付']);
     if (way === 'refused') expect(seen.filter((s) => s.startsWith('toast:'))).toEqual([`toast:${GATEWAY_REFUSAL}`, `toast:${GATEWAY_REFUSAL}`]);
+  });
+});
+
+describe('batch apply result summary', () => {
+  it.each<[string, number, number, string]>([
+    ['counts as sent', 3, 2, '成功:3条, 失败:2条'],
+    ['a count below zero reads as none', -1, 2, '成功:0条, 失败:2条'],
+    ['both below zero', -4, -2, '成功:0条, 失败:0条'],
+  ])('%s', (_n, succeedNum, errorNum, summary) => {
+    expect(resultTexts({ total: 2, succeedNum, errorNum, errorMsgList: [] }).summary).toBe(summary);
   });
 });

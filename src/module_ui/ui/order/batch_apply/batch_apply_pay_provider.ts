@@ -9,6 +9,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { WZNetHand } from '../../../global/net/wz_net_hand';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 import { amountDecimalText } from '../../../utils/string_utils';
+import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
 
 export const BATCH_APPLY_PAGE = 'module.ui/ui/order/batch_apply/batch_apply_pay_page';
 
@@ -97,7 +98,8 @@ export function errorText(e: unknown): string {
 }
 
 export function resultTexts(r: OrderBatchApplyPayResultModel): { summary: string; errors: string } {
-  return { summary: `成功:${r.succeedNum}条, 失败:${r.errorNum}条`, errors: r.errorMsgList.map((e) => `${e.orderNumber}: ${e.msg}!\n`).join('') };
+  // a count below zero is no count: the summary never shows one with its sign
+  return { summary: `成功:${countOf(r.succeedNum)}条, 失败:${countOf(r.errorNum)}条`, errors: r.errorMsgList.map((e) => `${e.orderNumber}: ${e.msg}!\n`).join('') };
 }
 
 export interface BatchUi {

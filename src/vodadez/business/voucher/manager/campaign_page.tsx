@@ -8,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
-import { crowdText, lineState, unreceived } from '../voucher_rules';
+import { countText, crowdText, lineState, unreceived } from '../voucher_rules';
 import type { CampaignRecord, VoucherLine } from '../voucher_records';
 import { VoucherList } from '../voucher_list';
 import s from '../voucher.module.css';
@@ -27,13 +27,13 @@ function Lines({ list }: { list: readonly VoucherLine[] }) {
           <div key={i} className={s.line}>
             <div className={s.spread}>
               <span>
-                <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{l.count}张</span>
+                <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{countText(l.count)}张</span>
               </span>
               <span style={{ color: state === '发送中' ? colorVar('orange-f97c25') : colorVar('grey-a8') }}>{state}</span>
             </div>
             <div className={s.spread}>
               <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>
-              <span className={s.orange}>{`已领取：${l.receiveCount}张    已使用：${l.usedCount}张`}</span>
+              <span className={s.orange}>{`已领取：${countText(l.receiveCount)}张    已使用：${countText(l.usedCount)}张`}</span>
             </div>
           </div>
         );
@@ -75,7 +75,7 @@ const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c:
         <div>有效期限：{c.expireDayMsg}</div>
         <div>可用地区：{city}</div>
         <div className={s.counts} onClick={tap(() => m.toggle(i))}>
-          <span>{`已领取: ${c.receiveCount}张    已使用: ${c.usedCount}张    未领取: ${unreceived(c)}张`}</span>
+          <span>{`已领取: ${countText(c.receiveCount)}张    已使用: ${countText(c.usedCount)}张    未领取: ${unreceived(c)}张`}</span>
           <span className={s.fold}>
             <img src={open ? '/assets/mine/card_up_arrow.png' : '/assets/mine/card_down_arrow.png'} alt="" />
             {open ? '收起' : '展开'}
