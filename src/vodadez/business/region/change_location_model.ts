@@ -162,14 +162,14 @@ export class ChangeLocationPageModel extends PickerModel<string> {
       const province = r.province ?? '';
       const city = r.city ?? '';
       const area = r.area ?? '';
-      // a record that names no level gives no city to store ("市" alone)
-      if (province === '' && city === '' && area === '') return;
       let c = city;
       if (textOf(hit.sign) === '1') {
         c = area;
         if (noCity(c)) c = city;
       }
       if (noCity(c)) c = province;
+      // a record that names no level gives no city to store ("市" or "null市")
+      if (noCity(c)) return;
       fireAndForget(
         JSpUtil.setMap(ORDER_HOME_CITY, { province, city, area, isOpening: r.isOpening === true }),
         'region',

@@ -425,6 +425,21 @@ describe('a lookup by name answered with a record that names no region', () => {
     expect(results).toEqual([]);
     expect([JSpUtil.getInt(GateKeys.jumpStartAddressTime), JSpUtil.getInt(GateKeys.jumpToAddressTime), JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([0, 0, '']);
   });
+
+  it.each([
+    ['"[]" for every level', { province: '[]', city: '[]', area: '[]' }, '1'],
+    ['"null" city and no province', { province: '', city: 'null', area: '' }, ''],
+    ['a district hit whose levels are all blank words', { province: 'null', city: '', area: '[]' }, '1'],
+  ])('home city page: a record with %s stores no home city and the page stays open', async (_n, record, sign) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope(record));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.hitTap({ name: '某地', district: '某地', typecode: '190105', level: '3', sign });
+    await rig.settle();
+    expect(results).toEqual([]);
+    expect([JSpUtil.getString(SpKeys.selectProvinceCity), JSpUtil.getString(ORDER_HOME_CITY)]).toEqual(['', '']);
+  });
 });
 
 describe('four-level sheets: "确定" on a name the address lookup knows', () => {
