@@ -2,6 +2,7 @@
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 import { intOf } from '../../../platform/json/json_read';
+import { cutWhole } from '../../../platform/text/graphemes';
 
 export type { ConsigneeRecord };
 
@@ -51,10 +52,9 @@ export function isPhone(phone: string): boolean {
   return LANDLINE.test(phone) || MOBILE.test(phone);
 }
 
-/** The first 30 characters of a detail address. */
+/** A detail address cut to the 30 characters the back end keeps, never inside an emoji or a flag. */
 export function cut30(text: string): string {
-  const chars = [...text];
-  return chars.length > 30 ? chars.slice(0, 30).join('') : text;
+  return cutWhole(text, 30);
 }
 
 /** The media type of an upload name by its ending; JPEG for anything else. */
