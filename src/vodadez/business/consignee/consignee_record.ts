@@ -1,6 +1,8 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
+import { intOf } from '../../../platform/json/json_read';
+import { cutWhole } from '../../../platform/text/graphemes';
 
 export type { ConsigneeRecord };
 
@@ -29,9 +31,13 @@ export function spacedAddress(r: ConsigneeRecord): string {
 export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records: ConsigneeRecord[]; pageCount: string } | null {
   const d = reply?.Data;
   if (!d) return null;
-  const count = Number.parseInt(d.Count ?? '', 10);
+  // "1abc", "2.5e1" or a negative count is none: the rows of the page decide
+  const n = intOf(d.Count);
+  const count = n !== null && n >= 0 ? n : null;
+  // a page without its list did not read, unless it says there is nothing to list
+  if (!d.VCommonConsignees && count !== 0) return null;
   const records = (d.VCommonConsignees ?? []).flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : []));
-  return { records, pageCount: Number.isFinite(count) ? String(Math.ceil(count / 20)) : '' };
+  return { records, pageCount: count !== null ? String(Math.ceil(count / 20)) : '' };
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;
@@ -46,10 +52,9 @@ export function isPhone(phone: string): boolean {
   return LANDLINE.test(phone) || MOBILE.test(phone);
 }
 
-/** The first 30 characters of a detail address. */
+/** A detail address cut to the 30 characters the back end keeps, never inside an emoji or a flag. */
 export function cut30(text: string): string {
-  const chars = [...text];
-  return chars.length > 30 ? chars.slice(0, 30).join('') : text;
+  return cutWhole(text, 30);
 }
 
 /** The media type of an upload name by its ending; JPEG for anything else. */

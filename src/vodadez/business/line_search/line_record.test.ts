@@ -57,7 +57,8 @@ describe('line card reading', () => {
     [0.1, '1'],
   ])('a rate of %d reads %s折', (rate, text) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBe(text));
 
-  it.each([[undefined], ['NaN'], ['Infinity']])('a discount whose rate is %j shows no chip', (rate) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBeNull());
+  // a rate at or below nothing is no discount ("0折", "-5折"), nor one above the full price ("12折")
+  it.each([[undefined], ['NaN'], ['Infinity'], ['-0.5'], [0], [1.2]])('a discount whose rate is %j shows no chip', (rate) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBeNull());
 
   it.each([
     [{ city: '苏州市', voucherCondition: 200, totalMoney: 20.0 }, null],
@@ -67,10 +68,18 @@ describe('line card reading', () => {
     [{ voucherCondition: 200.10000000000002, totalMoney: 0.30000000000000004 }, { money: '¥0.3', text: '满200.1减0' }],
     [{ voucherCondition: 200, totalMoney: '12abc' }, null],
     [{ voucherCondition: { v: 1 }, totalMoney: 5 }, { money: '¥5', text: '满--减5' }],
+    // a voucher worth nothing, or less, offers nothing ("¥-20", "减0")
+    [{ voucherCondition: 200, totalMoney: -20 }, null],
+    [{ voucherCondition: 200, totalMoney: '0' }, null],
   ])('voucher %j on a 无锡市 page', (voucherInfo, chip) => expect(voucherChip(L({ voucherInfo }), '无锡市')).toEqual(chip));
 
   it('hides the sales of a line without orders and counts an absent view count as 0', () => {
     expect(infoParts(L({ orderCount: 0, syntheticalScore: 4.5 }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
+  });
+
+  it('shows a score or a view count that is no count as 0, never "NaN" or with a sign', () => {
+    expect(infoParts(L({ syntheticalScore: 'NaN', pageView: '-3' }), '1km').map((p) => p.label + p.value)).toEqual(['评分0', '  浏览量0']);
+    expect(infoParts(L({ syntheticalScore: '4.80', pageView: 12, orderCount: '7' }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.80', '  销量7', '  浏览量12']);
   });
 
   it('shows the stand-ins, not "Infinity", for figures past the number range as the answer decodes them', () => {

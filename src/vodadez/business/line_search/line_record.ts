@@ -98,10 +98,16 @@ export interface InfoPart {
   value: string;
 }
 
+/** A score or count as sent; one that is no figure, or below nothing, shows 0 rather than "NaN" or "-3". */
+function figureText(v: string | null): string {
+  const d = amountOf(v);
+  return d === null || d.isNegative() ? '0' : amountText(v, { missing: '0' });
+}
+
 export function infoParts(line: LineRecord, distanceText: string): InfoPart[] {
-  const parts: InfoPart[] = [{ label: '评分', value: line.syntheticalScore ?? '0' }];
-  if (haveOrderCount(line)) parts.push({ label: '  销量', value: line.orderCount ?? '' });
-  parts.push({ label: '  浏览量', value: line.pageView ?? '0' });
+  const parts: InfoPart[] = [{ label: '评分', value: figureText(line.syntheticalScore) }];
+  if (haveOrderCount(line)) parts.push({ label: '  销量', value: figureText(line.orderCount) });
+  parts.push({ label: '  浏览量', value: figureText(line.pageView) });
   if (line.distance !== null) parts.push({ label: '  距离', value: distanceText });
   return parts;
 }
@@ -128,7 +134,8 @@ export function discountRateText(line: LineRecord): string | null {
   if (!line.hasDiscountInfo || line.minDiscountRate === null) return null;
   // "NaN" and "Infinity" are no rate
   const rate = amountOf(line.minDiscountRate);
-  if (!rate) return null;
+  // a fraction of the price: nothing or less is no discount, above the whole price neither
+  if (!rate || rate.lte(0) || rate.gt(1)) return null;
   const tenths = new Decimal(rate.times(100).toFixed(2)).dividedBy(10);
   return ToolUtils.cutpointZero(tenths.toString());
 }
@@ -145,7 +152,7 @@ export function voucherChip(line: LineRecord, currentCity: string): VoucherChip 
   if (v.city !== null && !v.city.includes(currentCity)) return null;
   // a voucher whose amount does not read offers nothing
   const money = amountOf(v.totalMoney);
-  if (!money) return null;
+  if (!money || !money.gt(0)) return null;
   return { money: '¥' + amountText(v.totalMoney, YUAN), text: `满${amountText(v.voucherCondition, YUAN)}减${money.toFixed(0, Decimal.ROUND_HALF_UP)}` };
 }
 

@@ -116,9 +116,11 @@ const place = r.fields('DistancePlace', { name: text(), location: text(), pname:
 export type DistancePlace = NonNullable<ReadOf<typeof place>>;
 
 /** A page of last-mile companies: every row read by its table, or why the page does not read (a value of another kind fails it whole). */
-export type LastMilePage = { readonly rows: MatchingModel[] } | { readonly unreadable: string };
+/** `absent`: the answer carried no rows list at all. */
+export type LastMilePage = { readonly rows: MatchingModel[]; readonly absent?: true } | { readonly unreadable: string };
 
 function lastMilePageOf(sent: unknown): LastMilePage {
+  if (sent == null) return { rows: [], absent: true };
   try {
     return { rows: (Array.isArray(sent) ? sent : []).flatMap((m) => (isPlainMap(m) ? [matchingFromJson(m)] : [])) };
   } catch (e) {

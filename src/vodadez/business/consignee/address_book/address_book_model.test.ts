@@ -66,6 +66,29 @@ describe('address book paging', () => {
     expect([ports.natives, m.footerText, t.bff.to(LIST).length]).toEqual([['没有更多数据啦～'], '已经到底啦～', 2]);
   });
 
+  // a count that is no whole number is none: a full page leaves more, as without a count
+  it.each([['1abc'], ['-5'], ['2.5e1']])('a Count of %j is no count: a full first page still leads to page 2', async (count) => {
+    t.bff.on(LIST, (call) => ({ Data: { ...page(25)(call).Data, Count: count } }));
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    await pullUp(m);
+    expect([m.consignees.length, ports.natives]).toEqual([25, []]);
+  });
+
+  it('a first page answered with a Count but no consignee list fails, not "暂无数据", and a pull-down loads it', async () => {
+    t.bff.on(LIST, () => ({ Data: { Count: '3' } }));
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    expect([m.header, m.loadFailed, m.listed]).toEqual(['failed', true, false]);
+    t.bff.on(LIST, page(3));
+    m.onRefresh();
+    await settle();
+    expect([m.header, m.consignees.length]).toEqual(['completed', 3]);
+  });
+
   it('a reload from page 1 wins over a load-more still under way', async () => {
     t.bff.on(LIST, page(30));
     const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);

@@ -48,6 +48,14 @@ describe('consignee field rules', () => {
     ['张伟', false],
   ])('name %s is refused: %s', (name, bad) => expect(isBadName(name)).toBe(bad));
 
+  // the detail address sent: its first 30 characters, never half of an emoji or a flag
+  it.each([
+    ['一'.repeat(31), '一'.repeat(30)],
+    ['一'.repeat(30), '一'.repeat(30)],
+    ['一'.repeat(29) + '👨‍👩‍👧' + '路', '一'.repeat(29)],
+    ['一'.repeat(29) + '🇨🇳', '一'.repeat(29)],
+  ])('detail address %s is sent as %s', (text, sent) => expect(cut30(text)).toBe(sent));
+
   it.each([
     ['13912345678', true],
     ['0510-12345678', true],

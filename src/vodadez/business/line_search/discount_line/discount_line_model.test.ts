@@ -171,6 +171,29 @@ describe('discount line search', () => {
     expect([m.rows.length, m.failed, m.pageCount]).toEqual([3, false, '1']);
   });
 
+  it.each([
+    ['a first page', false],
+    ['a next page', true],
+  ])('%s answered without its rows fails and is asked again, never shown as no discount lines', async (_name, next) => {
+    t.bff.on(LINES, (call) => (next && (call.body as { pageNum: string }).pageNum === '1' ? page(23)(call) : { total: 23 }));
+    const m = model();
+    m.start();
+    await settle();
+    if (next) {
+      m.loadMore();
+      await t.clock.advance(500);
+      await settle();
+    }
+    expect([m.failed, m.rows.length, next ? m.loadState : m.refreshState]).toEqual([true, next ? 10 : 0, 'failed']);
+    t.bff.on(LINES, page(23));
+    if (next) {
+      m.loadMore();
+      await t.clock.advance(500);
+    } else m.refresh();
+    await settle();
+    expect([m.failed, m.rows.length]).toEqual([false, next ? 20 : 10]);
+  });
+
   it('a failed load-more is asked again by the next pull-up, so its lines show', async () => {
     let fail = false;
     t.bff.on(LINES, (call) => {

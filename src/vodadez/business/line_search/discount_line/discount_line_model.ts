@@ -112,8 +112,8 @@ export class DiscountLineModel extends PageModel {
     try {
       const body = await this.alive(this.body());
       d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
-      // no data at all is a failed search, not "暂无折扣线路"
-      if (d === null) throw new ApiException(UNKNOWN_TEXT);
+      // no data at all, or no rows for a count above none, is a failed search, not "暂无折扣线路"
+      if (d === null || (d.rows === null && intOf(d.total) !== 0)) throw new ApiException(UNKNOWN_TEXT);
     } catch {
       if (!isLatest()) return;
       // a failed search shows as failed with a way to try again, never as a spinner forever

@@ -27,6 +27,8 @@ describe('discount block', () => {
     [{ discountType: 1, discountInfo: { discountEndDate: '2027-03-05 08:30:00' } }, { product: '快运', quota: '', end: '03月05日08点' }],
     [{ discountInfo: { discountEndDate: '' } }, { product: '', quota: '', end: '暂无' }],
     [{ discountType: 0 }, null],
+    // a product code named like a built-in key is no product
+    [{ discountType: 'constructor', discountInfo: {} }, { product: '', quota: '', end: '暂无' }],
   ])('summary of %j', (line, summary) => {
     expect(discountSummary(L(line))).toEqual(summary);
   });

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform/entity/field_table';
 import { amountOf } from '../../../../platform/json/amount';
+import { entryOf } from '../../../../platform/json/code_table';
 import { listOf, textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { LineRecord } from '../line_record';
@@ -26,7 +27,7 @@ type DiscountPriceRow = EntityOf<typeof DiscountPriceRow>;
 const read = <E>(token: { fromJson(m: Record<string, unknown>): E }, v: unknown): E | null => (isPlainMap(v) ? token.fromJson(v) : null);
 
 export function fitTypeString(discountType: string): string {
-  return PRODUCTS[discountType] ?? '';
+  return entryOf(PRODUCTS, discountType) ?? '';
 }
 
 /** "discountType" as an integer; -1 when missing or unreadable. */

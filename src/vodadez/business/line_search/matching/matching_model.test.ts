@@ -152,6 +152,8 @@ describe('last-mile list', () => {
     // an answer with status success but no data is unreadable, not "暂无数据"
     ['an id answer without its data', () => t.bff.on(IDS, () => null).on(LINES, () => ({ rows: [] })), '未知错误', 'failed'],
     ['a page answer without its data', () => t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => null), '未知错误', 'failed'],
+    // ids were found, so a page without its rows did not read: it is no "暂无数据"
+    ['a page answer without its rows', () => t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ total: 2 })), '未知错误', 'failed'],
   ])('%s fails the whole refresh with a toast', async (_what, arrange, text, state) => {
     t.bff.on(LEVEL, () => ({ city: '无锡市' }));
     arrange();

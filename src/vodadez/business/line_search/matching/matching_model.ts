@@ -197,6 +197,8 @@ export class MatchingListModel extends PageModel {
       if (d === null) throw new ApiException(UNKNOWN_TEXT);
       const page = d.rows ?? { rows: [] };
       if ('unreadable' in page) throw new Error(page.unreadable);
+      // ids were found, so an answer without its rows did not read: it is no "暂无数据"
+      if (page.absent && this.lineIds.length > 0) throw new ApiException(UNKNOWN_TEXT);
       rows = page.rows;
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
