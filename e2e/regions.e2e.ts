@@ -13,6 +13,16 @@ async function openCheck(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
+/** The home city page from a fresh start, once its hot cities and located city are in. */
+async function openHomeCityPage(app: AppUnderTest): Promise<Page> {
+  await app.reset();
+  const page = await openCheck(app);
+  await page.getByRole('button', { name: '首页城市' }).click();
+  await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
+  await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
+  return page;
+}
+
 const result = (page: Page) => page.getByTestId('result').evaluate((e) => e.textContent ?? '');
 
 async function waitResult(page: Page, pred: (t: string) => boolean, timeoutMs = 10_000): Promise<string> {
@@ -293,11 +303,7 @@ void describe('region pickers in Chromium', () => {
   });
 
   void it('jumps the home city page to an index group and stores the chosen city', async () => {
-    await app.reset();
-    const page = await openCheck(app);
-    await page.getByRole('button', { name: '首页城市' }).click();
-    await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
-    await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
+    const page = await openHomeCityPage(app);
     const group = await jumpByLetter(page, { list: 'home-city-list', group: 'home-group', index: 'home-index-bar', bubble: 'home-index-bubble' }, 'W');
     await group.getByText('无锡市').click();
     assert.equal(await waitResult(page, (t) => t.includes('success')), '结果：success');
@@ -305,11 +311,7 @@ void describe('region pickers in Chromium', () => {
   });
 
   void it('the index strip follows its first finger: a second finger on it changes nothing', async () => {
-    await app.reset();
-    const page = await openCheck(app);
-    await page.getByRole('button', { name: '首页城市' }).click();
-    await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
-    await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
+    const page = await openHomeCityPage(app);
     const bar = page.getByTestId('home-index-bar');
     await bar.locator('div').nth(2).waitFor();
     await animationsSettled(page);
