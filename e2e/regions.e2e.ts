@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, fingerTaps, jumpByLetter, requestCounter, startApp, tapsAtOnce, type AppUnderTest } from './harness';
+import { animationsSettled, fingers, fingerTaps, jumpByLetter, requestCounter, startApp, tapsAtOnce, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons } from './layout_probes';
 
@@ -10,6 +10,16 @@ type SimHost = { state: { set(k: string, v: unknown): void; setPermission(k: str
 async function openCheck(app: AppUnderTest): Promise<Page> {
   const page = await app.open('/dev/region_check.html');
   await page.getByRole('heading', { name: '地区检查' }).waitFor();
+  return page;
+}
+
+/** The home city page from a fresh start, once its hot cities and located city are in. */
+async function openHomeCityPage(app: AppUnderTest): Promise<Page> {
+  await app.reset();
+  const page = await openCheck(app);
+  await page.getByRole('button', { name: '首页城市' }).click();
+  await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
+  await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
   return page;
 }
 
@@ -293,15 +303,40 @@ void describe('region pickers in Chromium', () => {
   });
 
   void it('jumps the home city page to an index group and stores the chosen city', async () => {
-    await app.reset();
-    const page = await openCheck(app);
-    await page.getByRole('button', { name: '首页城市' }).click();
-    await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
-    await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
+    const page = await openHomeCityPage(app);
     const group = await jumpByLetter(page, { list: 'home-city-list', group: 'home-group', index: 'home-index-bar', bubble: 'home-index-bubble' }, 'W');
     await group.getByText('无锡市').click();
     assert.equal(await waitResult(page, (t) => t.includes('success')), '结果：success');
     assert.equal(await page.getByTestId('home-city').innerText(), '首页城市：江苏省 无锡市');
+  });
+
+  void it('the index strip follows its first finger: a second finger on it changes nothing', async () => {
+    const page = await openHomeCityPage(app);
+    const bar = page.getByTestId('home-index-bar');
+    await bar.locator('div').nth(2).waitFor();
+    await animationsSettled(page);
+    const labels = await bar.locator('div').allInnerTexts();
+    const box = (await bar.boundingBox())!;
+    const at = (i: number, id: number) => ({ x: box.x + box.width / 2, y: box.y + (box.height / labels.length) * (i + 0.5), id });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = fingers(cdp);
+    await touch('touchStart', [at(2, 1)]);
+    await page.getByTestId('home-index-bubble').filter({ hasText: labels[2] }).waitFor();
+    await touch('touchStart', [at(2, 1), at(0, 2)]);
+    // the points named in a touch end are the ones lifted: the second finger here
+    await touch('touchEnd', [at(0, 2)]);
+    assert.equal(await page.getByTestId('home-index-bubble').innerText(), labels[2]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    await page.getByTestId('home-index-bubble').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (g) => {
+        const l = document.querySelector('[data-testid="home-city-list"]')!.getBoundingClientRect();
+        const r = document.querySelector(g)?.getBoundingClientRect();
+        return r !== undefined && Math.abs(r.top - l.top) < 2;
+      },
+      `[data-testid="home-group"][data-label="${labels[2]}"]`,
+    );
   });
 
   void it('scrolls a long district column to a restored row', async () => {

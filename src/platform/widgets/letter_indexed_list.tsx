@@ -76,6 +76,12 @@ export function LetterIndexedList({ groups, index, head, onRow, look, ids }: Let
   const letterPx = px(LETTER_UNITS);
   // the whole part of the row count: a finger less than a row above the strip still reads as the first letter
   const letterAt = (e: PointerEvent<HTMLDivElement>) => Math.trunc((e.clientY - e.currentTarget.getBoundingClientRect().top) / letterPx) || 0;
+  const finger = useRef<number | null>(null);
+  const lift = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerId !== finger.current) return;
+    finger.current = null;
+    index.up();
+  };
   return (
     <>
       <VirtualList
@@ -112,14 +118,17 @@ export function LetterIndexedList({ groups, index, head, onRow, look, ids }: Let
           data-testid={ids.index}
           style={{ width: '100%', height: groups.length * letterPx, touchAction: 'none' }}
           onPointerDown={(e) => {
+            // the first finger owns the strip until it lifts: a second one neither moves the letter nor ends it
+            if (finger.current !== null) return;
+            finger.current = e.pointerId;
             e.currentTarget.setPointerCapture?.(e.pointerId);
             index.down(letterAt(e));
           }}
           onPointerMove={(e) => {
-            if (index.touched !== -1) index.move(letterAt(e));
+            if (e.pointerId === finger.current && index.touched !== -1) index.move(letterAt(e));
           }}
-          onPointerUp={() => index.up()}
-          onPointerCancel={() => index.up()}
+          onPointerUp={lift}
+          onPointerCancel={lift}
         >
           {groups.map((g, i) => (
             <div key={g.label} className={i === index.touched ? `${look.letter} ${look.letterOn}` : look.letter}>
