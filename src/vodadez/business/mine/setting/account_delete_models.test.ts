@@ -123,6 +123,21 @@ describe('deletion checks', () => {
     expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(2);
   });
 
+  it('"确 定" while the opening check is still out waits for it: one check, and its refusal stands', async () => {
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: CLEAN }, { times: 1 });
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: { ...CLEAN, UnCompleteOrderNum: 3 } }, { delayMs: 1000, times: 1 });
+    const m = new AccountDeleteSendModel(rig.route);
+    m.init();
+    m.confirm();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(1);
+    expect(rig.opened).toEqual([]);
+    expect(rig.toasts).toEqual(['无法注销']);
+    expect(m.rows[2].text).toBe('您有3个订单未完成');
+  });
+
   it('a failed check keeps the passing state', async () => {
     rig.fail('CommonUsers/CheckCloseAccount', '失败');
     const m = new AccountDeleteSendModel(rig.route);

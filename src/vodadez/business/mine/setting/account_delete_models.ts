@@ -61,7 +61,19 @@ export class AccountDeleteSendModel extends SettingModel {
     later(this.checkCloseAccount());
   }
 
-  async checkCloseAccount(): Promise<void> {
+  /** The check still out: a tap or a retry meanwhile waits for its answer instead of asking again. */
+  private checking: Promise<void> | null = null;
+
+  checkCloseAccount(): Promise<void> {
+    if (this.checking) return this.checking;
+    const run = this.askCheck().finally(() => {
+      if (this.checking === run) this.checking = null;
+    });
+    this.checking = run;
+    return run;
+  }
+
+  private async askCheck(): Promise<void> {
     let data: Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>;
     try {
       data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));

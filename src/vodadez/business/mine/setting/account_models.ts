@@ -7,14 +7,12 @@ import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { CodeCountdown } from './sms_code_button';
-import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
+import { accountFilter, code6, phoneFilter } from './field_filters';
 import { exclusive, oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { flip, sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { type SessionUser } from '../../../global/session_user';
-
-const code6 = maxLengthFilter(6);
 
 /** The change-phone screen speaks through the host's short toast, not the app's card. */
 const nativeToast = (text: string): void => shell().toast(text);

@@ -27,3 +27,6 @@ export function maxLengthFilter(max: number): (prev: string, next: string) => st
 export function phoneFilter(prev: string, next: string): string {
   return capped(prev, phoneInputEdit(prev, next, Infinity), 11);
 }
+
+/** A verification code field: at most six characters. */
+export const code6 = maxLengthFilter(6);

@@ -167,6 +167,17 @@ describe('forgotten pay password', () => {
     expect(m.newPassword).toBe(kept);
   });
 
+  it.each([
+    ['1234567', '', '123456'],
+    // a digit typed into the middle of a full field is refused, not pushing the last one out
+    ['1293456', '123456', '123456'],
+  ])('code field keeps at most six: %s over %s', (typed, prev, kept) => {
+    const m = new ForgetPayPasswordModel(rig.route);
+    m.setCode(prev);
+    m.setCode(typed);
+    expect(m.code).toBe(kept);
+  });
+
   it('resets with the typed values and the stored phone, then pops with ""', async () => {
     rig.ok('CommonUsers/ReSetPayPassword', null);
     const m = new ForgetPayPasswordModel(rig.route);

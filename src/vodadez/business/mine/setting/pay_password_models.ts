@@ -4,7 +4,7 @@ import { MineRouteNames } from '../mine_ports';
 import { commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
-import { payPasswordFilter } from './field_filters';
+import { code6, payPasswordFilter } from './field_filters';
 import { sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { exclusive } from '../../../../platform/one_at_a_time';
@@ -111,8 +111,7 @@ export class ForgetPayPasswordModel extends SettingModel {
   }
 
   setCode(v: string): void {
-    this.code = v.slice(0, 6);
-    this.redraw();
+    typeInto<ForgetPayPasswordModel>(this, 'code', code6, v);
   }
 
   tapCode(): void {

@@ -3,6 +3,7 @@ import { prefs } from '../../../../platform/storage/preference_store';
 import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { PreferenceModel } from './preference_model';
 import { settingRig, type SettingRig } from './setting_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -67,6 +68,27 @@ describe('preferences', () => {
     await rig.settle();
     expect(m.ints.ZirezevoType).toBe(0);
     expect(prefs.get('ZirezevoType')).toBe(0);
+  });
+
+  it.each([
+    ['no result', null],
+    ['no configuration', { Data: {} }],
+    ['the key left out', { Data: { config: { AllowAD: true } } }],
+    ['a value of the wrong kind', { Data: { config: { ZirezevoType: 'abc' } } }],
+  ])('an answer with %s keeps value and mirror and says so; a second try goes', async (_, data) => {
+    const method = 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId';
+    rig.ok(method, data);
+    const m = await opened();
+    m.updateUserOnlineDefault(1, 'ZirezevoType');
+    await rig.settle();
+    expect(m.ints.ZirezevoType).toBe(0);
+    expect(prefs.get('ZirezevoType')).toBeUndefined();
+    expect(rig.toasts).toEqual([UNKNOWN_TEXT]);
+    rig.ok(method, { Data: { config: { ZirezevoType: 1 } } });
+    m.updateUserOnlineDefault(1, 'ZirezevoType');
+    await rig.settle();
+    expect(m.ints.ZirezevoType).toBe(1);
+    expect(rig.toasts).toEqual([UNKNOWN_TEXT]);
   });
 
   it('a failed update changes neither the value nor the mirror', async () => {

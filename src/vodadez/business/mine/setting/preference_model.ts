@@ -10,6 +10,7 @@ import { later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
 import { LatestGate, NewestApplied } from '../../../../platform/latest_gate';
 import { sayFailure } from './form_fields';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -109,7 +110,11 @@ export class PreferenceModel extends SettingModel {
       this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then(
         (data) => {
           const config = data?.Data?.config;
-          if (config && mayApply()) this.applyConfirmed(key, config[key]);
+          const v: unknown = config ? config[key] : undefined;
+          // an answer without the confirmed value leaves the control where it was: say so, or the tap looks dropped
+          if (!isConfirmable(key, v)) {
+            if (!this.disposed) shell().simToast(UNKNOWN_TEXT);
+          } else if (mayApply()) this.applyConfirmed(key, v);
           this.redraw();
         },
         // a failed change leaves the control on its old value: without words the tap looks dropped
@@ -118,18 +123,21 @@ export class PreferenceModel extends SettingModel {
     );
   }
 
-  /** Mirrors the confirmed value; a value of the wrong kind leaves page and mirror as they were. */
-  private applyConfirmed(key: PrefKey, v: unknown): void {
+  /** Mirrors the confirmed value. */
+  private applyConfirmed(key: PrefKey, v: boolean | number): void {
     if (isBoolKey(key)) {
-      if (typeof v !== 'boolean') return;
-      this.bools[key] = v;
-      later(JSpUtil.setString(BOOL_MIRRORS[key], v ? '1' : '2'));
+      this.bools[key] = v === true;
+      later(JSpUtil.setString(BOOL_MIRRORS[key], v === true ? '1' : '2'));
     } else {
-      if (typeof v !== 'number' || !Number.isInteger(v)) return;
-      this.ints[key] = v;
-      later(JSpUtil.setInt(key, v));
+      this.ints[key] = Number(v);
+      later(JSpUtil.setInt(key, Number(v)));
     }
   }
+}
+
+/** A value of the key's kind: a boolean for a switch, a whole number for a choice. */
+function isConfirmable(key: PrefKey, v: unknown): v is boolean | number {
+  return isBoolKey(key) ? typeof v === 'boolean' : typeof v === 'number' && Number.isInteger(v);
 }
 
 function textOfBrand(v: unknown): string {
