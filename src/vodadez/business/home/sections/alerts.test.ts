@@ -70,6 +70,8 @@ describe('public notice', () => {
     [{ content: '', openClose: true }, false],
     [{ content: 'x', openClose: false }, false],
     [{ content: 'x' }, false],
+    // a content the back end wrote as the word of nothing says nothing
+    [{ content: 'null', openClose: true }, false],
     [null, false],
   ])('record %j is not shown', async (notice, shown) => {
     rig = await partsRig();
@@ -84,6 +86,8 @@ describe('public notice', () => {
     m.alerts.publicNotice = NOTICE;
     expect(m.alerts.noticeContent()).toBe('公告：春节 停运');
     m.alerts.publicNotice = { ...NOTICE, title: '' };
+    expect(m.alerts.noticeContent()).toBe('春节 停运');
+    m.alerts.publicNotice = { ...NOTICE, title: 'null' };
     expect(m.alerts.noticeContent()).toBe('春节 停运');
     m.alerts.onCloseNotice();
     expect(m.alerts.isShowPublicNotice()).toBe(false);

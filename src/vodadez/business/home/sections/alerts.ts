@@ -217,7 +217,7 @@ export class AlertsSection extends HomeSection {
 
   isShowPublicNotice(now = this.ports.now()): boolean {
     const n = this.publicNotice;
-    if (!n || !n.content || n.openClose !== true) {
+    if (!n || !ToolUtils.isNotEmpty(n.content ?? '') || n.openClose !== true) {
       logger.debug(TAG, '公告内容为空或开关未开启');
       return false;
     }
@@ -244,7 +244,8 @@ export class AlertsSection extends HomeSection {
   noticeContent(): string {
     const n = this.publicNotice;
     const content = (n?.content ?? '').replace(/[\r\n]+/g, ' ');
-    return n?.title ? n.title + '：' + content : content;
+    const title = n?.title ?? '';
+    return ToolUtils.isNotEmpty(title) ? title + '：' + content : content;
   }
 
   onCloseNotice(): void {

@@ -3,6 +3,7 @@
  * group show first and that group's ordinary lines hide behind "查看更多"; dividers mark the
  * first line outside the start city and the first outside the current city.
  */
+import { entryOf } from '../../../../platform/json/code_table';
 import type { LineRecord } from '../line_record';
 
 export type LookMore = 'none' | 'offered' | 'expanded';
@@ -19,7 +20,7 @@ const SPECIAL: Record<string, string> = {
 };
 
 export function fitSpeacelLevelCity(name: string): string {
-  return SPECIAL[name] ?? name;
+  return entryOf(SPECIAL, name) ?? name;
 }
 
 export function isInCity(line: LineRecord | undefined, city: string): boolean {

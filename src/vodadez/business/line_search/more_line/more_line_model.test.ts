@@ -4,7 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
-import { changeHideData } from './grouping';
+import { changeHideData, fitSpeacelLevelCity } from './grouping';
 import { LineActions } from './line_actions';
 import { lineRecordOf } from '../line_search_replies';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
@@ -430,6 +430,18 @@ describe('grouping', () => {
     expect([m.displayed.map((r) => r.raw.lineId), nearby()]).toEqual([[1, 3, 5], [2]]);
     m.tapLookMore();
     expect([m.displayed.map((r) => r.raw.lineId), nearby()]).toEqual([[1, 2, 3, 4, 5], [4]]);
+  });
+
+  it.each([
+    ['北京城区', '北京'],
+    ['重庆市', '重庆'],
+    ['无锡市', '无锡市'],
+    // a city the back end names like a built-in member is a name, not the member
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+  ])('the city %s compares as %s', (name, shown) => {
+    expect(fitSpeacelLevelCity(name)).toBe(shown);
   });
 
   it('another sort or an opened group is never collapsed', () => {
