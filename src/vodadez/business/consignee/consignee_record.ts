@@ -1,5 +1,6 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
+import { intOf } from '../../../platform/json/json_read';
 import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 
 export type { ConsigneeRecord };
@@ -25,13 +26,16 @@ export function spacedAddress(r: ConsigneeRecord): string {
     .trim();
 }
 
-/** The records and page count of a list answer ("" when it sends no count); null without `Data`. */
+/**
+ * The records and page count of a list answer ("" when its count is none a whole, not negative
+ * number); null without `Data` or without its list, which is a failed page, not an empty one.
+ */
 export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records: ConsigneeRecord[]; pageCount: string } | null {
   const d = reply?.Data;
-  if (!d) return null;
-  const count = Number.parseInt(d.Count ?? '', 10);
-  const records = (d.VCommonConsignees ?? []).flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : []));
-  return { records, pageCount: Number.isFinite(count) ? String(Math.ceil(count / 20)) : '' };
+  if (!d?.VCommonConsignees) return null;
+  const count = intOf(d.Count);
+  const records = d.VCommonConsignees.flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : []));
+  return { records, pageCount: count !== null && count >= 0 ? String(Math.ceil(count / 20)) : '' };
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;
