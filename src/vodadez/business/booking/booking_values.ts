@@ -6,8 +6,7 @@
  */
 import { listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
-import { amountText, YUAN } from '../../../platform/json/amount';
-import { isAmount } from '../../../platform/json/amount_shape';
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 import type { CitySwitchAnswer, LineSummary } from './booking_replies';
@@ -270,9 +269,9 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.pickUpAddressValue = v.delivery.place === 1 ? 2 : 1;
   if (v.delivery.way === 1) m.ZirezevoTypeDetail = v.delivery.place === 1 ? 2 : 1;
   m.IsNeedInstall = v.delivery.install;
-  // a price the summary left blank, or one that is no amount ("NaN", words), is no lowest price
+  // a price the summary left blank, or one that is no amount ("NaN", words, below 0), is no lowest price
   const minPrice = c.lineReply?.minPrice ?? null;
-  if (isAmount(minPrice)) m.lowestPrice = amountText(minPrice);
+  if (isLowestPrice(minPrice)) m.lowestPrice = amountText(minPrice);
   if (v.cargo.isFurniture) {
     m.CargoName = '家具';
     m.packaging = '件包装';
@@ -281,9 +280,20 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   return keysOver(v.cargo.isFurniture ? v.cargo.furniture : v.cargo.general, m);
 }
 
+/** Whether the line summary's lowest price reads as an amount a line can ask (not below 0). */
+export function isLowestPrice(minPrice: unknown): boolean {
+  return amountOf(minPrice)?.isNegative() === false;
+}
+
 /** The line summary's lowest price as shown ("最低…元"): fen at most, no useless zeros, "--" when it does not read. */
 export function lowestPriceText(minPrice: unknown): string {
   return ToolUtils.cutpointZero(amountText(minPrice, YUAN));
+}
+
+/** The line summary's fastest time as shown ("最快…天"), in plain figures; null when it is no time above 0 days. */
+export function fastestDaysText(days: unknown): string | null {
+  const d = amountOf(days);
+  return d !== null && d.gt(0) ? ToolUtils.cutpointZero(amountText(days, YUAN)) : null;
 }
 
 const nonZero = (text: string): boolean => text !== '' && Number(text) !== 0 && !Number.isNaN(Number(text));

@@ -1,7 +1,7 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
-import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 import { intOf } from '../../../platform/json/json_read';
+import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 import { cutWhole } from '../../../platform/text/graphemes';
 
 export type { ConsigneeRecord };
@@ -27,7 +27,10 @@ export function spacedAddress(r: ConsigneeRecord): string {
     .trim();
 }
 
-/** The records and page count of a list answer ("" when it sends no count); null without `Data`. */
+/**
+ * The records and page count of a list answer ("" when its count is no whole, non-negative
+ * number); null without `Data`, or without its list unless the count says there is none.
+ */
 export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records: ConsigneeRecord[]; pageCount: string } | null {
   const d = reply?.Data;
   if (!d) return null;

@@ -101,6 +101,7 @@ describe('a summary answered without its count or price', () => {
     ['no storeCount', { minPrice: 98.5 }, { lowestPrice: '98.5', count: '0' }],
     ['an empty minPrice', { storeCount: 3, minPrice: '' }, { lowestPrice: undefined, count: '3' }],
     ['minPrice "null"', { storeCount: 3, minPrice: 'null' }, { lowestPrice: undefined, count: '3' }],
+    ['a negative storeCount and price', { storeCount: -3, minPrice: -98.5 }, { lowestPrice: undefined, count: '0' }],
   ])('%s: the enquiry gets a count and no blank price', async (_n, answer, want) => {
     const m = new ParityFirstModel({ isEnquiry: true, orderMap: null, source: '' }, rig.page(), ui);
     m.start();

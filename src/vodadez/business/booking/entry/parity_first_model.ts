@@ -355,7 +355,7 @@ export class ParityFirstModel extends PageModel {
       point('2');
       const line = this.currentLine;
       // a summary without its count matched no line the enquiry can name
-      const count = line && line.storeCount !== null && Number.isFinite(line.storeCount) ? String(line.storeCount) : '0';
+      const count = line && line.storeCount !== null && Number.isFinite(line.storeCount) && line.storeCount > 0 ? String(line.storeCount) : '0';
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }

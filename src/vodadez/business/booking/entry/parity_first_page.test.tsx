@@ -169,6 +169,9 @@ describe('the booking entry form', () => {
     ['a deposit only', { storeCount: 6, haveDeposit: true }, ['当前共有[ 6 ]家专线能承运您的货物 ›', '[超时必赔]']],
     ['nothing but the count', { storeCount: 12 }, ['当前共有[ 12 ]家专线能承运您的货物 ›', '协商定价 自由交易']],
     ['a blank price beside the count', { storeCount: 12, minPrice: '' }, ['当前共有[ 12 ]家专线能承运您的货物 ›', '协商定价 自由交易']],
+    ['a time of no days, a price that does not read', { storeCount: 5, minTransportTimeset: -3, minPrice: 'NaN' }, ['当前共有[ 5 ]家专线能承运您的货物 ›', '协商定价 自由交易']],
+    ['a negative price, a time with a float tail', { storeCount: 5, minPrice: -5, minTransportTimeset: 0.30000000000000004 }, ['当前共有[ 5 ]家专线能承运您的货物 ›', '最快[0.3天]送达']],
+    ['a time past the figures', { storeCount: 5, minTransportTimeset: 1e21 }, ['当前共有[ 5 ]家专线能承运您的货物 ›', '协商定价 自由交易']],
     ['no line', { storeCount: 0, minPrice: 100 }, null],
   ])('the line summary card: %s', async (_n, lines, want) => {
     await open({ lines });

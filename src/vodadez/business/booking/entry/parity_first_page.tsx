@@ -1,17 +1,16 @@
 /** "比价下单" / "发布货源": the booking entry form. */
-import { isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { isMap, listOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { NoticeWidget } from '../../../global/ui/notice_widgets';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { FurnitureModel } from '../../cargo/cargo_public';
 import { furniInstallTag } from '../../cargo/cargo_public';
 import { bookingUi, hideKeyboard } from '../booking_ui_default';
 import { chipText } from '../history/history_rules';
-import { lowestPriceText } from '../booking_values';
+import { fastestDaysText, isLowestPrice, lowestPriceText } from '../booking_values';
 import { ParityFirstModel, type EntryArgs } from './parity_first_model';
 import s from './entry.module.css';
 import { KindTabs } from './kind_tabs';
@@ -38,8 +37,9 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
   const lines = listOf(v.cargo.furniture.shopCartList).filter(isMap);
   const reply = m.lineReply;
   const storeCount = reply?.storeCount ?? 0;
-  const hasPrice = ToolUtils.isNotEmpty(reply?.minPrice ?? null);
-  const hasTime = reply?.minTransportTimeset != null;
+  const hasPrice = isLowestPrice(reply?.minPrice);
+  const days = fastestDaysText(reply?.minTransportTimeset);
+  const hasTime = days !== null;
   const deposit = reply?.haveDeposit === true;
   return (
     <div className={s.page} data-page="ParityOrderFirstAppointPage">
@@ -226,7 +226,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
                   ) : null}
                   {hasTime ? (
                     <>
-                      最快<span className={s.hl}>{ToolUtils.cutpointZero(textOf(reply?.minTransportTimeset))}天</span>送达{deposit ? ' | ' : ''}
+                      最快<span className={s.hl}>{days}天</span>送达{deposit ? ' | ' : ''}
                     </>
                   ) : null}
                   {deposit ? <span className={s.hl}>超时必赔</span> : null}

@@ -125,6 +125,35 @@ describe('address book paging', () => {
     expect(m.consignees.map((c) => c.raw.ConsigneeId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   });
 
+  it('a page answered without its list is a failed load, not an empty book, and the retry asks it again', async () => {
+    let bare = true;
+    t.bff.on(LIST, (call) => (bare ? { Data: { Count: '45' } } : page(45)(call)));
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    expect([m.header, m.loadFailed, m.listed]).toEqual(['failed', true, false]);
+    bare = false;
+    m.onRefresh();
+    await settle();
+    bare = true;
+    await pullUp(m);
+    expect([m.footerText, m.consignees.length]).toEqual(['加载失败', 20]);
+    bare = false;
+    await pullUp(m);
+    expect(t.bff.to(LIST).map((c) => (c.body as { PageIndex: number }).PageIndex)).toEqual([1, 1, 2, 2]);
+    expect(m.consignees.length).toBe(40);
+  });
+
+  it.each(['-5', '1abc', 'NaN', '1e400'])('an unreadable Count %s is no page count: a full page still leaves more', async (count) => {
+    t.bff.on(LIST, (call) => ({ Data: { Count: count, VCommonConsignees: page(30)(call).Data.VCommonConsignees } }));
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    await pullUp(m);
+    expect([m.consignees.length, ports.natives]).toEqual([30, []]);
+  });
+
   it('a failed reload ends its indicator as failed and adds nothing', async () => {
     t.bff.on(LIST, () => {
       throw new Error('网络错误');
