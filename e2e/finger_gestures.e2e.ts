@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, fingerTaps, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, fingers, fingerTaps, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -365,6 +365,32 @@ const ROWS: Row[] = [
       await picker.getByTestId('picker-list').locator('*').first().waitFor({ timeout: 15_000 });
       await fingerSwipe(page, picker.getByTestId('picker-map'), -120, 60, { steps: 8 });
       await picker.getByTestId('picker-chosen').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'the map point picker (AMapSelectLoactionPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the sheet\'s header up while a second finger joins and moves down',
+    expected: 'the sheet follows the first finger',
+    async run() {
+      const page = await atRoute('AMapSelectLoactionPage');
+      const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
+      const sheet = picker.getByTestId('picker-sheet');
+      const box = (await sheet.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 10;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = fingers(cdp);
+      await touch('touchStart', [{ x, y, id: 1 }]);
+      for (let i = 1; i <= 3; i++) await touch('touchMove', [{ x, y: y - i * 20, id: 1 }]);
+      const second = { x: x + 40, y: y - 40, id: 2 };
+      await touch('touchStart', [{ x, y: y - 60, id: 1 }, second]);
+      for (let i = 1; i <= 7; i++) await touch('touchMove', [{ x, y: y - 60 - i * 20, id: 1 }, { ...second, y: second.y + i * 10 }]);
+      const raised = await sheet.evaluate((el) => Number(/\+ ([\d.]+)px/.exec((el as HTMLElement).style.height)?.[1] ?? 0));
+      await touch('touchEnd', [{ ...second, y: second.y + 70 }]);
+      await touch('touchEnd', []);
+      await cdp.detach();
+      if (raised < 150) throw new Error(`the sheet rose ${String(raised)} px for the first finger's 200`);
     },
   },
   {

@@ -71,6 +71,12 @@ describe('copying an order', () => {
     expect([v.cargo.generalText, v.cargo.general.Qty, v.cargo.general.Packaging]).toEqual([text, qty, '']);
   });
 
+  it.each(['1e400', 'Infinity', '0x10', '-2', 'NaN', '1abc'])('a weight or volume of %s is not copied', (n) => {
+    const v = emptyBookingValues();
+    copyCargo(v, historyOrder({ AssignStoreType: 0, CargoName: '服装', Weight: n, Cubage: n }), []);
+    expect([v.cargo.weight, v.cargo.cubage, v.cargo.general.Weight]).toEqual(['', '', '']);
+  });
+
   it('a furniture order without its count reads no null in its summary', () => {
     const v = emptyBookingValues();
     copyCargo(v, historyOrder({ AssignStoreType: 1, Cubage: '2', OrderCargoDetailList: [{ TradeId: '201' }] }), []);

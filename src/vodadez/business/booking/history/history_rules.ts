@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { formatDateTokens, isDecimalText, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { setConsignee, type BookingValues } from '../booking_values';
 import { cargoSummary, furnitureSummary } from '../../../kit/orders/draft/order_draft';
 import type { HistoryOrder } from './history_order';
@@ -103,7 +103,9 @@ export function cartLineOf(l: JsonMap): JsonMap {
 
 const positive = (v: string | null): string => {
   const s = ToolUtils.cutpointZero(v ?? 'null');
-  return Number(s) > 0 ? s : '';
+  // "Infinity", "1e400" or "0x10" would pass as a weight and go out with the booking
+  const n = isDecimalText(s) ? Number(s) : NaN;
+  return Number.isFinite(n) && n > 0 ? s : '';
 };
 
 /** Copy step D: the cargo of the order becomes the current kind's map. */

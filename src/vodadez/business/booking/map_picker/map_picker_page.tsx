@@ -208,6 +208,8 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
           className={s.header}
           style={{ minHeight: `calc(${headerHeight} * ${u})` }}
           onPointerDown={(e) => {
+            // the first finger drags; a second one joining it takes no part
+            if (drag.current) return;
             // the release comes here even off the header
             e.currentTarget.setPointerCapture?.(e.pointerId);
             drag.current = { id: e.pointerId, y: e.clientY, t: performance.now(), lastY: e.clientY };

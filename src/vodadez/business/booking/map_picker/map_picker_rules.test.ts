@@ -32,6 +32,8 @@ describe('region resolution', () => {
     ['海南省', '[]', '海南市'],
     ['湖北省', '[]', ''],
     ['广东省', '深圳市', '深圳市'],
+    ['constructor', '[]', ''],
+    ['toString', '深圳市', '深圳市'],
   ])('%s with city %s gives %s', (p, c, city) => expect(fitCity(p, c)).toBe(city));
 
   it('writes equal city and district once and strips the region from a nearby address', () => {

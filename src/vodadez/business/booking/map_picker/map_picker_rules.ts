@@ -31,10 +31,17 @@ export function historySubLine(e: PlaceEntry): string {
   return noAddress(e.address) ? textOf(e.name) : textOf(e.address);
 }
 
-const MUNICIPALITIES: Record<string, string> = { 北京市: '北京城区', 天津市: '天津城区', 上海市: '上海城区', 重庆市: '重庆城区' };
+// a Map: a province read as "constructor" or "toString" finds nothing
+const MUNICIPALITIES = new Map([
+  ['北京市', '北京城区'],
+  ['天津市', '天津城区'],
+  ['上海市', '上海城区'],
+  ['重庆市', '重庆城区'],
+]);
 
 export function fitCity(province: string, city: string): string {
-  if (MUNICIPALITIES[province]) return MUNICIPALITIES[province];
+  const municipal = MUNICIPALITIES.get(province);
+  if (municipal !== undefined) return municipal;
   const missing = city === '[]' || city === '' || city === 'null';
   if (province === '海南省') return missing ? '海南市' : city;
   return missing ? '' : city;

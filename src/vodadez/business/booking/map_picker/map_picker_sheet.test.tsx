@@ -97,6 +97,24 @@ describe('the map point picker sheet', () => {
     // 100 px raised, released without speed: back to the bottom
     expect([snapped, sheetHeight()]).toEqual([expect.stringContaining('+ 0px'), expect.stringContaining('+ 0px')]);
   });
+
+  it('a second finger on the header takes no part in the first one\'s drag', async () => {
+    await open();
+    const header = q('[data-testid="picker-sheet"]').firstElementChild as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(header, { pointerId: 1, clientY: 600 });
+      fireEvent.pointerMove(header, { pointerId: 1, clientY: 550 });
+      fireEvent.pointerDown(header, { pointerId: 2, clientY: 300 });
+      fireEvent.pointerMove(header, { pointerId: 2, clientY: 320 });
+      fireEvent.pointerMove(header, { pointerId: 1, clientY: 500 });
+    });
+    expect(sheetHeight()).toContain('100px');
+    await act(async () => {
+      fireEvent.pointerUp(header, { pointerId: 2, clientY: 320 });
+      fireEvent.pointerMove(header, { pointerId: 1, clientY: 400 });
+    });
+    expect(sheetHeight()).toContain('200px');
+  });
 });
 
 describe('the map point picker search when its tips fail', () => {

@@ -35,6 +35,9 @@ describe('cargo page', () => {
     ['no quantity', { name: 'A', packing: '纸箱' }, '请输入货物数量'],
     ['a zero quantity', { name: 'A', packing: '纸箱', qty: '0', weight: '1', volume: '1' }, '请输入大于0的数量'],
     ['a weight of "0."', { name: 'A', packing: '纸箱', qty: '1', weight: '0.', volume: '1' }, '请输入大于0的重量'],
+    ['a carried-in negative quantity', { name: 'A', packing: '纸箱', qty: '-3', weight: '1', volume: '1' }, '请输入大于0的数量'],
+    ['a carried-in negative weight', { name: 'A', packing: '纸箱', qty: '1', weight: '-0.5', volume: '1' }, '请输入大于0的重量'],
+    ['a carried-in negative volume', { name: 'A', packing: '纸箱', qty: '1', weight: '1', volume: '-2' }, '请输入大于0的体积'],
   ])('refuses %s', (_l, values, toast) => {
     const { m } = open();
     Object.assign(m, values);

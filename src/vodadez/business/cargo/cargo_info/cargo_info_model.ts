@@ -195,15 +195,16 @@ export class CargoInfoModel extends PageModel {
   }
 
   saveCargoInfo(): void {
+    // a carried-in "-3" is no count either: only what is above 0 goes out
     const checks: [boolean, string][] = [
       [this.name === '', '请输入货物名称'],
       [this.packing === '', '请输入包装方式'],
       [this.qty === '', '请输入货物数量'],
       [this.weight === '', '请输入货物重量'],
       [this.volume === '', '请输入货物体积'],
-      [value(this.qty).isZero(), '请输入大于0的数量'],
-      [value(this.weight).isZero(), '请输入大于0的重量'],
-      [value(this.volume).isZero(), '请输入大于0的体积'],
+      [value(this.qty).lte(0), '请输入大于0的数量'],
+      [value(this.weight).lte(0), '请输入大于0的重量'],
+      [value(this.volume).lte(0), '请输入大于0的体积'],
     ];
     const failed = checks.find(([bad]) => bad);
     if (failed) {

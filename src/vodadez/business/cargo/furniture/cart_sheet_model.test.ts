@@ -71,6 +71,13 @@ describe('cart sheet', () => {
     expect([s.m.field, s.m.packageCount, s.toasts, s.calls]).toEqual(['100', 100, ['包装总件数不得超过100'], calls]);
   });
 
+  it.each(['-5', '-1'])('a package count of %s handed in is none: plus starts at 1', (given) => {
+    const { m, calls } = sheet(FurnitureListFromWay.ORDER, given);
+    expect([m.packageCount, m.field]).toEqual([0, '']);
+    m.plus();
+    expect([m.packageCount, m.field, calls]).toEqual([1, '1', ['count 1']]);
+  });
+
   it('subtracting the last piece closes the sheet; deleting the last line clears the cart', () => {
     const a = sheet(FurnitureListFromWay.LIST, '', [line('a', 1, '0.1')]);
     a.m.sub(a.o.shopList[0], 0);

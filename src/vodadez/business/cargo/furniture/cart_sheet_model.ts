@@ -18,7 +18,8 @@ export class CartSheetModel extends ChangeNotifier {
   ) {
     super();
     const given = o.packageCount;
-    this.packageCount = ToolUtils.isNotEmpty(given) && given !== '0' ? Number.parseInt(given, 10) || 0 : 0;
+    // a count below 0 handed in is none: plus starts from 1, not from "-4"
+    this.packageCount = ToolUtils.isNotEmpty(given) && given !== '0' ? Math.max(0, Number.parseInt(given, 10) || 0) : 0;
     this.field = this.packageCount >= 1 ? String(this.packageCount) : '';
     this.countAllGoodsVolume();
   }

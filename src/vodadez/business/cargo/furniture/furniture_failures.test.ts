@@ -88,6 +88,15 @@ describe.each(BFF_REFUSALS)('a catalogue request that is %s', (_kind, failure) =
   });
 });
 
+describe('a handed cart', () => {
+  it('a handed cart whose package count reads below 0 starts with none', () => {
+    const order = FurnitureOrderModel.fromJson({ Qty: '-3', shopCartList: [{ tradeId: 'A1', parentId: 'C1', TradeUnitCount: 2, goodsVolume: '0.35' }] });
+    const m = new FurnitureListModel(order, () => undefined, ui);
+    expect([m.packageCount, m.countShopCartTotal('Qty')]).toEqual([0, '0']);
+    m.dispose();
+  });
+});
+
 describe('a store\'s tax rate', () => {
   it.each<[string, () => unknown, string | null]>([
     ['its rate', () => ({ taxRate: '6' }), '6'],

@@ -94,7 +94,8 @@ export class FurnitureListModel extends PageModel {
     super();
     if (order.shopCartList.length > 0) {
       this.shopCartList = order.shopCartList;
-      this.packageCount = Number.parseInt(order.qty, 10) || 0;
+      // a count below 0 from an earlier order is none
+      this.packageCount = Math.max(0, Number.parseInt(order.qty, 10) || 0);
       this.isFromOrder = true;
     }
   }
