@@ -120,6 +120,10 @@ describe('line card texts', () => {
     [3, null, '3', '3'],
     [0, 5, null, null],
     [null, 5, null, null],
+    // days below one promise nothing: never "-3天内送达" or "3--1"
+    [-3, 5, null, null],
+    ['-1', null, null, null],
+    [3, -1, '3', '3'],
   ])('delivery days %s..%s', (min, max, line, express) => {
     expect(transportDays(min, max)).toBe(line);
     expect(expressDays(min, max)).toBe(express);
@@ -238,6 +242,9 @@ describe('delay refund lines', () => {
     ['rates sent as a map and a list', { dailyRate: { v: 5 }, limitRate: [50] }, null, '每延迟一天退运费0% 上限0% '],
     ['rates that are no numbers', { dailyRate: 'abc', limitRate: 'x' }, null, '每延迟一天退运费0% 上限0% '],
     ['a cap that is no number', { dailyRate: 3, limitRate: 'x' }, '每延迟一天退运费3% 上限%', '每延迟一天退运费3% 上限0% '],
+    // a refund or a cap below zero promises nothing: never shown with its sign
+    ['a rate below zero', { dailyRate: '-5', limitRate: 50 }, null, '每延迟一天退运费0% 上限50% '],
+    ['a cap below zero', { dailyRate: 5, limitRate: -20 }, '每延迟一天退运费5% 上限%', '每延迟一天退运费5% 上限0% '],
   ])('%s', (_n, p, card, single) => {
     expect([delayText(p), delayLine(p)]).toEqual([card, single]);
   });

@@ -87,14 +87,19 @@ export function kindNameOfType(productType: unknown): string {
 
 /** "3", "3-5": the promised days, or null without a promise. */
 export function transportDays(min: unknown, max: unknown): string | null {
-  if (min === null || min === undefined || t(min) === '0') return null;
-  return max !== null && max !== undefined && t(max) !== '0' ? `${t(min)}-${t(max)}` : t(min);
+  if (!promisedDays(min)) return null;
+  return promisedDays(max) ? `${t(min)}-${t(max)}` : t(min);
 }
 
 /** The express badge: the range only when both ends differ. */
 export function expressDays(min: unknown, max: unknown): string | null {
-  if (min === null || min === undefined || t(min) === '0') return null;
-  return max !== null && max !== undefined && t(max) !== '0' && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
+  if (!promisedDays(min)) return null;
+  return promisedDays(max) && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
+}
+
+// null, 0 or days below one promise no time
+function promisedDays(v: unknown): boolean {
+  return v !== null && v !== undefined && !(Number(t(v)) <= 0);
 }
 
 /** Shown price: freight after the line's discount and the best vouchers. */
@@ -123,7 +128,9 @@ export function carrierPrice(product: Product): string | null {
 
 /** A refund percent as its line prints it; `missing` for none, or for a value that is no number. */
 function rateText(v: unknown, missing: string): string {
-  return amountOf(v) === null ? missing : ToolUtils.cutpointZero(t(v));
+  // a share below zero refunds nothing: it reads as not sent
+  const a = amountOf(v);
+  return a === null || a.isNegative() ? missing : ToolUtils.cutpointZero(t(v));
 }
 
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */

@@ -140,6 +140,22 @@ describe('the success page', () => {
 });
 
 
+describe('the carriers count', () => {
+  // [count as handed on, match line while publishing, count on the success notice]
+  it.each<[string, string, string | null]>([
+    ['12', '已为您匹配12家承运商', '12'],
+    ['0', '', '0'],
+    ['null', '', null],
+    // a count below zero or not a count matched no carrier: never "-3家承运商"
+    ['-3', '', null],
+    ['abc', '', null],
+    ['', '', null],
+  ])('%j', (count, matched, notice) => {
+    expect(new EnquirySetModel({ orderMap: ORDER, storeCount: count }, r.enquiryUi).matchLine).toBe(matched);
+    expect(new EnquirySuccessModel({ sourceMap: {}, storeCount: count }, r.enquiryUi).noticeCount).toBe(notice);
+  });
+});
+
 describe.each(ACTION_FAILURES)('publishing an enquiry %s', (_kind, failure, toasted) => {
   it('opens no success page, says only its one toast, keeps the bid and publishes again on the next press', async () => {
     bff.on('CreateCargoSource', () => {

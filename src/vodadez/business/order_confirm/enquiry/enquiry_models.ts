@@ -47,6 +47,11 @@ export interface EnquiryUi {
   wechatBind(): void;
 }
 
+/** The carriers the booking matched, as a whole count; null where none was read ("null", "", "-3"). */
+function carriersOf(storeCount: string): string | null {
+  return /^\d+$/.test(storeCount) ? storeCount : null;
+}
+
 export interface EnquirySetArgs {
   orderMap: JsonMap;
   storeCount: string;
@@ -81,8 +86,8 @@ export class EnquirySetModel extends PageModel {
   }
 
   get matchLine(): string {
-    const c = this.args.storeCount;
-    return c === 'null' || c === '0' ? '' : `已为您匹配${c}家承运商`;
+    const c = carriersOf(this.args.storeCount);
+    return c === null || Number(c) === 0 ? '' : `已为您匹配${c}家承运商`;
   }
 
   setBid(text: string): void {
@@ -285,7 +290,7 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   get noticeCount(): string | null {
-    return this.args.storeCount === 'null' ? null : this.args.storeCount;
+    return carriersOf(this.args.storeCount);
   }
 
   /** "发布时间：" month-day hour:minute. */
