@@ -3,6 +3,7 @@
  * the list's top shows the header and, released past the threshold, refreshes.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { firstFingerOf, touchIn } from '../../../platform/widgets/first_touch';
 import s from './pull_refresh_box.module.css';
 
 export type PullHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -48,7 +49,8 @@ export function PullRefreshBox({
   children: ReactNode;
   enabled?: boolean;
 }) {
-  const start = useRef<number | null>(null);
+  // the finger the pull began with, and where
+  const start = useRef<{ id: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   // the outcome of a pull shows for a moment; a search started elsewhere shows no header
   const [outcome, setOutcome] = useState<'completed' | 'failed' | null>(null);
@@ -66,14 +68,24 @@ export function PullRefreshBox({
     <div
       className={s.box}
       onTouchStart={(e) => {
-        start.current = enabled && scrollTop() <= 0 ? e.touches[0].clientY : null;
+        // a second finger changes nothing; a lone finger starts afresh (also after a lost end)
+        const t = firstFingerOf(e);
+        if (!t) return;
+        start.current = enabled && scrollTop() <= 0 ? { id: t.identifier, y: t.clientY } : null;
       }}
       onTouchMove={(e) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, Math.min(120, (e.touches[0].clientY - start.current) / 2)));
+        const t = start.current && touchIn(e.touches, start.current.id);
+        if (!start.current || !t) return;
+        setPull(Math.max(0, Math.min(120, (t.clientY - start.current.y) / 2)));
       }}
-      onTouchEnd={() => {
-        if (start.current !== null && pull >= THRESHOLD) onRefresh();
+      onTouchEnd={(e) => {
+        if (!start.current || !touchIn(e.changedTouches, start.current.id)) return;
+        if (pull >= THRESHOLD) onRefresh();
+        start.current = null;
+        setPull(0);
+      }}
+      onTouchCancel={(e) => {
+        if (!start.current || !touchIn(e.changedTouches, start.current.id)) return;
         start.current = null;
         setPull(0);
       }}

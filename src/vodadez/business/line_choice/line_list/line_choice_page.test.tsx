@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pull } from '../../../../platform/widgets/touch_test_support';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView, useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
@@ -43,9 +44,7 @@ async function page() {
 
 function pullDown(container: HTMLElement) {
   const box = container.querySelector('[class*="box"]')!;
-  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
-  fireEvent.touchEnd(box);
+  pull(box, 100, 400);
 }
 
 const header = (c: HTMLElement) => c.querySelector('[data-refresh-header]')?.textContent ?? null;

@@ -18,6 +18,7 @@ import { TimeChip } from '../widgets/product_bits';
 import type { LineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type SortCode } from './line_choice_model';
 import { cardHeight, distanceText, LineCard } from './line_card';
+import { firstFingerOf, touchIn } from '../../../../platform/widgets/first_touch';
 import s from './line_choice.module.css';
 
 const UP = ['assets/line/icon_up.png', 'assets/line/icon_up_org.png'] as const;
@@ -58,20 +59,25 @@ function Footer({ m }: { m: LineChoiceModel }) {
 
 function LineList({ m }: { m: LineChoiceModel }) {
   const list = useRef<VirtualListHandle>(null);
-  const pull = useRef<number | null>(null);
+  const pull = useRef<{ id: number; y: number } | null>(null);
   const count = m.lines.length;
   const atEnd = () => {
     const el = list.current?.element;
     return el !== null && el !== undefined && el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
   };
+  // the pull-up follows the finger it began with
   const onDown = (e: React.TouchEvent) => {
-    pull.current = atEnd() ? e.touches[0].clientY : null;
+    const t = firstFingerOf(e);
+    if (!t) return;
+    pull.current = atEnd() ? { id: t.identifier, y: t.clientY } : null;
   };
   const onMove = (e: React.TouchEvent) => {
-    if (pull.current === null) return;
-    m.armLoad(pull.current - e.touches[0].clientY > px(PULL_UP_LOAD));
+    const t = pull.current && touchIn(e.touches, pull.current.id);
+    if (!pull.current || !t) return;
+    m.armLoad(pull.current.y - t.clientY > px(PULL_UP_LOAD));
   };
-  const onUp = () => {
+  const onUp = (e: React.TouchEvent) => {
+    if (pull.current && !touchIn(e.changedTouches, pull.current.id)) return;
     pull.current = null;
     m.releaseLoad();
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pull } from '../../../../platform/widgets/touch_test_support';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -57,9 +58,7 @@ describe('last-mile page', () => {
     expect(header()).toBeNull();
     // a pull: its refresh, then its outcome, for a moment
     const box = container.querySelector('[data-refresh-header], [class*="box"]')!;
-    fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(box);
+    pull(box, 100, 300);
     await settle();
     expect(header()).toBe('努力刷新中...');
     t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
