@@ -90,6 +90,8 @@ describe('reading the line record', () => {
     [{ discountInfo: {}, minDiscountRate: 0.8765 }, '8.765'],
     [{ discountInfo: {}, minDiscountRate: '0.87654' }, '8.765'],
     [{ discountInfo: {}, minDiscountRate: 'NaN' }, null],
+    // a rate below nothing is no discount: never "-2折"
+    [{ discountInfo: {}, minDiscountRate: -0.2 }, null],
     [{ discountInfo: {} }, null],
     [{ minDiscountRate: 0.8 }, null],
   ])('discount %j', (line, want) => expect(discountValue(L(line))).toBe(want));
@@ -102,6 +104,8 @@ describe('reading the line record', () => {
     [{}, '无锡市', false],
     [undefined, '无锡市', false],
     [{ city: null, totalMoney: '面议' }, '无锡市', false],
+    // a voucher worth less than nothing is no voucher: never "¥-5 … 减-5"
+    [{ city: null, totalMoney: -5 }, '无锡市', false],
   ])('voucher %j in %s', (v, city, want) => expect(showVoucher(L({ voucherInfo: v }), city)).toBe(want));
 
   it('the voucher city falls back to 无锡市', () => {
