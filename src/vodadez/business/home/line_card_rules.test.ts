@@ -108,6 +108,16 @@ describe('reading the line record', () => {
     [{ city: null, totalMoney: -5 }, '无锡市', false],
   ])('voucher %j in %s', (v, city, want) => expect(showVoucher(L({ voucherInfo: v }), city)).toBe(want));
 
+  it.each<[JsonMap, string[]]>([
+    [{ syntheticalScore: 4.8, orderCount: 12, pageView: '1.2万' }, ['4.8', '12', '1.2万']],
+    // sales and views are counts: a negative one counts none, never "销量-3"
+    [{ syntheticalScore: '4.5', orderCount: -3, pageView: '-20' }, ['4.5', '0', '0']],
+    [{}, ['0', '0', '0']],
+  ])('figures of %j', (line, want) => {
+    const l = L(line);
+    expect([l.syntheticalScore, l.orderCount, l.pageView]).toEqual(want);
+  });
+
   it('the voucher city falls back to 无锡市', () => {
     expect(voucherCity('')).toBe('无锡市');
     expect(voucherCity('浙江省 杭州市')).toBe('杭州市');
