@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsSettled, type AppUnderTest, appForSuite, fingerTaps, openSignedIn, reachesAround, reloadApp, type StoredPref } from './harness';
 
-type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
+type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown>; callsTo(channel: string, method: string): unknown[] } };
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -195,6 +195,31 @@ void describe('home sections', () => {
     const b = (await close.boundingBox())!;
     await page.mouse.click(b.x + b.width / 2 - 12, b.y + b.height / 2 + 12);
     await overlay.waitFor({ state: 'detached' });
+  });
+
+  void it('a second finger on the held 语音搜索 starts no second recognition, and the first finger lifted stops it', async () => {
+    const page = await signedInHome();
+    const button = page.locator('[data-voice]');
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    const first = { x: box.x + box.width / 3, y: box.y + box.height / 2, id: 1 };
+    const second = { x: box.x + (2 * box.width) / 3, y: box.y + box.height / 2, id: 2 };
+    const ch = 'com.qvx77.vodadez.method_channel';
+    const count = (method: string) => page.evaluate(([c, m]) => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo(c, m).length, [ch, method]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+    await page.locator('[data-voice-overlay]').waitFor();
+    const started = await count('CallIflySpeechStartMethod');
+    const stopped = await count('CallIflySpeechStopMethod');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first, second] });
+    await page.waitForTimeout(900);
+    // the points of a touchEnd are the ones lifted
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [second] });
+    await page.waitForTimeout(600);
+    assert.deepEqual([await count('CallIflySpeechStartMethod'), await count('CallIflySpeechStopMethod')], [started, stopped]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [first] });
+    await cdp.detach();
+    await page.waitForFunction(([c, n]) => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo(c, 'CallIflySpeechStopMethod').length > n, [ch, stopped] as const);
   });
 
   void it('debts show the debt notice; investigation records show their alert bars', async () => {

@@ -90,6 +90,8 @@ describe('reading the line record', () => {
     [{ discountInfo: {}, minDiscountRate: 0.8765 }, '8.765'],
     [{ discountInfo: {}, minDiscountRate: '0.87654' }, '8.765'],
     [{ discountInfo: {}, minDiscountRate: 'NaN' }, null],
+    // a rate below nothing is no discount: never "-2折"
+    [{ discountInfo: {}, minDiscountRate: -0.2 }, null],
     [{ discountInfo: {} }, null],
     [{ minDiscountRate: 0.8 }, null],
   ])('discount %j', (line, want) => expect(discountValue(L(line))).toBe(want));
@@ -102,7 +104,19 @@ describe('reading the line record', () => {
     [{}, '无锡市', false],
     [undefined, '无锡市', false],
     [{ city: null, totalMoney: '面议' }, '无锡市', false],
+    // a voucher worth less than nothing is no voucher: never "¥-5 … 减-5"
+    [{ city: null, totalMoney: -5 }, '无锡市', false],
   ])('voucher %j in %s', (v, city, want) => expect(showVoucher(L({ voucherInfo: v }), city)).toBe(want));
+
+  it.each<[JsonMap, string[]]>([
+    [{ syntheticalScore: 4.8, orderCount: 12, pageView: '1.2万' }, ['4.8', '12', '1.2万']],
+    // sales and views are counts: a negative one counts none, never "销量-3"
+    [{ syntheticalScore: '4.5', orderCount: -3, pageView: '-20' }, ['4.5', '0', '0']],
+    [{}, ['0', '0', '0']],
+  ])('figures of %j', (line, want) => {
+    const l = L(line);
+    expect([l.syntheticalScore, l.orderCount, l.pageView]).toEqual(want);
+  });
 
   it('the voucher city falls back to 无锡市', () => {
     expect(voucherCity('')).toBe('无锡市');

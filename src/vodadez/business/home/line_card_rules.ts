@@ -80,7 +80,8 @@ export function showLeastPrice(l: PromotedLine, currentCity: string): boolean {
 
 /** 0.85 → "8.5", 0.8 → "8", 0.8765 → "8.765"; null without a rate. */
 export function discountValue(l: PromotedLine): string | null {
-  if (!l.hasDiscount || l.minDiscountRate === '') return null;
+  // a negative rate is no discount to show
+  if (!l.hasDiscount || l.minDiscountRate === '' || new Decimal(l.minDiscountRate).isNegative()) return null;
   // two digits after ×100, read back, then a tenth: no second rounding
   const times100 = new Decimal(new Decimal(l.minDiscountRate).times(100).toFixed(2));
   return ToolUtils.cutpointZero(times100.div(10).toString());
@@ -100,7 +101,8 @@ export function voucherCity(stored: string): string {
 /** The voucher the chip shows, or null. */
 export function shownVoucher(l: PromotedLine, selectedCity: string): PromotedLineVoucher | null {
   const v = l.voucherInfo;
-  if (!v || voucherAmount(v) === null) return null;
+  // a voucher worth less than nothing is none
+  if (!v || voucherAmount(v) === null || new Decimal(v.totalMoney).isNegative()) return null;
   return v.city === 'null' || v.city.includes(selectedCity) ? v : null;
 }
 

@@ -12,6 +12,8 @@ const flag = () => f.bool(false).readWith(boolOf);
 const text = () => f.text('null').readWith(scalarTextOf);
 /** A figure of the figures line: a text or a number as sent; "0" when missing or of another kind. */
 const figure = () => f.text('0').readWith(scalarTextOf);
+/** A count of the figures line: as `figure`, but a negative number counts none. */
+const countFigure = () => f.text('0').readWith((v) => ((numOf(v) ?? 0) < 0 ? '0' : scalarTextOf(v)));
 /** A text the card only shows: empty when missing or no text or number, never "null". */
 const shown = () => f.text('').readWith(shownTextOf);
 /** A text the card shows only when it is one (an empty text otherwise). */
@@ -53,8 +55,8 @@ export const PromotedLineEntity = defineEntity('PromotedLineEntity', {
   // only the integer 0 is an active line; anything else, or nothing, is deactivated
   isDeactive: f.double().readWith((v) => (typeof v === 'number' ? v : null)),
   syntheticalScore: figure(),
-  orderCount: figure(),
-  pageView: figure(),
+  orderCount: countFigure(),
+  pageView: countFigure(),
   distance: figure(),
   address: text(),
   addressLevel123: text(),

@@ -43,6 +43,22 @@ describe('"语音搜索" press', () => {
     expect([p.end.mock.calls.length, p.tap.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('a second finger on the held button neither starts a second search nor keeps the first from stopping', async () => {
+    const p = await pressed();
+    fireEvent.pointerDown(p.button, { pointerId: 7 });
+    await act(() => rig.clock.advance(500));
+    fireEvent.pointerDown(p.button, { pointerId: 8 });
+    await act(() => rig.clock.advance(600));
+    fireEvent.pointerUp(p.button, { pointerId: 8 });
+    expect([p.start.mock.calls.length, p.end.mock.calls.length, p.tap.mock.calls.length]).toEqual([1, 0, 0]);
+    fireEvent.pointerUp(p.button, { pointerId: 7 });
+    expect([p.start.mock.calls.length, p.end.mock.calls.length, p.tap.mock.calls.length]).toEqual([1, 1, 0]);
+    // the next press starts afresh
+    fireEvent.pointerDown(p.button, { pointerId: 9 });
+    await act(() => rig.clock.advance(500));
+    expect(p.start).toHaveBeenCalledTimes(2);
+  });
+
   it('a press cancelled before it became long starts nothing and stops nothing', async () => {
     const p = await pressed();
     fireEvent.pointerDown(p.button, { pointerId: 7 });

@@ -214,11 +214,20 @@ export function VoiceButton({ model }: SectionProps) {
   const voice = model.voice;
   const timer = useRef<TimerHandle | null>(null);
   const pressing = useRef(false);
+  // the press belongs to its first finger: a second one neither restarts nor ends it
+  const owner = useRef<number | null>(null);
   const clear = () => {
     clock().clearTimeout(timer.current);
     timer.current = null;
   };
+  const mine = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (owner.current !== e.pointerId) return false;
+    owner.current = null;
+    return true;
+  };
   const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (owner.current !== null) return;
+    owner.current = e.pointerId;
     clear();
     pressing.current = false;
     // the button keeps the pointer: a finger or mouse let go beside it still ends the press
@@ -228,10 +237,19 @@ export function VoiceButton({ model }: SectionProps) {
       fireAndForget(voice.checkVoiceStartPermission(), TAG);
     }, 500);
   };
-  const up = () => {
+  const up = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (!mine(e)) return;
     clear();
     if (pressing.current) voice.onVoicePressEnd();
     else voice.onVoiceTap();
+    pressing.current = false;
+  };
+  // a long press the system took away ends as a release does: the recogniser is stopped
+  const cancel = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (!mine(e)) return;
+    clear();
+    if (pressing.current) voice.onVoicePressEnd();
+    else voice.rebuild();
     pressing.current = false;
   };
   return (
@@ -241,13 +259,8 @@ export function VoiceButton({ model }: SectionProps) {
       data-voice=""
       onPointerDown={down}
       onPointerUp={up}
-      onPointerCancel={() => {
-        clear();
-        // a long press the system took away ends as a release does: the recogniser is stopped
-        if (pressing.current) voice.onVoicePressEnd();
-        else voice.rebuild();
-        pressing.current = false;
-      }}
+      onPointerCancel={cancel}
+      onLostPointerCapture={cancel}
       onContextMenu={(e) => e.preventDefault()}
     >
       <img className={s.voiceIcon} src="/assets/schome/home_icon_voice.png" alt="" />

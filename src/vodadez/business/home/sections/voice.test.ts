@@ -191,6 +191,20 @@ describe('host reports', () => {
   });
 });
 
+describe('the overlay text', () => {
+  it.each([
+    ['二十个中文字二十个中文字二十个中文字二十个', '二十个中文字二十个中文字二十个'],
+    // a sign of two code units at the limit stays whole: no half of it is drawn
+    ['无锡到北京无锡到北京无锡到北\u{1F600}', '无锡到北京无锡到北京无锡到北'],
+    ['十五个字十五个字十五个字十五', '十五个字十五个字十五个字十五'],
+  ])('%s shows %s', async (text, shown) => {
+    const { m } = await voiceRig();
+    m.voice.voiceText = text;
+    expect(m.voice.cutLongvoiceShowString()).toBe(shown);
+    expect(m.voice.voiceText).toBe(shown);
+  });
+});
+
 describe('a voice search the user has left', () => {
   it('a final result that arrives after the close icon runs no search', async () => {
     const { r, m } = await voiceRig();

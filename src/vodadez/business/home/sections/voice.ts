@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { SpeechMethods, SpeechSession, type SpeechReport } from '../../../../platform/speech/speech_input';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { delay } from '../../../../platform/time/clock';
 import { searchAddressLoaded } from '../../../utils/region/address_distinguish';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -183,9 +184,9 @@ export class VoiceSection extends HomeSection {
     this.rebuild();
   }
 
-  /** The shown text: at most 15 code units, stored back. */
+  /** The shown text: at most 15 code units, whole signs only, stored back. */
   cutLongvoiceShowString(): string {
-    if (this.voiceText.length > 15) this.voiceText = this.voiceText.slice(0, 15);
+    if (this.voiceText.length > 15) this.voiceText = cutWhole(this.voiceText, 15);
     return this.voiceText;
   }
 
