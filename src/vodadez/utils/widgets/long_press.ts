@@ -13,16 +13,17 @@ const SLOP_PX = 10;
 export interface LongPressHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
-  onPointerUp(): void;
-  onPointerLeave(): void;
-  onPointerCancel(): void;
+  onPointerUp(e?: PointerEvent): void;
+  onPointerLeave(e?: PointerEvent): void;
+  onPointerCancel(e?: PointerEvent): void;
   onContextMenu(e: MouseEvent): void;
   onClickCapture(e: MouseEvent): void;
 }
 
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<TimerHandle | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  // the pointer the press began with: a second finger neither restarts nor ends it
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
   const fired = useRef(false);
   const latest = useRef(onLongPress);
   latest.current = onLongPress;
@@ -34,6 +35,11 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   };
   useEffect(() => cancel, []);
 
+  const other = (e?: PointerEvent) => e !== undefined && start.current !== null && e.pointerId !== start.current.id;
+  const end = (e?: PointerEvent) => {
+    if (!other(e)) cancel();
+  };
+
   const fire = () => {
     cancel();
     fired.current = true;
@@ -42,19 +48,20 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
 
   return {
     onPointerDown(e) {
+      if (start.current && e.pointerId !== start.current.id) return;
       cancel();
       fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
       timer.current = clock().setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove(e) {
       const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
+      if (s && e.pointerId === s.id && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp: end,
     // a mouse released off the element sends its release elsewhere; a finger's leave follows its up
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
+    onPointerLeave: end,
+    onPointerCancel: end,
     onContextMenu(e) {
       e.preventDefault();
       if (!fired.current) fire();
@@ -72,9 +79,17 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
 export function useShownWhileHeld(enabled = true): { shown: boolean; handlers: LongPressHandlers } {
   const [shown, setShown] = useState(false);
   const press = useLongPress(() => enabled && setShown(true));
-  const end = (then: () => void) => () => {
-    then();
+  // the pointer holding it: a second finger's lift leaves the bubble to the first
+  const holder = useRef<number | null>(null);
+  const end = (then: (e?: PointerEvent) => void) => (e?: PointerEvent) => {
+    if (e !== undefined && holder.current !== null && e.pointerId !== holder.current) return;
+    then(e);
+    holder.current = null;
     setShown(false);
   };
-  return { shown, handlers: { ...press, onPointerUp: end(press.onPointerUp), onPointerLeave: end(press.onPointerLeave), onPointerCancel: end(press.onPointerCancel) } };
+  const down = (e: PointerEvent) => {
+    holder.current ??= e.pointerId;
+    press.onPointerDown(e);
+  };
+  return { shown, handlers: { ...press, onPointerDown: down, onPointerUp: end(press.onPointerUp), onPointerLeave: end(press.onPointerLeave), onPointerCancel: end(press.onPointerCancel) } };
 }
