@@ -7,6 +7,7 @@ import {
   kindOfPayWay,
   authorisedDeferredWay,
   bestVoucher,
+  cleanConsigneeName,
   consigneeNameProblem,
   consigneeTelProblem,
   discountText,
@@ -113,7 +114,17 @@ describe('consignee', () => {
     ['老板', '请输入正确的收货人姓名'],
     ['-12.5', '请输入正确的收货人姓名'],
     ['张三', null],
+    ['🇨🇳', '请输入正确的收货人姓名'],
+    ['👨‍👩‍👧', '请输入正确的收货人姓名'],
   ])('name %j', (name, problem) => expect(consigneeNameProblem(name)).toBe(problem));
+
+  it.each([
+    // ten characters stay whole: a flag or a family emoji is one character, never cut in half
+    ['张三四五六七八九十🇨🇳', '张三四五六七八九十🇨🇳'],
+    ['张三四五六七八九十🇨🇳李', '张三四五六七八九十🇨🇳'],
+    ['张三四五六七八九👨‍👩‍👧十一', '张三四五六七八九👨‍👩‍👧十'],
+    ['张，三!(老)王`', '张三老王'],
+  ])('typed name %j keeps %j', (typed, kept) => expect(cleanConsigneeName(typed)).toBe(kept));
 
   it.each([
     ['', '请输入收货人电话'],
