@@ -141,6 +141,11 @@ describe('texts of the line card and the receipt time', () => {
     [{ transportTimeset: 3, transportTimesetMax: 0 }, false, '3天内送达'],
     [{ transportTimeset: 0 }, false, '协商定价 自由交易'],
     [{ transportTimeset: 3, transportTimesetMax: 5 }, true, '承诺3-5天内送达'],
+    // days below one promise nothing: no "-3天内送达", no "3--5"
+    [{ transportTimeset: -3 }, false, '协商定价 自由交易'],
+    [{ transportTimeset: '-3', transportTimesetMax: 5 }, true, '协商定价 自由交易'],
+    [{ transportTimeset: 3, transportTimesetMax: -5 }, false, '3天内送达'],
+    [{ transportTimeset: 'abc' }, false, '协商定价 自由交易'],
   ])('promise of %j (enquiry %s)', (p, inquiry, text) => expect(promiseText(priceView(p), inquiry)).toBe(text));
 
   it('tags products by their first character, enquiries as 询价', () => {
