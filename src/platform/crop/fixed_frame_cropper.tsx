@@ -136,6 +136,8 @@ export const FixedFrameCropper = forwardRef<FixedFrameCropperHandle, FixedFrameC
 
   const onCornerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();
+    // the finger that took a corner keeps the frame until it lifts; a second one takes nothing over
+    if (cornerDrag.current !== null) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     cornerDrag.current = { id: e.pointerId, last: local(e) };
   };

@@ -324,6 +324,10 @@ describe('what the order confirmation shows', () => {
     ['an enquiry order: the enquiry tag and the promise', args({ IsInquiryOrder: true }), {}, { product: '询价|承诺3-4天内送达' }],
     ['no transit days', args({}, { lines: { ...SHOWN_LINE.lines, transportTimeset: 0 } }), {}, { product: '特快|协商定价 自由交易' }],
     ['no upper bound of the days', args({}, { lines: { ...SHOWN_LINE.lines, transportTimesetMax: 0 } }), {}, { product: '特快|3天内送达' }],
+    // a cap the back end sent below zero or unreadable promises nothing: no "上限-30%"
+    ['a negative cap: no badge', args({}, { lines: { ...SHOWN_LINE.lines, limitRate: -30 } }), {}, { badge: null }],
+    ['an unreadable cap: no badge', args({}, { lines: { ...SHOWN_LINE.lines, limitRate: 'NaN' } }), {}, { badge: null }],
+    ['a negative day count: no promise', args({}, { lines: { ...SHOWN_LINE.lines, transportTimeset: -3 } }), {}, { product: '特快|协商定价 自由交易' }],
     ['a plain line: no badge, instant pay open', args({}, { isQualityLine: false }), {}, { badge: null, ways: ['即时支付', '担保支付*', '货到付款', '回单/月结'] }],
     // the deferred item follows the line's authorisation: "1" receipt, "-1" none, any other granted code monthly
     ['receipt payment granted', args(), { auth: '1' }, { ways: ['即时支付~', '担保支付*', '货到付款', '回单付'] }],

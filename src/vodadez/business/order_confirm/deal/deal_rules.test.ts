@@ -7,6 +7,7 @@ import {
   kindOfPayWay,
   authorisedDeferredWay,
   bestVoucher,
+  cleanConsigneeName,
   consigneeNameProblem,
   consigneeTelProblem,
   discountText,
@@ -113,7 +114,17 @@ describe('consignee', () => {
     ['老板', '请输入正确的收货人姓名'],
     ['-12.5', '请输入正确的收货人姓名'],
     ['张三', null],
+    ['🇨🇳', '请输入正确的收货人姓名'],
+    ['👨‍👩‍👧', '请输入正确的收货人姓名'],
   ])('name %j', (name, problem) => expect(consigneeNameProblem(name)).toBe(problem));
+
+  it.each([
+    // ten characters stay whole: a flag or a family emoji is one character, never cut in half
+    ['张三四五六七八九十🇨🇳', '张三四五六七八九十🇨🇳'],
+    ['张三四五六七八九十🇨🇳李', '张三四五六七八九十🇨🇳'],
+    ['张三四五六七八九👨‍👩‍👧十一', '张三四五六七八九👨‍👩‍👧十'],
+    ['张，三!(老)王`', '张三老王'],
+  ])('typed name %j keeps %j', (typed, kept) => expect(cleanConsigneeName(typed)).toBe(kept));
 
   it.each([
     ['', '请输入收货人电话'],
@@ -130,6 +141,11 @@ describe('texts of the line card and the receipt time', () => {
     [{ transportTimeset: 3, transportTimesetMax: 0 }, false, '3天内送达'],
     [{ transportTimeset: 0 }, false, '协商定价 自由交易'],
     [{ transportTimeset: 3, transportTimesetMax: 5 }, true, '承诺3-5天内送达'],
+    // days below one promise nothing: no "-3天内送达", no "3--5"
+    [{ transportTimeset: -3 }, false, '协商定价 自由交易'],
+    [{ transportTimeset: '-3', transportTimesetMax: 5 }, true, '协商定价 自由交易'],
+    [{ transportTimeset: 3, transportTimesetMax: -5 }, false, '3天内送达'],
+    [{ transportTimeset: 'abc' }, false, '协商定价 自由交易'],
   ])('promise of %j (enquiry %s)', (p, inquiry, text) => expect(promiseText(priceView(p), inquiry)).toBe(text));
 
   it('tags products by their first character, enquiries as 询价', () => {

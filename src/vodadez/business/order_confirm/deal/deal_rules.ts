@@ -215,10 +215,12 @@ export function discountText(d: Decimal): string {
 
 /** "承诺" for an enquiry order, then the promised days, or the negotiated wording. */
 export function promiseText(product: LinePriceModel | null, inquiry: boolean): string {
-  const set = product ? textOf(product.transportTimeset) : '';
-  if (set === '' || set === '0') return '协商定价 自由交易';
-  const max = product ? textOf(product.transportTimesetMax) : '';
-  const days = max !== '' && max !== '0' ? `${set}-${max}` : set;
+  // a day count below one is no promise: never "-3天内送达" or "3--5天内送达"
+  const dayCount = (v: unknown) => (product && dec(v).greaterThan(0) ? textOf(v).trim() : '');
+  const set = dayCount(product?.transportTimeset);
+  if (set === '') return '协商定价 自由交易';
+  const max = dayCount(product?.transportTimesetMax);
+  const days = max !== '' ? `${set}-${max}` : set;
   return (inquiry ? '承诺' : '') + days + '天内送达';
 }
 

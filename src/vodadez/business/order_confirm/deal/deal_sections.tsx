@@ -71,7 +71,9 @@ export function LineCard({ m }: M) {
   const lineName = textOf(l.lineName);
   // no company, no title: the line's name in brackets alone names nothing
   const title = textOf(l.companyName) === '' ? '' : textOf(l.companyName) + (lineName !== '' ? `(${lineName})` : '');
-  const badge = (l.isQualityLine === true || l.isPerformanceLine === true) && product !== null && dec(product.dailyRate).greaterThan(0);
+  // a cap sent below zero or unreadable makes no promise ("上限-30%"); one left out reads 0 as before
+  const limit = product === null ? '' : textOf(product.limitRate).trim();
+  const badge = (l.isQualityLine === true || l.isPerformanceLine === true) && product !== null && dec(product.dailyRate).greaterThan(0) && (limit === '' || isAmount(limit));
   const kindName = textOf(product?.productName).split('-')[0];
   const tag = productTag(kindName, m.inquiry);
   return (

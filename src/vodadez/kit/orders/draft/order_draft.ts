@@ -10,6 +10,7 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 
 // ---- the shipper
 
@@ -135,7 +136,7 @@ const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}
 /** The consignee's name as the confirmation asks it: no single character, no "老板", no figure. */
 export function consigneeNameProblem(name: string): string | null {
   if (name === '') return '请输入收货人姓名';
-  if ([...name].length === 1 || name === '老板' || /^-?[0-9.]+$/.test(name)) return '请输入正确的收货人姓名';
+  if (graphemeLength(name) === 1 || name === '老板' || /^-?[0-9.]+$/.test(name)) return '请输入正确的收货人姓名';
   return null;
 }
 
@@ -148,7 +149,8 @@ export function consigneeTelProblem(tel: string): string | null {
 
 /** The characters the consignee name input drops while typing; at most ten remain. */
 export function cleanConsigneeName(text: string): string {
-  return [...text.replace(/[`!@#%&*()￥？：“”【】、；‘’，。]/g, '')].slice(0, 10).join('');
+  // ten characters as the user sees them: a flag or a family emoji is never cut in half
+  return limitGraphemes(text.replace(/[`!@#%&*()￥？：“”【】、；‘’，。]/g, ''), 10);
 }
 
 // ---- the hand-over at the start
