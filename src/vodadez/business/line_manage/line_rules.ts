@@ -6,6 +6,7 @@
  */
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { intOf, nullTextOf, numOf } from '../../../platform/json/json_read';
+import { entryOf } from '../../../platform/json/code_table';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { ManagedLine } from './line_manage_replies';
 
@@ -146,7 +147,7 @@ export type LineActionName =
 export function badgeOf(l: LineRecord): { text: string; pending: boolean; action?: LineActionName } {
   switch (memberClassOf(l)) {
     case 'N':
-      return { text: AUDIT_TEXTS[codeOf(l, 'pfAudit')] ?? '', pending: false };
+      return { text: entryOf(AUDIT_TEXTS, codeOf(l, 'pfAudit')) ?? '', pending: false };
     case 'Q0':
       return { text: '待上架', pending: true, action: 'showStandyInfoDialogPMDialog' };
     case 'M0':
