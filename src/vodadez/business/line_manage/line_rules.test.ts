@@ -100,6 +100,8 @@ describe('member class and buttons', () => {
   it('badges: audit texts, pending notices by class, listed otherwise', () => {
     expect(badgeOf(L({ ...non, pfAudit: '3' })).text).toBe('审核不通过');
     expect(badgeOf(L({ ...non, pfAudit: 7 })).text).toBe('');
+    // a code named like a built-in member is no audit state either
+    expect(['constructor', 'toString', '__proto__'].map((c) => badgeOf(L({ ...non, pfAudit: c })).text)).toEqual(['', '', '']);
     expect(badgeOf(L(q0))).toMatchObject({ text: '待上架', action: 'showStandyInfoDialogPMDialog' });
     expect(badgeOf(L({ ...member, memberUpShelf: false }))).toMatchObject({ text: '待上架', action: 'showMemberStandyInfoDialogPM' });
     expect(badgeOf(L({}))).toEqual({ text: '已上架', pending: false });

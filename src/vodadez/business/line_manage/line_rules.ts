@@ -5,7 +5,8 @@
  * code reading "null".
  */
 import { amountText, YUAN } from '../../../platform/json/amount';
-import { intOf, nullTextOf } from '../../../platform/json/json_read';
+import { intOf, nullTextOf, numOf } from '../../../platform/json/json_read';
+import { entryOf } from '../../../platform/json/code_table';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { ManagedLine } from './line_manage_replies';
 
@@ -146,7 +147,7 @@ export type LineActionName =
 export function badgeOf(l: LineRecord): { text: string; pending: boolean; action?: LineActionName } {
   switch (memberClassOf(l)) {
     case 'N':
-      return { text: AUDIT_TEXTS[codeOf(l, 'pfAudit')] ?? '', pending: false };
+      return { text: entryOf(AUDIT_TEXTS, codeOf(l, 'pfAudit')) ?? '', pending: false };
     case 'Q0':
       return { text: '待上架', pending: true, action: 'showStandyInfoDialogPMDialog' };
     case 'M0':
@@ -194,6 +195,13 @@ export function buttonsOf(l: LineRecord, now: number): CardAction[] {
 
 // ---- card texts
 
+/** A station or region count as the card shows it: missing stays blank, one that reads no count (below 0, "NaN") is none. */
+export function countShown(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '';
+  const n = intOf(v) ?? numOf(v);
+  return n === null || n < 0 || !Number.isSafeInteger(n) ? '0' : String(n);
+}
+
 const noNull = (s: string): string => s.replaceAll('null', '').trim();
 
 export function fromAddressOf(l: LineRecord): string {
@@ -222,7 +230,7 @@ export function scopeOf(l: LineRecord): { international: true; text: string } | 
   if (type === 'null' || type === '1') return { international: true, text: txt(l, 'remark') };
   const parts = txt(l, 'remark').split(',');
   // a short summary shows 0 for the missing counts
-  return { international: false, counts: [parts[0] || '0', parts[1] || '0', parts[2] || '0'] };
+  return { international: false, counts: [0, 1, 2].map((i) => countShown(parts[i]) || '0') as [string, string, string] };
 }
 
 export function landingPhonesOf(l: LineRecord): string {

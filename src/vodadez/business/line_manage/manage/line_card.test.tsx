@@ -74,6 +74,8 @@ describe('a managed line’s card', () => {
     ['an international line', { lineType: 1, remark: '东南亚' }, { title: [...TITLE, '审核通过'], rows: ['线路类型：国际专线120元/吨 35.5元/立方', '到站：广东省广州市白云区太和镇物流园B5', '运输范围：东南亚 全境查看 ›', EXPIRY], buttons: ['取消置顶', '删除', '签约*'] }],
     ['a furniture line without a volume price', { lineType: '2', minVolumePrice: null }, { title: [...TITLE, '审核通过'], rows: ['线路类型：家具专线120元/吨 0元/立方', FROM, TO, SCOPE, EXPIRY], buttons: ['取消置顶', '删除', '签约*'] }],
     ['an unknown type without prices', { lineType: 7, minWeightPrice: null, minVolumePrice: '' }, { title: [...TITLE, '审核通过'], rows: ['线路类型：未知', FROM, TO, SCOPE, EXPIRY], buttons: ['取消置顶', '删除', '签约*'] }],
+    // counts that do not read as a count show none, never a sign
+    ['counts sent negative or unreadable', { fromStationCount: -2, toStationCount: 'NaN', remark: '3,-1,x' }, { title: [...TITLE, '审核通过'], rows: [TYPE, '发站0个：江苏省无锡市锡山区东亭路1号', '到站0个：广东省广州市白云区太和镇物流园B5', '运输范围：3省0市0区/县查看 ›', EXPIRY], buttons: ['取消置顶', '删除', '签约*'] }],
     ['an expiry 12 hours past still shows', { memberExpireDate: NOW - 12 * HOUR }, { title: [...TITLE, '审核通过'], rows: [TYPE, FROM, TO, SCOPE, '到期时间：2026/12/26到期'], buttons: ['取消置顶', '删除', '签约*'] }],
     ['an expiry 25 hours past does not', { memberExpireDate: NOW - 25 * HOUR }, { title: [...TITLE, '审核通过'], rows: [TYPE, FROM, TO, SCOPE], buttons: ['取消置顶', '删除', '签约*'] }],
     // members

@@ -4,6 +4,7 @@ import {
   badgeOf,
   buttonsOf,
   codeOf,
+  countShown,
   expiryText,
   fromAddressOf,
   isScopeSet,
@@ -84,13 +85,13 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
           </Row>
           {!intl && (
             <Row label="发站">
-              <Hi>{line.fromStationCount ?? ''}</Hi>个：{fromAddressOf(line)}
+              <Hi>{countShown(line.fromStationCount)}</Hi>个：{fromAddressOf(line)}
             </Row>
           )}
           <Row label={intl ? '到站：' : '到站'}>
             {!intl && (
               <>
-                <Hi>{line.toStationCount ?? ''}</Hi>个：
+                <Hi>{countShown(line.toStationCount)}</Hi>个：
               </>
             )}
             {toAddressOf(line)}

@@ -86,6 +86,19 @@ describe('domestic scope editor', () => {
     expect(m.isSelected(1)).toBe(false);
   });
 
+  it('a tick answered after another province was chosen leaves the red district of the new columns', async () => {
+    const { m } = await open();
+    t.bff.hold('AddZirezevo');
+    void m.tapOA(1);
+    await flushMicrotasks(5);
+    m.tapP(1);
+    t.bff.held[0].resolve({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) });
+    await flushMicrotasks(5);
+    expect([m.province, m.city, m.district]).toEqual([1, 0, 0]);
+    m.tapP(0);
+    expect(m.isSelected(1)).toBe(true);
+  });
+
   it('a double tap on one box sends one write and resets the audit once', async () => {
     const { m } = await open(true);
     t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) })).on('ConfigureZirezevo', () => tree('江苏省', '无锡市', ['梁溪区', '滨湖区']));

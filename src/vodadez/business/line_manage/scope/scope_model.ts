@@ -233,13 +233,15 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   private async tick(i: number, area: string): Promise<void> {
     const who = this.store.createUserName ?? '';
+    const at = { province: this.province, city: this.city };
     const req = this.isSelected(i)
       ? this.write(() => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }), (d) => Array.isArray(d?.Data))
       : this.write(() => calls.addScope({ ...this.base(), toArea: area, createUserName: who }), (d) => Array.isArray(d?.Data));
     const ok = await this.answer(told(req), (d) => {
       if (!Array.isArray(d?.Data)) return toldNoScope();
       this.lineScope = d.Data;
-      this.district = i;
+      // chosen elsewhere meanwhile: index i names another district there
+      if (this.province === at.province && this.city === at.city) this.district = i;
       return true;
     });
     if (ok) this.changeState();
