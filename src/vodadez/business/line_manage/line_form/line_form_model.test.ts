@@ -97,6 +97,18 @@ describe('new line form', () => {
     expect(m.text.lineLeaderCallerAreaCode).toBe('0571');
   });
 
+  it('a negative station limit allows no further station and its toast shows no sign', async () => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode: '010' })).on('GetMultipleStationCountLimit', () => ({ toStationLimitCount: '-2', fromStationLimitCount: -3 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    m.addFrom();
+    m.addTo();
+    expect([m.from.length, m.to.length]).toEqual([1, 1]);
+    expect(ports.toasts).toEqual(['当前最多允许添加0个发站网点', '当前最多允许添加0个到站网点']);
+  });
+
   it('holds the station limits with their toasts, and a mode change resets only the stations', async () => {
     const { m, ports } = await add();
     m.addFrom();

@@ -314,8 +314,8 @@ export class LineFormModel extends PageModel {
       return;
     }
     // a missing limit keeps the one shown (not 0) and the other is still read; a limit that is no
-    // whole number ends the update there
-    const read = (v: unknown, keep: number): number => (ToolUtils.isNotEmpty(textOf(v, { missing: 'null' })) ? strictInt(textOf(v)) : keep);
+    // whole number ends the update there; one below 0 allows none, as 0 does
+    const read = (v: unknown, keep: number): number => (ToolUtils.isNotEmpty(textOf(v, { missing: 'null' })) ? Math.max(0, strictInt(textOf(v))) : keep);
     try {
       this.toLimit = read(d?.toStationLimitCount, this.toLimit);
       this.fromLimit = read(d?.fromStationLimitCount, this.fromLimit);
