@@ -48,6 +48,7 @@ describe('new line form', () => {
     ['without its arrival limit still sets the departure one', { fromStationLimitCount: '3' }, [3, 5]],
     ['with a null arrival limit still sets the departure one', { toStationLimitCount: null, fromStationLimitCount: 2 }, [2, 5]],
     ['with a blank arrival limit still sets the departure one', { toStationLimitCount: ' ', fromStationLimitCount: '4' }, [4, 5]],
+    ['with a negative departure limit keeps that one', { toStationLimitCount: '3', fromStationLimitCount: '-2' }, [5, 3]],
   ])('a station-limit answer %s', async (_n, answer, limits) => {
     t.bff.on('GetCityAreaCode', () => ({ areaCode: '010' })).on('GetMultipleStationCountLimit', () => answer);
     const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);

@@ -315,7 +315,13 @@ export class LineFormModel extends PageModel {
     }
     // a missing limit keeps the one shown (not 0) and the other is still read; a limit that is no
     // whole number ends the update there
-    const read = (v: unknown, keep: number): number => (ToolUtils.isNotEmpty(textOf(v, { missing: 'null' })) ? strictInt(textOf(v)) : keep);
+    const read = (v: unknown, keep: number): number => {
+      if (!ToolUtils.isNotEmpty(textOf(v, { missing: 'null' }))) return keep;
+      const n = strictInt(textOf(v));
+      // a negative limit is no count: the toast would offer "-2" stations
+      if (n < 0) throw new RangeError(`station limit ${n}`);
+      return n;
+    };
     try {
       this.toLimit = read(d?.toStationLimitCount, this.toLimit);
       this.fromLimit = read(d?.fromStationLimitCount, this.fromLimit);
