@@ -562,6 +562,20 @@ describe('station copy', () => {
     expect(m.from.map((r) => r.map.fromStationProvince)).toEqual(['广东省', '浙江省']);
   });
 
+  it('a line offered without its id is left out of the sheet: it could not be copied', async () => {
+    const offered: string[][] = [];
+    const ports = fakeLineManagePorts({ chooseCopyLine: (names) => (offered.push(names), Promise.resolve(0)) });
+    const { m } = await add({ ports });
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineName: '无编号' }, { lineId: null, lineName: '空编号' }, { lineId: 5, lineName: 'A' }]).on('GetMultipleStationListByLineId', () => answer());
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(offered).toEqual([['A']]);
+    expect(t.bff.to('GetMultipleStationListByLineId').map((c) => c.query)).toEqual([{ lineId: '5' }]);
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineName: '无编号' }]);
+    await m.copyFromStation();
+    expect([offered.length, ports.toasts]).toEqual([1, ['暂无可复制的线路']]);
+  });
+
   it('a copied station whose values are the text "null" shows them empty', async () => {
     const { m, ports } = await add();
     ports.index = 0;

@@ -582,7 +582,8 @@ export class LineFormModel extends PageModel {
       return;
     }
     const own = this.line.lineId ?? '';
-    const lines = d.filter((l) => !this.isEdit || (l.lineId ?? '') !== own);
+    // a line without its id could not be asked for its stations
+    const lines = d.filter((l) => ToolUtils.isNotEmpty(l.lineId ?? '') && (!this.isEdit || l.lineId !== own));
     if (lines.length === 0) {
       shell().simToast('暂无可复制的线路');
       return;
