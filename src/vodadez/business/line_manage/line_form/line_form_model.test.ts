@@ -48,6 +48,7 @@ describe('new line form', () => {
     ['without its arrival limit still sets the departure one', { fromStationLimitCount: '3' }, [3, 5]],
     ['with a null arrival limit still sets the departure one', { toStationLimitCount: null, fromStationLimitCount: 2 }, [2, 5]],
     ['with a blank arrival limit still sets the departure one', { toStationLimitCount: ' ', fromStationLimitCount: '4' }, [4, 5]],
+    ['with a negative departure limit keeps that one', { toStationLimitCount: '3', fromStationLimitCount: '-2' }, [5, 3]],
   ])('a station-limit answer %s', async (_n, answer, limits) => {
     t.bff.on('GetCityAreaCode', () => ({ areaCode: '010' })).on('GetMultipleStationCountLimit', () => answer);
     const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
@@ -97,7 +98,7 @@ describe('new line form', () => {
     expect(m.text.lineLeaderCallerAreaCode).toBe('0571');
   });
 
-  it('a negative station limit allows no further station and its toast shows no sign', async () => {
+  it('negative station limits are no limits: the ones shown stay, and no toast shows a sign', async () => {
     t.bff.on('GetCityAreaCode', () => ({ areaCode: '010' })).on('GetMultipleStationCountLimit', () => ({ toStationLimitCount: '-2', fromStationLimitCount: -3 }));
     const ports = fakeLineManagePorts();
     const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, ports, () => undefined);
@@ -105,8 +106,7 @@ describe('new line form', () => {
     await flushMicrotasks(20);
     m.addFrom();
     m.addTo();
-    expect([m.from.length, m.to.length]).toEqual([1, 1]);
-    expect(ports.toasts).toEqual(['当前最多允许添加0个发站网点', '当前最多允许添加0个到站网点']);
+    expect([m.from.length, m.to.length, ports.toasts]).toEqual([2, 2, []]);
   });
 
   it('holds the station limits with their toasts, and a mode change resets only the stations', async () => {
@@ -571,6 +571,20 @@ describe('station copy', () => {
     await first;
     expect(m.copying).toBe(false);
     expect(m.from.map((r) => r.map.fromStationProvince)).toEqual(['广东省', '浙江省']);
+  });
+
+  it('a line offered without its id is left out of the sheet: it could not be copied', async () => {
+    const offered: string[][] = [];
+    const ports = fakeLineManagePorts({ chooseCopyLine: (names) => (offered.push(names), Promise.resolve(0)) });
+    const { m } = await add({ ports });
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineName: '无编号' }, { lineId: null, lineName: '空编号' }, { lineId: 5, lineName: 'A' }]).on('GetMultipleStationListByLineId', () => answer());
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(offered).toEqual([['A']]);
+    expect(t.bff.to('GetMultipleStationListByLineId').map((c) => c.query)).toEqual([{ lineId: '5' }]);
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineName: '无编号' }]);
+    await m.copyFromStation();
+    expect([offered.length, ports.toasts]).toEqual([1, ['暂无可复制的线路']]);
   });
 
   it('a copied station whose values are the text "null" shows them empty', async () => {

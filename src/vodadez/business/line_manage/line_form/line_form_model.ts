@@ -314,8 +314,14 @@ export class LineFormModel extends PageModel {
       return;
     }
     // a missing limit keeps the one shown (not 0) and the other is still read; a limit that is no
-    // whole number ends the update there; one below 0 allows none, as 0 does
-    const read = (v: unknown, keep: number): number => (ToolUtils.isNotEmpty(textOf(v, { missing: 'null' })) ? Math.max(0, strictInt(textOf(v))) : keep);
+    // whole number ends the update there
+    const read = (v: unknown, keep: number): number => {
+      if (!ToolUtils.isNotEmpty(textOf(v, { missing: 'null' }))) return keep;
+      const n = strictInt(textOf(v));
+      // a negative limit is no count: the toast would offer "-2" stations
+      if (n < 0) throw new RangeError(`station limit ${n}`);
+      return n;
+    };
     try {
       this.toLimit = read(d?.toStationLimitCount, this.toLimit);
       this.fromLimit = read(d?.fromStationLimitCount, this.fromLimit);
@@ -576,7 +582,8 @@ export class LineFormModel extends PageModel {
       return;
     }
     const own = this.line.lineId ?? '';
-    const lines = d.filter((l) => !this.isEdit || (l.lineId ?? '') !== own);
+    // a line without its id could not be asked for its stations
+    const lines = d.filter((l) => ToolUtils.isNotEmpty(l.lineId ?? '') && (!this.isEdit || l.lineId !== own));
     if (lines.length === 0) {
       shell().simToast('暂无可复制的线路');
       return;

@@ -1,6 +1,7 @@
 /** The card of a cargo source, its button bar and the small builders the detail pages and dialogs share. */
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { bottomBar } from '../model/supply_buttons';
 import { dec, pairText, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
@@ -142,7 +143,9 @@ function Logos({ urls }: { urls: string[] }) {
 
 function ShipperFooter({ m }: { m: SupplyInfoModel }) {
   const v = dec(m.ViewCount);
-  const c = dec(m.OfferCount).plus(dec(m.CallCount));
+  // a negative count is none: it must not take from the other
+  const count = (t: string) => Decimal.max(dec(t), 0);
+  const c = count(m.OfferCount).plus(count(m.CallCount));
   let body: ReactNode;
   if (v.lte(0) && c.lte(0)) body = <span>{m.Status === 2 ? '货源已下单' : m.Status === 3 ? '货源已取消' : '正在为您匹配中...'}</span>;
   else
