@@ -326,6 +326,18 @@ describe('express quotes', () => {
     await settle();
     expect(m.express.map((r) => r.company)).toEqual(['new']);
   });
+  it('quotes answered without their list count as lost: with none shown the tab offers a retry, not the empty view', async () => {
+    bff.on('GetExpressQuote', () => null);
+    const m = model();
+    await settle();
+    m.selectTab(1);
+    await settle();
+    expect([m.express.length, m.expressFailed]).toEqual([0, true]);
+    bff.on('GetExpressQuote', (c) => [{ company: 'c' + (c.body as { companyCode: string }).companyCode }]);
+    m.onRefreshs();
+    await settle();
+    expect([m.express.length, m.expressFailed]).toEqual([7, false]);
+  });
 });
 
 describe('ordering from a product row', () => {

@@ -348,7 +348,9 @@ export class LineChoiceModel extends PageModel {
         this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
           (d) => {
             if (!isLatest()) return;
-            this.express = [...this.express, ...(d ?? []).filter((q): q is ExpressQuoteModel => q !== null)];
+            // an answer without its list is a quote that did not come
+            if (d === null) this.expressLost++;
+            else this.express = [...this.express, ...d.filter((q): q is ExpressQuoteModel => q !== null)];
             this.expressDone();
           },
           () => {
