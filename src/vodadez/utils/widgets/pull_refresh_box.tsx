@@ -5,6 +5,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import s from './pull_refresh_box.module.css';
 
+/** The finger a touch event brought down (the first of its list when the event names none). */
+export function firstTouch(e: React.TouchEvent): React.Touch | undefined {
+  return e.changedTouches[0] ?? e.touches[0];
+}
+
+/** The finger `id` among `list`, if it is still down there. */
+export function finger(list: React.TouchList, id: number): React.Touch | undefined {
+  return Array.from(list).find((t) => t.identifier === id);
+}
+
 export type PullHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 export const PULL_TEXTS = {
@@ -48,7 +58,7 @@ export function PullRefreshBox({
   children: ReactNode;
   enabled?: boolean;
 }) {
-  const start = useRef<number | null>(null);
+  const start = useRef<{ id: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   // the outcome of a pull shows for a moment; a search started elsewhere shows no header
   const [outcome, setOutcome] = useState<'completed' | 'failed' | null>(null);
@@ -66,13 +76,18 @@ export function PullRefreshBox({
     <div
       className={s.box}
       onTouchStart={(e) => {
-        start.current = enabled && scrollTop() <= 0 ? e.touches[0].clientY : null;
+        // a second finger neither restarts the pull nor takes it over
+        if (start.current !== null) return;
+        const t = firstTouch(e);
+        start.current = enabled && scrollTop() <= 0 && t ? { id: t.identifier, y: t.clientY } : null;
       }}
       onTouchMove={(e) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, Math.min(120, (e.touches[0].clientY - start.current) / 2)));
+        const t = start.current && finger(e.touches, start.current.id);
+        if (!start.current || !t) return;
+        setPull(Math.max(0, Math.min(120, (t.clientY - start.current.y) / 2)));
       }}
-      onTouchEnd={() => {
+      onTouchEnd={(e) => {
+        if (start.current && finger(e.touches, start.current.id)) return;
         if (start.current !== null && pull >= THRESHOLD) onRefresh();
         start.current = null;
         setPull(0);

@@ -7,7 +7,7 @@ import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
-import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { finger, firstTouch, PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
 import { expressDays, expressLogo, expressPriceText } from '../line_rules';
 import { expressProducts, type ExpressQuoteModel } from '../line_records';
@@ -58,20 +58,28 @@ function Footer({ m }: { m: LineChoiceModel }) {
 
 function LineList({ m }: { m: LineChoiceModel }) {
   const list = useRef<VirtualListHandle>(null);
-  const pull = useRef<number | null>(null);
+  // the finger that began the pull, and where it began: a second finger neither moves nor ends it
+  const pull = useRef<{ id: number; y: number } | null>(null);
   const count = m.lines.length;
   const atEnd = () => {
     const el = list.current?.element;
     return el !== null && el !== undefined && el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
   };
   const onDown = (e: React.TouchEvent) => {
-    pull.current = atEnd() ? e.touches[0].clientY : null;
+    if (pull.current !== null) return;
+    const t = firstTouch(e);
+    pull.current = atEnd() && t ? { id: t.identifier, y: t.clientY } : null;
   };
   const onMove = (e: React.TouchEvent) => {
-    if (pull.current === null) return;
-    m.armLoad(pull.current - e.touches[0].clientY > px(PULL_UP_LOAD));
+    const p = pull.current;
+    const t = p && finger(e.touches, p.id);
+    if (!p || !t) return;
+    m.armLoad(p.y - t.clientY > px(PULL_UP_LOAD));
   };
-  const onUp = () => {
+  const onUp = (e: React.TouchEvent) => {
+    const p = pull.current;
+    // another finger lifted: the pull's own finger is still down
+    if (p && finger(e.touches, p.id)) return;
     pull.current = null;
     m.releaseLoad();
   };
