@@ -264,7 +264,7 @@ void describe('line-choice list', () => {
     const a = (y: number) => ({ x, y: box.y + y, id: 1 });
     const b = (y: number) => ({ x: x + 60, y: box.y + y, id: 2 });
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     await touch('touchStart', [a(500)]);
     for (const y of [450, 400, 350, 300]) await touch('touchMove', [a(y)]);
     await footer.getByText('加载更多专线').waitFor();
