@@ -249,6 +249,39 @@ void describe('line-choice list', () => {
     await list.getByTestId('kind-chip').getByText('普运').waitFor();
   });
 
+  void it('a pull-up at the end follows the finger that began it: a second finger landing and lifting lets nothing go', async () => {
+    const list = await lineList();
+    const page = list.page();
+    const scroll = list.getByTestId('line-list');
+    const footer = list.locator('[data-footer]');
+    for (let i = 0; i < 12 && !((await footer.count()) > 0 && (await footer.textContent()) === '已经到底啦～'); i++) {
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(800);
+    }
+    assert.equal(await footer.textContent(), '已经到底啦～');
+    const box = (await scroll.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const a = (y: number) => ({ x, y: box.y + y, id: 1 });
+    const b = (y: number) => ({ x: x + 60, y: box.y + y, id: 2 });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [a(500)]);
+    for (const y of [450, 400, 350, 300]) await touch('touchMove', [a(y)]);
+    await footer.getByText('加载更多专线').waitFor();
+    await touch('touchStart', [a(300), b(520)]);
+    await touch('touchMove', [a(300), b(510)]);
+    // the points a touchEnd names are the fingers lifted
+    await touch('touchEnd', [b(510)]);
+    await page.waitForTimeout(700);
+    assert.equal(await footer.textContent(), '加载更多专线');
+    for (const y of [400, 490]) await touch('touchMove', [a(y)]);
+    await touch('touchEnd', [a(490)]);
+    await cdp.detach();
+    // a pull let go would show the spinner for half a second
+    assert.equal(await footer.getAttribute('data-footer'), 'idle');
+    assert.equal(await footer.textContent(), '已经到底啦～');
+  });
+
   void it('opens the freight breakdown from a price', async () => {
     const list = await lineList();
     await list.locator('[data-sort="距离"]').click();

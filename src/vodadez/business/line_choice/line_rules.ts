@@ -353,10 +353,10 @@ export function kilogramsText(weight: string): string {
   return s.includes('.') ? s : s + '.0';
 }
 
-/** The number of pages of a search, or null when `total` is no whole number. */
+/** The number of pages of a search, or null when `total` is no whole number (or below zero). */
 export function pageCountOf(total: unknown): string | null {
   const s = t(total).trim();
-  if (!/^[+-]?\d+$/.test(s)) return null;
+  if (!/^\+?\d+$/.test(s)) return null;
   return String(Math.ceil(Number(s) / 50));
 }
 

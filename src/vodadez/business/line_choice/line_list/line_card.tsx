@@ -23,9 +23,10 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   return px(units);
 }
 
-/** A score or a sales count: "0" when none is sent, and for a value that has no text of its own (a map, a list). */
+/** A score or a sales count: "0" when none is sent, for a value that has no text of its own (a map, a list), and below zero. */
 export function countText(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '0' : shownTextOf(v);
+  if (v === null || v === undefined || typeof v === 'object') return '0';
+  return Number(v) < 0 ? '0' : shownTextOf(v);
 }
 
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */

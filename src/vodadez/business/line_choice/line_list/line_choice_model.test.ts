@@ -137,20 +137,59 @@ describe('line search and paging', () => {
     expect(m.lineLoad).toBe('idle');
   });
 
-  it('a next page whose total is no whole number failed as well: the retry asks it again, so its lines show', async () => {
+  it('a next page whose total is no whole number still shows its rows; a short page ends the list there', async () => {
     const m = model();
     await settle();
     bff.on(LINES, () => ({ rows: [line(9)], total: 'x' }));
     await pullUp(m);
+    expect([m.lineLoad, m.lines.map((l) => l.lineId), m.pageCount]).toEqual(['idle', [1, 2, 9], '2']);
+    await pullUp(m);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2']);
+    expect(rec.events).toContain('toast:没有更多专线啦～');
+  });
+
+  it.each([
+    ['no whole number', 'x'],
+    ['missing', undefined],
+    ['below zero', -100],
+    ['too large to read', '1e400'],
+  ])('a first page whose total is %s shows its rows, and the rows decide whether more pages are asked', async (_n, total) => {
+    const full = Array.from({ length: 50 }, (_, k) => line(k + 1));
+    bff.on(LINES, () => ({ rows: full, total }));
+    const m = model();
+    await settle();
+    expect([m.lines.length, m.pageCount, m.noMatch, m.searchFailed]).toEqual([50, '2', false, false]);
+    bff.on(LINES, () => ({ rows: [line(51)], total }));
+    await pullUp(m);
+    expect([m.lines.length, m.pageCount]).toEqual([51, '2']);
+    await pullUp(m);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2']);
+  });
+
+  it('a first answer with a total but without its rows is a failed load, not "no line matches": a pull-down asks again', async () => {
+    bff.on(LINES, () => ({ total: 120 }));
+    const m = model();
+    await settle();
+    expect([m.noMatch, m.searchFailed, m.pageCount]).toEqual([false, true, '']);
+    bff.on(LINES, () => ({ rows: [line(1)], total: 1 }));
+    m.onRefresh();
+    await settle();
+    expect([m.lines.map((l) => l.lineId), m.searchFailed]).toEqual([[1], false]);
+  });
+
+  it('a next page answered without its rows failed: the list keeps its lines and the retry asks the same page', async () => {
+    const m = model();
+    await settle();
+    bff.on(LINES, () => ({ total: 120 }));
+    await pullUp(m);
     expect([m.lineLoad, m.lines.length]).toEqual(['failed', 2]);
-    bff.on(LINES, (call) => ({ rows: [line(Number((call.body as { pageNum: string }).pageNum) * 10)], total: 120 }));
+    bff.on(LINES, () => ({ rows: [line(3)], total: 120 }));
     m.armLoad(true);
     m.releaseLoad();
     await clock.advance(500);
     await settle();
-    await pullUp(m);
-    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2', '2', '3']);
-    expect(m.lines.map((l) => l.lineId)).toEqual([1, 2, 20, 30]);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2', '2']);
+    expect(m.lines.map((l) => l.lineId)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -210,16 +249,11 @@ describe('line search and paging', () => {
     expect(bff.bodies(LINES).at(-1)).toMatchObject({ sortType: '7' });
   });
 
-  it('a total that is no whole number is not applied; an empty first answer turns the no-match view on', async () => {
-    bff.on(LINES, () => ({ rows: [line(1)], total: 'x' }));
+  it('a first answer of no lines with total 0 turns the no-match view on', async () => {
+    bff.on(LINES, () => ({ rows: [], total: 0 }));
     const m = model();
     await settle();
-    expect(m.lines).toEqual([]);
-    expect(m.pageCount).toBe('');
-    bff.on(LINES, () => ({ rows: [], total: 0 }));
-    m.onRefresh();
-    await settle();
-    expect([m.pageCount, m.noMatch]).toEqual(['0', true]);
+    expect([m.pageCount, m.noMatch, m.searchFailed]).toEqual(['0', true, false]);
   });
 
   it.each([
@@ -291,6 +325,18 @@ describe('express quotes', () => {
     held[7].resolve([{ company: 'new' }]);
     await settle();
     expect(m.express.map((r) => r.company)).toEqual(['new']);
+  });
+  it('quotes answered without their list count as lost: with none shown the tab offers a retry, not the empty view', async () => {
+    bff.on('GetExpressQuote', () => null);
+    const m = model();
+    await settle();
+    m.selectTab(1);
+    await settle();
+    expect([m.express.length, m.expressFailed]).toEqual([0, true]);
+    bff.on('GetExpressQuote', (c) => [{ company: 'c' + (c.body as { companyCode: string }).companyCode }]);
+    m.onRefreshs();
+    await settle();
+    expect([m.express.length, m.expressFailed]).toEqual([7, false]);
   });
 });
 

@@ -20,6 +20,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { pageCountByRows } from '../../../../platform/list/page_count';
 
 /** What the confirmation may offer before a line's check has named its payment types. */
 const START_PAYMENT_TYPES = [2];
@@ -267,15 +268,16 @@ export class LineChoiceModel extends PageModel {
       }
       // a newer search has started: this answer belongs to the old one
       if (search !== this.search) return;
-      const count = d ? pageCountOf(d.total) : null;
-      if (!d || count === null) {
-        // a next page that cannot be read failed as well
+      const total = d ? pageCountOf(d.total) : null;
+      // an answer without its rows is a failed load, unless it says there are none
+      if (!d || (d.rows === null && total !== '0')) {
         if (refresh) this.refreshEnded(false);
         else this.pageFailed(refresh, body?.pageNum);
         return;
       }
-      this.pageCount = count;
       const rows = (d.rows ?? []).filter((l): l is LineRecord => l !== null);
+      // a total that does not read leaves the rows to tell: a full page leaves one more
+      this.pageCount = total ?? pageCountByRows(d.rows?.length ?? 0, Number(body.pageNum), 50);
       // the search emptied the list: what it holds now are its later pages, which answered first
       this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
@@ -346,7 +348,9 @@ export class LineChoiceModel extends PageModel {
         this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
           (d) => {
             if (!isLatest()) return;
-            this.express = [...this.express, ...(d ?? []).filter((q): q is ExpressQuoteModel => q !== null)];
+            // an answer without its list is a quote that did not come
+            if (d === null) this.expressLost++;
+            else this.express = [...this.express, ...d.filter((q): q is ExpressQuoteModel => q !== null)];
             this.expressDone();
           },
           () => {

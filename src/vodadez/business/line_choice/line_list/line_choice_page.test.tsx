@@ -162,3 +162,28 @@ describe('pulling the express list down', () => {
     expect(header(container)).toBe(shown);
   });
 });
+
+describe('pulling the line list up at its end', () => {
+  it('follows the finger that began the pull: a second finger landing or lifting neither moves the pull nor lets it go', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 120 }));
+    const { container } = await page();
+    const box = container.querySelector('[class*="listPull"]')!;
+    const footer = () => container.querySelector('[data-footer]')?.getAttribute('data-footer');
+    const a = (y: number) => ({ identifier: 1, clientY: y });
+    const b = (y: number) => ({ identifier: 2, clientY: y });
+    fireEvent.touchStart(box, { touches: [a(600)], changedTouches: [a(600)] });
+    fireEvent.touchMove(box, { touches: [a(300)], changedTouches: [a(300)] });
+    expect(footer()).toBe('canLoad');
+    // a second finger lands low on the list and lifts again while the first still holds the pull
+    fireEvent.touchStart(box, { touches: [a(300), b(700)], changedTouches: [b(700)] });
+    fireEvent.touchMove(box, { touches: [b(690), a(300)], changedTouches: [b(690)] });
+    expect(footer()).toBe('canLoad');
+    fireEvent.touchEnd(box, { touches: [a(300)], changedTouches: [b(690)] });
+    expect(footer()).toBe('canLoad');
+    // the first finger goes back down short of the distance and lifts: nothing loads
+    fireEvent.touchMove(box, { touches: [a(590)], changedTouches: [a(590)] });
+    fireEvent.touchEnd(box, { touches: [], changedTouches: [a(590)] });
+    await act(() => settle());
+    expect([footer(), bff.to(LINES).length]).toEqual(['idle', 1]);
+  });
+});

@@ -345,6 +345,14 @@ describe('the order', () => {
     expect(rec.events).toContain('toast:' + toast);
   });
 
+  it('a sender name over five is cut between characters, never inside an emoji', async () => {
+    const m = await ready();
+    m.setShipperName('张三李四😀');
+    expect(m.sender.name).toBe('张三李四');
+    m.setShipperName('李四五六七八');
+    expect(m.sender.name).toBe('李四五六七');
+  });
+
   it('every check failing at once: each one put right in turn gives the next check\'s toast, in their order', async () => {
     bff.on('GetTownshipByName', () => ({ Data: '["川沙新镇"]' }));
     const m = await ready();

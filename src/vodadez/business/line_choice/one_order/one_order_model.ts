@@ -4,6 +4,7 @@
  * are applied, and `priceReady` holds until they have answered, so "下一步" never orders on
  * the prices of an earlier choice. One order chain runs at a time.
  */
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { dialable, telUrl } from '../../../utils/dialogs/phone_call';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -597,7 +598,8 @@ export class OneOrderModel extends PageModel {
   // ---- the form's controls
 
   setShipperName(v: string): void {
-    this.sender.name = v.slice(0, 5);
+    // a cut inside an emoji would leave half of it in the order
+    this.sender.name = cutWhole(v, 5);
     this.changed();
   }
 
