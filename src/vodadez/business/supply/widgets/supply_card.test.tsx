@@ -127,6 +127,7 @@ describe('what a supply card shows', () => {
     ['nobody, cancelled', { Status: 3, ViewCount: '0', OfferCount: '0', CallCount: '0' }, { head: ['取消时间：12-19 14:30', '已取消'], buttons: ['再次发布', '转比价下单'], foot: ['货源已取消', MORE], logos: [] }],
     ['viewed only, five logos, one empty', { OfferCount: '0', CallCount: '0', StoreLogoUrlList: ['l1', '', 'l3', 'l4', 'l5'] }, { foot: ['12人查看', MORE], logos: ['l1', 'assets/images/company_deftalut_logo.png', 'l3', 'l4', 'l5'] }],
     ['phoned only, no logos', { ViewCount: '0', OfferCount: '0', StoreLogoUrlList: [] }, { foot: ['3家专线联系/报价', MORE], logos: [] }],
+    ['counts in decimal form, one negative: whole numbers, the negative none', { ViewCount: '12.0', OfferCount: '-3', CallCount: '5', StoreLogoUrlList: [] }, { foot: ['12人查看', '5家专线联系/报价', MORE], logos: [] }],
     ['door pickup: the pickup place, its city and district', { PickUpType: '上门提货' }, { route: ['杭州市 西湖区', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['door pickup without a district: its province and city', { PickUpType: '上门提货', HouseCallArea: '' }, { route: ['浙江省 杭州市', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['start and end without districts', { FromArea: '', ToArea: '' }, { route: ['江苏省 无锡市', '四川省 成都市', '自送专线', '指定自提'] }],
