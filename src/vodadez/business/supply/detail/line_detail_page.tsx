@@ -27,7 +27,7 @@ const Trace = memo(function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean
     '2': ['货主:', '下单时间:', forMe ? '已下单给本专线' : '已下单给其他专线'],
     '3': ['货主:', '取消时间:', '取消货源'],
   };
-  const r = rows[type];
+  const r = Object.hasOwn(rows, type) ? rows[type] : undefined;
   if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace-entry="" />;
   const days = t.TransportTimeSet;
   return (

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
+import { countOf, dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -65,8 +65,8 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
   };
   const d = m.data;
-  const views = dec(d.ViewCount).toNumber();
-  const others = dec(d.OfferCount).plus(dec(d.CallCount)).toNumber();
+  const views = countOf(d.ViewCount);
+  const others = countOf(d.OfferCount) + countOf(d.CallCount);
   const progress = d.Status === 3 ? monthToMinute(d.LastModifyDate) + ' 取消货源' : d.Status === 2 ? `${monthToMinute(d.LastModifyDate)} 已选择${d.OrderStoreName}下单` : '正在为您匹配中...';
   const title = SupplyFitTool.fitWithOrderHeaderStatus(1, String(d.Status), null, '0');
   return (
@@ -94,7 +94,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                   <div>
                     {views > 0 && (
                       <div data-views="">
-                        <span className={s.orange}>{d.ViewCount}</span>人查看
+                        <span className={s.orange}>{views}</span>人查看
                         {others > 0 && (
                           <>
                             <span className={s.orange}>{others}</span>家专线联系/报价

@@ -12,6 +12,12 @@ export function dec(text: unknown): Decimal {
 
 export const above0 = (text: unknown) => dec(text).gt(0);
 
+/** A count as shown: a whole number ("12.0" is 12), and none where it is negative or unreadable. */
+export function countOf(text: unknown): number {
+  const d = dec(text);
+  return d.isFinite() && d.gt(0) ? d.trunc().toNumber() : 0;
+}
+
 /** A price as shown, without useless zeros: an absent one is "0", one that does not read "--". */
 export function priceText(v: unknown): string {
   return ToolUtils.cutpointZero(v === undefined || v === null || v === '' ? '' : amountText(v, YUAN));

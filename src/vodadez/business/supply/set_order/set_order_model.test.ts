@@ -132,13 +132,13 @@ describe('the enquiry-order page', () => {
   it.each([
     ['no Data', {}],
     ['a null Data', { Data: null }],
-  ])('a quote check answered with %s takes nothing over, toasts nothing, opens nothing, and the next press checks again', async (_t, answer) => {
+  ])('a quote check answered with %s takes nothing over, says it failed, opens nothing, and the next press checks again', async (_t, answer) => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => answer);
     await m.showGoodLineSelectPopPage();
     await m.showGoodLineSelectPopPage();
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
-    expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], [], false, '1200']);
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([['未知错误', '未知错误'], [], false, '1200']);
   });
 
   it.each([
@@ -280,7 +280,7 @@ describe('清空当前信息', () => {
 });
 
 describe.each<readonly [string, () => Error, boolean]>([...BFF_FAILURES, ['refused with the words the request stack already showed', shownRefusal, false]])('the quote check before ordering when it is %s', (_kind, failure, accepted) => {
-  it('opens no confirmation, keeps the quote, says why (unless already said), and the next press checks again', async () => {
+  it('opens no confirmation, keeps the quote, says why (unless already said; an answer without its verdict as a failure), and the next press checks again', async () => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => {
       throw failure();
@@ -291,7 +291,7 @@ describe.each<readonly [string, () => Error, boolean]>([...BFF_FAILURES, ['refus
     await settle();
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
     const said = failureWords(failure());
-    const told = accepted || said === null ? [] : [said, said];
+    const told = accepted ? ['未知错误', '未知错误'] : said === null ? [] : [said, said];
     expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price, rig.toasts]).toEqual([[], false, '1200', told]);
   });
 });

@@ -22,6 +22,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
 import { LoadingManager } from '../../../global/ui/loading_manager';
@@ -482,8 +483,8 @@ export class SupplySetOrderModel extends PageModel {
       return;
     }
     const data = d?.Data;
-    // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
-    if (!data) return;
+    // an answer without its verdict tells nothing of the quote: said as a failure, nothing taken over, "下一步" asks again
+    if (!data) return simToastFailure(new ApiException('未知错误'));
     // a standing quote that reads as no amount here is no price either: the check's own figure, or no order at 0
     if (data.Status !== '1' || !p.gt(0)) {
       // a quote withdrawn without a current one (or with one that reads as no amount): ordering on would send a price of 0

@@ -129,6 +129,7 @@ describe('what a supply card shows', () => {
     ['phoned only, no logos', { ViewCount: '0', OfferCount: '0', StoreLogoUrlList: [] }, { foot: ['3家专线联系/报价', MORE], logos: [] }],
     ['a negative quote count is none: the calls alone are counted', { OfferCount: '-2' }, { foot: ['12人查看', '3家专线联系/报价', MORE] }],
     ['negative views and quotes: the calls alone', { ViewCount: '-1', OfferCount: '-4', CallCount: '3' }, { foot: ['3家专线联系/报价', MORE] }],
+    ['counts in decimal form, one negative: whole numbers, the negative none', { ViewCount: '12.0', OfferCount: '-3', CallCount: '5', StoreLogoUrlList: [] }, { foot: ['12人查看', '5家专线联系/报价', MORE], logos: [] }],
     ['door pickup: the pickup place, its city and district', { PickUpType: '上门提货' }, { route: ['杭州市 西湖区', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['door pickup without a district: its province and city', { PickUpType: '上门提货', HouseCallArea: '' }, { route: ['浙江省 杭州市', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['start and end without districts', { FromArea: '', ToArea: '' }, { route: ['江苏省 无锡市', '四川省 成都市', '自送专线', '指定自提'] }],

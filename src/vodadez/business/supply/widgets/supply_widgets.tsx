@@ -1,10 +1,9 @@
 /** The card of a cargo source, its button bar and the small builders the detail pages and dialogs share. */
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
-import Decimal from 'decimal.js';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { bottomBar } from '../model/supply_buttons';
-import { dec, pairText, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
+import { countOf, dec, pairText, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
 import { SPBtnFromWay, statusOf, type SupplyInfoModel } from '../model/supply_info_model';
 import s from './supply.module.css';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
@@ -142,24 +141,22 @@ function Logos({ urls }: { urls: string[] }) {
 }
 
 function ShipperFooter({ m }: { m: SupplyInfoModel }) {
-  const v = dec(m.ViewCount);
-  // a negative count is none: it must not take from the other
-  const count = (t: string) => Decimal.max(dec(t), 0);
-  const c = count(m.OfferCount).plus(count(m.CallCount));
+  const v = countOf(m.ViewCount);
+  const c = countOf(m.OfferCount) + countOf(m.CallCount);
   let body: ReactNode;
-  if (v.lte(0) && c.lte(0)) body = <span>{m.Status === 2 ? '货源已下单' : m.Status === 3 ? '货源已取消' : '正在为您匹配中...'}</span>;
+  if (v <= 0 && c <= 0) body = <span>{m.Status === 2 ? '货源已下单' : m.Status === 3 ? '货源已取消' : '正在为您匹配中...'}</span>;
   else
     body = (
       <>
         <Logos urls={m.StoreLogoUrlList} />
-        {v.gt(0) && (
+        {v > 0 && (
           <span>
-            <span className={s.orange}>{m.ViewCount}</span>人查看
+            <span className={s.orange}>{v}</span>人查看
           </span>
         )}
-        {c.gt(0) && (
+        {c > 0 && (
           <span>
-            <span className={s.orange}>{c.toFixed(0)}</span>家专线联系/报价
+            <span className={s.orange}>{c}</span>家专线联系/报价
           </span>
         )}
       </>
