@@ -401,3 +401,29 @@ describe('the filter sheet', () => {
     expect(pushed).toHaveLength(2);
   });
 });
+
+describe('the sign list\'s order count', () => {
+  // the reply is the whole list: a count that is no whole number of orders leaves no page to ask for
+  it.each<[unknown, string | null]>([
+    ['1e400', null],
+    ['Infinity', null],
+    [Number.POSITIVE_INFINITY, null],
+    ['1abc', null],
+    ['-5', null],
+    [null, null],
+    ['0', '0'],
+    [' 10001 ', '2'],
+  ])('DataMessaage %j', async (count, pages) => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: [signEntry('a')], DataMessaage: count });
+    await flushMicrotasks();
+    if (pages !== null) {
+      expect(m.pageCount).toBe(pages);
+      return;
+    }
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect([pending.length, m.noMorePages, m.footer]).toEqual([1, true, 'end']);
+  });
+});

@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { isMap } from '../../../../platform/json/json_read';
+import { intOf, isMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { amountText, moneyTerms, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -260,8 +260,9 @@ export class BatchModel extends PagedListModel {
     if (data !== undefined && data !== null) {
       const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
       if (sign) {
-        const count = Number(signReply?.DataMessaage ?? 0) || 0;
-        this.pageCount = String(Math.ceil(count / SIGN_PAGE));
+        // a count that is no whole number ("1e400", "Infinity") leaves no further page to ask for
+        const count = intOf(signReply?.DataMessaage) ?? 0;
+        this.pageCount = String(Math.max(0, Math.ceil(count / SIGN_PAGE)));
       } else {
         this.pageCount = '1';
       }
