@@ -92,6 +92,8 @@ describe('card texts', () => {
   it('status labels and the creation date', () => {
     expect([3, 8, 9, '6'].map(statusLabel)).toEqual(['待签收', '待接单入库', '', '货主取消']);
     expect([0, 1, 2, 4, 5, 7, 100, -1, null].map(statusLabel)).toEqual(['待支付', '待入库', '待发车', '待收货确认', '已完成', '专线拒单', '', '', '']);
+    // a status named like a built-in member of a plain object is no status either
+    expect(['constructor', 'toString', '__proto__', 'hasOwnProperty'].map(statusLabel)).toEqual(['', '', '', '']);
     expect(createDateText('2024-03-07T09:05:02')).toBe('2024-03-07 09:05:02');
   });
 });

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, shownTextOf } from '../../../../platform/json/json_read';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { cutWhole } from '../../../../platform/text/graphemes';
+import { entryOf } from '../../../../platform/json/code_table';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -164,7 +165,7 @@ export class PrinterPageModel extends PageModel {
       this.showLoading = false;
       this.printerConnectedName = result === '0' ? shownTextOf(m.name) : '';
     });
-    if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
+    if (result !== '0') shell().simToast(entryOf(CONNECT_TOASTS, result) ?? '');
   }
 
   // a tap while the host still works on the last one (a double tap among them) sends nothing more
