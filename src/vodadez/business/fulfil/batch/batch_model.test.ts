@@ -92,6 +92,8 @@ describe('card texts', () => {
   it('status labels and the creation date', () => {
     expect([3, 8, 9, '6'].map(statusLabel)).toEqual(['待签收', '待接单入库', '', '货主取消']);
     expect([0, 1, 2, 4, 5, 7, 100, -1, null].map(statusLabel)).toEqual(['待支付', '待入库', '待发车', '待收货确认', '已完成', '专线拒单', '', '', '']);
+    // a status named like a built-in member of a plain object is no status either
+    expect(['constructor', 'toString', '__proto__', 'hasOwnProperty'].map(statusLabel)).toEqual(['', '', '', '']);
     expect(createDateText('2024-03-07T09:05:02')).toBe('2024-03-07 09:05:02');
   });
 });
@@ -399,5 +401,31 @@ describe('the filter sheet', () => {
     void m.openFilter();
     await flushMicrotasks();
     expect(pushed).toHaveLength(2);
+  });
+});
+
+describe('the sign list\'s order count', () => {
+  // the reply is the whole list: a count that is no whole number of orders leaves no page to ask for
+  it.each<[unknown, string | null]>([
+    ['1e400', null],
+    ['Infinity', null],
+    [Number.POSITIVE_INFINITY, null],
+    ['1abc', null],
+    ['-5', null],
+    [null, null],
+    ['0', '0'],
+    [' 10001 ', '2'],
+  ])('DataMessaage %j', async (count, pages) => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: [signEntry('a')], DataMessaage: count });
+    await flushMicrotasks();
+    if (pages !== null) {
+      expect(m.pageCount).toBe(pages);
+      return;
+    }
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect([pending.length, m.noMorePages, m.footer]).toEqual([1, true, 'end']);
   });
 });

@@ -4,7 +4,8 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { isMap } from '../../../../platform/json/json_read';
+import { intOf, isMap } from '../../../../platform/json/json_read';
+import { entryOf } from '../../../../platform/json/code_table';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { amountText, moneyTerms, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -68,7 +69,7 @@ export const idOf = (order: FulfilOrderCard): string => order.OrderId;
 const STATUS_WORDS: Record<string, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
 
 export function statusLabel(status: string | number | null): string {
-  return STATUS_WORDS[String(status)] ?? '';
+  return entryOf(STATUS_WORDS, status) ?? '';
 }
 
 /** "2024-03-07 09:05:02"; the text itself when it does not read. */
@@ -260,8 +261,9 @@ export class BatchModel extends PagedListModel {
     if (data !== undefined && data !== null) {
       const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
       if (sign) {
-        const count = Number(signReply?.DataMessaage ?? 0) || 0;
-        this.pageCount = String(Math.ceil(count / SIGN_PAGE));
+        // a count that is no whole number ("1e400", "Infinity") leaves no further page to ask for
+        const count = intOf(signReply?.DataMessaage) ?? 0;
+        this.pageCount = String(Math.max(0, Math.ceil(count / SIGN_PAGE)));
       } else {
         this.pageCount = '1';
       }

@@ -6,13 +6,12 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { FulfilRouteNames } from '../fulfil_ports';
 import { fulfilSettings } from '../fulfil_settings';
-import { PrinterPageModel } from './printer_page_model';
+import { PrinterPageModel, previewCut as cut } from './printer_page_model';
 import s from './printer.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
-const cut = (t: string, n: number) => (t.length > n ? t.slice(0, n) + '...' : t);
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }>) {

@@ -125,6 +125,9 @@ describe('the printer', () => {
   it.each([
     ['-2', '蓝牙地址格式错误'],
     ['-4', '未知错误'],
+    // any other code toasts an empty text, a code named like a built-in member too
+    ['9', ''],
+    ['constructor', ''],
   ])('a connect answering %s is no connection and toasts its cause', async (code, text) => {
     answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }];
     answers.connect = { result: code, name: 'QR-1' };

@@ -5,6 +5,8 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, shownTextOf } from '../../../../platform/json/json_read';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { cutWhole } from '../../../../platform/text/graphemes';
+import { entryOf } from '../../../../platform/json/code_table';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -33,6 +35,9 @@ export function labelJson(r: LabelRecord): Record<string, unknown> {
     Packaging: r.Packaging, PrintDate: `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}`, Consignee: r.Consignee, FromAddress: r.FromAddress, ToAddress: r.ToAddress, Count: r.Count,
   };
 }
+
+/** A preview value cut after `max` characters with "..."; a character of two halves is kept whole or left out. */
+export const previewCut = (t: string, max: number): string => (t.length > max ? cutWhole(t, max) + '...' : t);
 
 const CONNECT_TOASTS: Record<string, string> = { '-1': '连接超时', '-2': '蓝牙地址格式错误', '-3': '打印机与SDK不匹配', '-4': '未知错误' };
 
@@ -160,7 +165,7 @@ export class PrinterPageModel extends PageModel {
       this.showLoading = false;
       this.printerConnectedName = result === '0' ? shownTextOf(m.name) : '';
     });
-    if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
+    if (result !== '0') shell().simToast(entryOf(CONNECT_TOASTS, result) ?? '');
   }
 
   // a tap while the host still works on the last one (a double tap among them) sends nothing more

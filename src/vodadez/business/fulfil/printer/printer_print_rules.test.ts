@@ -4,7 +4,7 @@ import { setBffRequester } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setFulfilPorts } from '../fulfil_ports';
-import { PRINT_HOLD_MS, PrinterPageModel } from './printer_page_model';
+import { PRINT_HOLD_MS, PrinterPageModel, previewCut } from './printer_page_model';
 
 const LABEL = { OrderId: 12, OrderCode: 880012, CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
 
@@ -138,5 +138,21 @@ describe('a host that never answers the print', () => {
     void m.print();
     await flushMicrotasks();
     expect(printed).toHaveLength(2);
+  });
+});
+
+describe('the preview\'s shortened names', () => {
+  // the record sent keeps them whole; the preview never splits a character made of two halves
+  it.each<[string, number, string]>([
+    ['沙发床', 4, '沙发床'],
+    ['沙发床垫', 4, '沙发床垫'],
+    ['沙发床垫子', 4, '沙发床垫...'],
+    ['沙发床😀', 4, '沙发床...'],
+    ['木😀', 2, '木...'],
+    ['张三李四王五赵六孙七', 10, '张三李四王五赵六孙七'],
+    ['张三李四王五赵六孙七周', 10, '张三李四王五赵六孙七...'],
+    ['张三李四王五赵六孙😀', 10, '张三李四王五赵六孙...'],
+  ])('%s cut at %i shows %s', (text, max, shown) => {
+    expect(previewCut(text, max)).toBe(shown);
   });
 });
