@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -199,15 +198,6 @@ describe('card actions', () => {
     pending.filter((p) => p.call.path.endsWith('WrapperGetCompanyInfoByStoreId'))[1].resolve({ onlyExistFurnitureLine: true, taxRate: '0.09' });
     await second;
     expect(pushed.map((p) => [p.name, (p.args as Record<string, unknown>).taxRate])).toEqual([['ParityOneOrderPage', '0.09']]);
-  });
-
-  it('a quick double tap on a line card opens the company page once', async () => {
-    const m = model();
-    AppFastClickUtils.get().lastClickTime = 0;
-    m.tapCard('9', '5');
-    m.tapCard('9', '5');
-    await flushMicrotasks();
-    expect(pushed).toEqual([{ name: 'CompanyDetailPage', args: { clickfrom: 8, storeId: '9', source: 'RankLinesList', lineId: '5', isCanOrder: true } }]);
   });
 
   it('any other line shows the notice; "公司详情" opens the company page from the rank list', async () => {

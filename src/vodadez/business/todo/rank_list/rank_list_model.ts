@@ -9,7 +9,6 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { storeLineFurniture } from '../../cargo/cargo_public';
 import { callRecordService } from '../../../utils/call_record_port';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -152,11 +151,6 @@ export class RankListModel extends PageModel {
     line.lineId = lineId;
     line.raw.lineId = lineId;
     return { lineId, storeId: text(line.storeId ?? 0) };
-  }
-
-  /** A tap on a line card: the company page; a quick second tap opens no second one. */
-  tapCard(storeId: string, lineId: string): void {
-    if (AppFastClickUtils.get().canClick()) this.enterCompanyDetailPage(storeId, lineId);
   }
 
   enterCompanyDetailPage(storeId: string, lineId: string): void {

@@ -54,7 +54,7 @@ const LineCard = memo(function LineCard({ m, line, index }: { m: RankListModel; 
   const { lineId, storeId } = RankListModel.normalise(line);
   const transfer = text(line.transportType) === '中转';
   return (
-    <div className={s.card} data-rank-line={lineId} onClick={() => m.tapCard(storeId, lineId)}>
+    <div className={s.card} data-rank-line={lineId} onClick={() => m.enterCompanyDetailPage(storeId, lineId)}>
       <div className={s.header}>
         <span className={s.top}>TOP{index + 1}</span>
         <span className={s.company}>{(line.registeredCompanyName ?? '')}</span>
