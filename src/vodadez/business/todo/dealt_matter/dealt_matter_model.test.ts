@@ -237,22 +237,6 @@ describe('card actions', () => {
     expect([pending, centreRuns]).toEqual([[], []]);
   });
 
-  it('a quick double tap on a card or a thumbnail opens its page once', async () => {
-    const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 9, OrderStatus: 3 }]);
-    const e = m.listOf('待支付')[0];
-    m.tapCard(e.order, 1);
-    m.tapCard(e.order, 1);
-    m.tapPicture(['u1', 'u2'], 0);
-    await flushMicrotasks();
-    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'DealtMatterPage', 'OrderDetailPage']);
-    nav.pop();
-    AppFastClickUtils.get().lastClickTime = 0;
-    m.tapPicture(['u1', 'u2'], 1);
-    m.tapPicture(['u1', 'u2'], 1);
-    await flushMicrotasks();
-    expect(nav.stack.map((r) => r.name)).toEqual(['root', 'DealtMatterPage', 'common/photo_view_page']);
-  });
-
   it('"再来一单" runs the business centre and reloads nothing; "取消订单确认" reloads the cancel requests', async () => {
     const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 9, OrderStatus: 3 }]);
     m.act('oneMore', m.listOf('待支付')[0]);

@@ -207,16 +207,6 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.oneAction(() => this.run(action, entry)), TAG);
   }
 
-  /** A tap on a card: its order's detail; a quick second tap opens no second page. */
-  tapCard(order: TodoOrder, role: 0 | 1): void {
-    if (AppFastClickUtils.get().canClick()) this.openDetail(order, role);
-  }
-
-  /** A tap on a thumbnail, guarded as a card tap is. */
-  tapPicture(pictures: string[], index: number): void {
-    if (AppFastClickUtils.get().canClick()) this.openPictures(pictures, index);
-  }
-
   /** A thumbnail of an enquiry card: the viewer over that card's own pictures. */
   openPictures(pictures: string[], index: number): void {
     fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: pictures, index: index + 1 }), TAG);

@@ -109,7 +109,7 @@ const OrderCard = memo(function OrderCard({ m, type, entry, chip }: { m: DealtMa
   const carrier = carrierLine(o.AssignCompanyName, o.LineName);
   const stamp = line ? lineStamp(o) : null;
   return (
-    <div className={c.card} data-card={s(o.OrderId)} onClick={() => m.tapCard(o, line ? 0 : 1)}>
+    <div className={c.card} data-card={s(o.OrderId)} onClick={() => m.openDetail(o, line ? 0 : 1)}>
       <Header order={o} chip={chip} />
       {waiver ? <Route {...waiverRoute(o)} /> : <Route start={startText(o)} end={destinationText(o)} />}
       <Cargo order={o} />
@@ -171,7 +171,7 @@ const EnquiryCardView = memo(function EnquiryCardView({ m, entry, enquiry }: { m
         <div className={c.pictures}>
           查看图片：
           {e.pictures.map((url, i) => (
-            <img key={`${url}-${String(i)}`} src={url} alt="" onClick={() => m.tapPicture(e.pictures, i)} />
+            <img key={`${url}-${String(i)}`} src={url} alt="" onClick={() => m.openPictures(e.pictures, i)} />
           ))}
         </div>
       ) : null}
