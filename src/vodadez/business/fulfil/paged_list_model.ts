@@ -96,6 +96,14 @@ export abstract class PagedListModel extends PageModel {
     return { reply };
   }
 
+  /** A reply accepted without its list is no page: a reload says it failed, a load-more asks the same page again. */
+  protected pageMissing(refresh: boolean): void {
+    if (refresh) this.listFailed = true;
+    else this.pageIndex--;
+    this.footer = 'failed';
+    this.notifyListeners();
+  }
+
   /** After a reply was applied: more pages or the end, then redraw. */
   protected pageDone(): void {
     this.footer = this.pageCount !== '' && Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';

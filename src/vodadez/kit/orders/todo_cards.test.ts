@@ -159,6 +159,9 @@ describe('surcharge cards', () => {
     ['6', '补运费'],
     ['7', ''],
     [undefined, ''],
+    ['constructor', ''],
+    ['toString', ''],
+    ['__proto__', ''],
   ])('type %s reads "%s"', (type, name) => expect(fitStatusType(type)).toBe(name));
 
   it('copies the invoice flag to the surcharge and the cargo text to the order; defaults the date and remark', () => {

@@ -274,7 +274,9 @@ export function enquiryCard(entry: EnquiryEntry): EnquiryCard {
 const SURCHARGE_TYPES: Record<string, string> = { 0: '送货费', 1: '装卸费', 2: '停车费', 3: '进仓费', 4: '等待费', 5: '其他费用', 6: '补运费' };
 
 export function fitStatusType(type: unknown): string {
-  return SURCHARGE_TYPES[t(type)] ?? '';
+  // own keys only: "constructor" or "toString" is no surcharge type
+  const key = t(type);
+  return Object.hasOwn(SURCHARGE_TYPES, key) ? SURCHARGE_TYPES[key] : '';
 }
 
 export interface SurchargeCard {

@@ -121,6 +121,16 @@ describe('cargo photos and transport traces', () => {
     expect(note({ kind: 'editTrace', id: 'T', record: { TraceInfo: 'a'.repeat(70) } }).counter).toBe('60/60');
   });
 
+  it.each([
+    ['trace remark', () => note({ kind: 'addTrace', id: 'O1', record: {} }), 'a'.repeat(59) + '😀', 'a'.repeat(59)],
+    ['sign note', () => sign({ orderId: 'O1', order: {} }), 'a'.repeat(97) + '😀😀', 'a'.repeat(97) + '😀'],
+  ])('a %s cut at its limit keeps a last emoji whole or leaves it out, never half of it', (_n, open, typed, kept) => {
+    const m = open();
+    if (m instanceof SignModel) m.setNote(typed);
+    else m.setRemark(typed);
+    expect(m instanceof SignModel ? m.note : m.remark).toBe(kept);
+  });
+
   it('a save while the upload runs is ignored', async () => {
     let release!: (v: UploadOutcome[]) => void;
     uploadAnswer = () => new Promise((r) => (release = r));

@@ -2,6 +2,7 @@
  * The fulfilment dialogs: the photo grid with its sheet, then each dialog's own check and
  * request. Taps on the save button are ignored while an upload or the request runs.
  */
+import { cutWhole } from '../../../../platform/text/graphemes';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
@@ -131,7 +132,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
   }
 
   setRemark(v: string): void {
-    this.remark = v.slice(0, REMARK_MAX);
+    this.remark = cutWhole(v, REMARK_MAX);
     this.notifyListeners();
   }
 
@@ -204,7 +205,7 @@ export class SignModel extends PhotoDialogModel {
   }
 
   setNote(v: string): void {
-    this.note = v.slice(0, NOTE_MAX);
+    this.note = cutWhole(v, NOTE_MAX);
     this.notifyListeners();
   }
 

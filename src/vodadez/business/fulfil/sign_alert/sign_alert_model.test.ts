@@ -386,6 +386,26 @@ describe('a pull-up while a page is still out', () => {
     expect(ids(m)).toEqual(want);
   });
 
+  it.each([['without Data', {}], ['with Data but no List', { Data: { Count: 60 } }]])('a page answered %s is no page: the list says it failed, the next pull asks that page again', async (_n, bare) => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(bare);
+    await flushMicrotasks();
+    expect([m.listFailed, m.items.length]).toEqual([true, 0]);
+    void m.loadData(true);
+    await flushMicrotasks();
+    pending[1].resolve(page('a', 20, 60));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    pending[2].resolve(bare);
+    await flushMicrotasks();
+    expect([m.pageIndex, m.footer]).toEqual([1, 'failed']);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect((pending[3].call.body as { PageIndex: number }).PageIndex).toBe(2);
+  });
+
   it('a pull-up while a reload is out sends nothing: the reload\'s first page is not lost behind a second', async () => {
     const m = model();
     await flushMicrotasks();

@@ -189,17 +189,20 @@ export class SignAlertModel extends PagedListModel {
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return false;
     const data = got.reply?.Data;
-    if (data) {
-      const now = clock().now();
-      const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
-      const count = intOf(data.Count);
-      // without a total the rows decide: a full page leaves more, a short one is the last
-      if (count !== null && count >= 0) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
-      else if ((data.List ?? []).length < PAGE_SIZE) this.pageCount = String(this.pageIndex);
-      this.items = reload ? list : [...this.items, ...list];
-    } else if (reload) this.listFailed = true;
+    // an answer without its list tells nothing: no empty list, no page skipped
+    if (!data?.List) {
+      this.pageMissing(reload);
+      return false;
+    }
+    const now = clock().now();
+    const list = data.List.flatMap((r) => alertItemOf(r, now) ?? []);
+    const count = intOf(data.Count);
+    // without a total the rows decide: a full page leaves more, a short one is the last
+    if (count !== null && count >= 0) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
+    else if (data.List.length < PAGE_SIZE) this.pageCount = String(this.pageIndex);
+    this.items = reload ? list : [...this.items, ...list];
     this.pageDone();
-    return Boolean(data);
+    return true;
   }
 
   /** An order that came without its id can be neither signed nor opened: both would only fail. */

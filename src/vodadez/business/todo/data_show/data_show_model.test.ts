@@ -49,6 +49,11 @@ describe('the data board', () => {
     expect((m as unknown as { redraws: number }).redraws).toBe(1);
   });
 
+  it.each<[string, unknown]>([['-3', -3], ['"-20"', '-20']])('a figure of %s people or lines is no figure: it stays unknown, never drawn with its sign', async (_n, v) => {
+    const m = await loaded({ Data: { random100Vector: [], TodayVectorNum: { VitualVectorNum: v }, dataBoardInfo: { totalLineCount: v, storeList: [] } } });
+    expect([m.loadFailed, m.shipperCount, m.lineCount]).toEqual([false, null, null]);
+  });
+
   it('rows read by their fields: a row that is no record is left out, a figure sent as its text counts', async () => {
     const m = await loaded({ Data: { random100Vector: [{ UserHeadImgUrl: 'a.png', UserName: '王*', Mobile: 13800001111 }, 'x', null], TodayVectorNum: { VitualVectorNum: '12' }, dataBoardInfo: { totalLineCount: 3, storeList: [[], { logisticsParkName: '顺达' }] } } });
     expect(shot(m)).toEqual([12, 3, 1, 1]);

@@ -14,6 +14,8 @@ export type BoardStore = NonNullable<NonNullable<NonNullable<Board['dataBoardInf
 
 // a row that is no record is left out; the others keep the order given
 const rows = <E>(v: readonly (E | null)[] | null): E[] => (v ?? []).filter((x): x is E => x !== null);
+// a count of people or lines below zero is no count: it stays unknown rather than "-3人"
+const figure = (n: number | null): number | null => (n !== null && n >= 0 ? n : null);
 
 export class DataShowModel extends PageModel {
   /** null until the answer brings the figure (drawn as "--", never as a real 0). */
@@ -52,9 +54,9 @@ export class DataShowModel extends PageModel {
       return;
     }
     this.shipperRows = rows(data.random100Vector);
-    if (data.TodayVectorNum) this.shipperCount = data.TodayVectorNum.VitualVectorNum;
+    if (data.TodayVectorNum) this.shipperCount = figure(data.TodayVectorNum.VitualVectorNum);
     if (data.dataBoardInfo) {
-      this.lineCount = data.dataBoardInfo.totalLineCount;
+      this.lineCount = figure(data.dataBoardInfo.totalLineCount);
       this.storeRows = rows(data.dataBoardInfo.storeList);
     }
     this.notifyListeners();
