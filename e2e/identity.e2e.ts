@@ -145,7 +145,7 @@ void describe('identity verification', () => {
       await routeReset(page, 'AuthorPersonSuccessPage');
       const result = page.locator('[data-page="AuthorPersonSuccessPage"]');
       // the wallet's demo record answers the authentication record
-      await result.locator('[data-value="身份证号"]').getByText('320***********1234').waitFor();
+      await result.locator('[data-value="身份证号"]').getByText('320102199001011234').waitFor();
       assert.equal(await result.locator('[data-value="货主名称"]').textContent(), '演示货主');
     });
   }
