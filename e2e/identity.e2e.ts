@@ -131,7 +131,7 @@ async function fillAndSubmit(page: Page, name: string, id: string): Promise<void
 
 void describe('identity verification', () => {
   for (const channel of ['Tencent', 'MegLive']) {
-    void it(`a shipper passes the ${channel} face check and its result shows the masked number`, async () => {
+    void it(`a shipper passes the ${channel} face check and its result shows the number in full`, async () => {
       await app.scenario({ faceChannel: channel });
       const page = await authPage();
       const auth = page.locator('[data-page="AuthorPersonLessPage"]');
