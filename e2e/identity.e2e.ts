@@ -131,7 +131,7 @@ async function fillAndSubmit(page: Page, name: string, id: string): Promise<void
 
 void describe('identity verification', () => {
   for (const channel of ['Tencent', 'MegLive']) {
-    void it(`a shipper passes the ${channel} face check and its result shows the masked number`, async () => {
+    void it(`a shipper passes the ${channel} face check and its result shows the number in full`, async () => {
       await app.scenario({ faceChannel: channel });
       const page = await authPage();
       const auth = page.locator('[data-page="AuthorPersonLessPage"]');
@@ -145,7 +145,7 @@ void describe('identity verification', () => {
       await routeReset(page, 'AuthorPersonSuccessPage');
       const result = page.locator('[data-page="AuthorPersonSuccessPage"]');
       // the wallet's demo record answers the authentication record
-      await result.locator('[data-value="身份证号"]').getByText('320***********1234').waitFor();
+      await result.locator('[data-value="身份证号"]').getByText('320102199001011234').waitFor();
       assert.equal(await result.locator('[data-value="货主名称"]').textContent(), '演示货主');
     });
   }

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApiException } from '../../global/net/api_exception';
 import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
-import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
+import { cardIdError, isName, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
@@ -49,11 +49,6 @@ describe('verification rules', () => {
     ['plain text', null],
     ['[1]', null],
   ])('scanned %j gives %j', (text, code) => expect(referralOf(text)).toBe(code));
-
-  it('masks all but the first three and last four characters', () => {
-    expect(maskIdCard(ID)).toBe('110***********002X');
-    expect(maskIdCard('110***1234')).toBe('110***1234');
-  });
 });
 
 describe('personal authentication', () => {
@@ -274,7 +269,8 @@ describe('personal authentication', () => {
     const ports = fakeIdentityPorts();
     const m = new AuthResultModel(ports);
     await m.getPersonalInfoData();
-    expect([m.name, m.shownIdCard, m.inviteCode]).toEqual(['王演示', '110***********002X', '8023']);
+    // the owner's own number, in full as stored
+    expect([m.name, m.shownIdCard, m.inviteCode]).toEqual(['王演示', ID, '8023']);
     await m.change();
     expect(ports.pushes).toEqual([['AuthorPersonLessPage', { isChangeAuth: true }]]);
     expect(t.bff.to('GetPersonAuthenByUserId')).toHaveLength(2);
@@ -455,6 +451,8 @@ describe('staff', () => {
   it.each([
     [{ UserName: '李小明' }, '李小明'],
     [{ UserName: '欧阳小明' }, '欧阳...'],
+    // an emoji across the cut is dropped whole, never halved
+    [{ UserName: '李😀小明' }, '李...'],
     [{ UserName: '李', UserStatus: 2 }, '【已删除，请重新编辑】'],
   ])('row name of %o', (a, want) => expect(rowName(account(a).typed)).toBe(want));
 });

@@ -97,6 +97,33 @@ describe('platform quote page', () => {
   });
 });
 
+describe('quote versions answered without their list', () => {
+  it.each([false, true])('discount mode %s: a success without rows is no "暂无报价"; a second press asks again', async (isDiscount) => {
+    t.bff.on('PriceVersionList', () => ({ total: 0 }));
+    const ports = fakeLineQuotePorts();
+    const m = new QuotePageModel(isDiscount, ports);
+    await m.tapButton(kept({ lineId: 1, isQuotedPrice: true }));
+    expect([ports.toasts, ports.pushes]).toEqual([['未知错误'], []]);
+    await m.tapButton(kept({ lineId: 1, isQuotedPrice: true }));
+    expect(t.bff.to('PriceVersionList')).toHaveLength(2);
+  });
+});
+
+describe('discount status labels', () => {
+  it.each([
+    [0, '启用中'],
+    ['1', '待启用'],
+    ['2', '已关闭'],
+    ['3', null],
+    ['constructor', null],
+    ['toString', null],
+    ['__proto__', null],
+  ])('status %o reads %o', (status, label) => {
+    const st = statusOf(readDiscount({ priceDiscountId: 1, discountStatus: status })!);
+    expect(st === null ? null : st.label).toBe(label);
+  });
+});
+
 describe.each(BFF_REFUSALS_AND_NO_DATA)('quote versions answered by a %s', (_w, failure, accepted) => {
   it.each([
     [false, { lineId: 1, isQuotedPrice: true }],

@@ -5,7 +5,6 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
-import { maskIdCard } from './author_rules';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 
@@ -24,8 +23,9 @@ export class AuthResultModel extends PageModel {
     super();
   }
 
+  /** The owner's own number, in full as stored. */
   get shownIdCard(): string {
-    return maskIdCard(this.idCard);
+    return this.idCard;
   }
 
   get inviteCode(): string {

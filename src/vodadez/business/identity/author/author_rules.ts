@@ -1,4 +1,4 @@
-/** The verification pages' local checks, the referral-code scan rule and the ID-number mask. */
+/** The verification pages' local checks and the referral-code scan rule. */
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { logger } from '../../../../platform/logger';
 
@@ -32,9 +32,3 @@ export function verifyCardId(t: string): boolean {
  * null when the text is neither a link nor a JSON object (nothing changes).
  */
 export const referralOf = scannedInvitationCode;
-
-/** First three and last four characters shown; the rest masked. */
-export function maskIdCard(t: string): string {
-  if (t.length <= 7 || t.includes('*')) return t;
-  return t.slice(0, 3) + '*'.repeat(t.length - 7) + t.slice(-4);
-}

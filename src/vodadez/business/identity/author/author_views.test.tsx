@@ -72,9 +72,9 @@ describe('authentication result page', () => {
   const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-value]')].map((r) => [r.getAttribute('data-value'), r.textContent]);
 
   it.each<[string, unknown, string[][]]>([
-    // the number is masked on this page: first three and last four shown
-    ['a full record: each row its own field, a numeric code as its digits', { Data: RECORD }, [['货主名称', '王小二'], ['身份证号', '110***********002X'], ['推荐码', '97531']]],
-    ['a record without a code', { Data: { Name: '李四', IdCard: '440300199001011234' } }, [['货主名称', '李四'], ['身份证号', '440***********1234'], ['推荐码', '']]],
+    // the owner's own number, in full as stored
+    ['a full record: each row its own field, a numeric code as its digits', { Data: RECORD }, [['货主名称', '王小二'], ['身份证号', '11010519491231002X'], ['推荐码', '97531']]],
+    ['a record without a code', { Data: { Name: '李四', IdCard: '440300199001011234' } }, [['货主名称', '李四'], ['身份证号', '440300199001011234'], ['推荐码', '']]],
     ['no record', { Data: null }, [['货主名称', ''], ['身份证号', ''], ['推荐码', '']]],
   ])('%s', async (_n, answer, want) => {
     t.bff.on('GetPersonAuthenByUserId', () => answer);

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
@@ -33,7 +34,7 @@ export const hasId = (a: StaffAccount): boolean => (a.UserId ?? '') !== '';
 export function rowName(a: StaffAccount): string {
   if (isDeleted(a)) return '【已删除，请重新编辑】';
   const n = a.UserName ?? '';
-  return n.length <= 3 ? n : `${n.slice(0, 2)}...`;
+  return n.length <= 3 ? n : `${cutWhole(n, 2)}...`;
 }
 
 export function accountTags(a: StaffAccount): ('货主' | '专线')[] {

@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
+import { entryOf } from '../../../../platform/json/code_table';
 import { readDiscount, type KeptDiscount } from '../line_quote_replies';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
@@ -132,4 +133,4 @@ export class DiscountListModel extends PageModel {
   }
 }
 
-export const statusOf = (row: KeptDiscount) => STATUS[textOf(row.typed.discountStatus)] ?? null;
+export const statusOf = (row: KeptDiscount) => entryOf(STATUS, textOf(row.typed.discountStatus)) ?? null;

@@ -146,8 +146,9 @@ export class QuotePageModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (d === null) return shell().toast(UNKNOWN_TEXT);
-    const rows = (d.rows ?? []).flatMap((x) => (x ? [x] : []));
+    // a success without its list says nothing of whether a quote exists
+    if (d?.rows == null) return shell().toast(UNKNOWN_TEXT);
+    const rows = d.rows.flatMap((x) => (x ? [x] : []));
     if (rows.length === 0) {
       shell().toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;
