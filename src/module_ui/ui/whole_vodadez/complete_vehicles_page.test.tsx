@@ -178,6 +178,12 @@ describe('the publishing form', () => {
     expect(p.orderAgainEntity?.cargoName ?? '').toBe('');
   });
 
+  it.each([-3, '-3'])('a count below one (%s) shows no capacity line, not a signed count', async (count) => {
+    w.ok('recommend-count', { transportCount: count, driverLogo: ['a.png'] });
+    await open({ addressList: RECORD.addressList });
+    expect([shown('capacity'), screen.queryByText(/附近有/)]).toEqual([null, null]);
+  });
+
   it.each<[string, number, string, number, string]>([
     ['company account, company chip', 2, '企业支付', 20, '公对公转账充值支付，开网货专票'],
     ['company account, offline chip', 2, '线下支付', 30, '线下支付不开票，平台支持您上传支付凭证'],

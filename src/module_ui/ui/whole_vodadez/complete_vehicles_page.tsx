@@ -163,7 +163,8 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
   parts.push(
     <div key="address" className={styles.addressCard}>
       <AddressModule p={p} />
-      {cap && capCount !== 0 && (
+      {/* a count below one is no capacity to offer: never "附近有-3个" */}
+      {cap && capCount > 0 && (
         <div className={styles.capacity} data-field="capacity">
           <OverlapAvatars addresses={cap.driverLogo ?? []} count={capCount} />
           附近有<b>{capCount}</b>个运力，通过平台找车可联系

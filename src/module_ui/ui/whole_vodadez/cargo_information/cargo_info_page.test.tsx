@@ -118,6 +118,16 @@ describe('the cargo information page', () => {
     expect(fireEvent.paste(field, { clipboardData: { getData: () => '1' } })).toBe(true);
   });
 
+  it('a quick double tap on "调度员" asks once and opens one dispatcher sheet', async () => {
+    kit.ok('/get-dispatcher-list', [{ userCode: 'U7', name: '李调度', phone: '13900000007' }], { delayMs: 200 });
+    await open({});
+    const line = document.querySelector('[data-field="dispatcher"]')!.parentElement!;
+    fireEvent.click(line);
+    fireEvent.click(line);
+    await act(() => kit.settle(600));
+    expect([kit.bodies('/get-dispatcher-list').length, document.querySelectorAll('[data-sheet="dispatcher"]').length]).toEqual([1, 1]);
+  });
+
   it('the rule link opens the prohibited-goods document', async () => {
     await open({});
     fireEvent.click(screen.getByText('《禁用物品运输说明》'));

@@ -31,9 +31,13 @@ export function countTime(seconds: string): string {
   const s = dec(seconds) ?? new Decimal(0);
   if (s.lte(0)) return '1分钟';
   if (s.mod(3600).isZero()) return `${StringUtils.removeTrailingZeros(s.div(3600).toFixed())}小时`;
-  const minutes = s.mod(3600).div(60).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed();
-  if (s.lt(3600)) return `${minutes}分钟`;
-  return `${s.divToInt(3600).toFixed()}小时${minutes}分钟`;
+  // minutes are rounded before they are split, so 59.98 minutes carry into the hour ("1小时", never "60分钟")
+  const total = s.div(60).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+  if (total.isZero()) return '1分钟';
+  const hours = total.divToInt(60);
+  const minutes = total.mod(60).toFixed();
+  if (hours.isZero()) return `${minutes}分钟`;
+  return total.mod(60).isZero() ? `${hours.toFixed()}小时` : `${hours.toFixed()}小时${minutes}分钟`;
 }
 
 /** The distance line, "预估：12.5公里，1小时30分钟": the unit once, the distance's own "km" dropped for the line's "公里". */

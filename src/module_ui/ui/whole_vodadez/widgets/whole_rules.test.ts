@@ -29,6 +29,14 @@ describe('form texts', () => {
   ])('distance %s m and %s s read "%s"', (m, s, text) => expect(T.distanceMessage(m, s)).toBe(text));
 
   it.each([
+    ['7199', '2小时'],
+    ['3599', '1小时'],
+    ['3540', '59分钟'],
+    ['5430', '1小时31分钟'],
+    ['20', '1分钟'],
+  ])('a time whose minutes round up carries into the hour: %s s reads %s', (s, text) => expect(T.countTime(s)).toBe(text));
+
+  it.each([
     ['上海', '苏州工业园区', ['上海', '苏州工业园区']],
     ['浙江杭州西湖区文三路', '江苏苏州工业园区星湖', ['浙江杭州西湖区...', '江苏苏州工业...']],
     ['上海浦东', '江苏省苏州市工业园区星湖街', ['上海浦东', '江苏省苏州市工业园...']],

@@ -290,6 +290,8 @@ describe('the sheet\'s money texts', () => {
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney(), m.tarnixBadge('8'), m.tarnixBadge('10')]).toEqual(['9.9', '15.0', '限时8折', '']);
     // a configured value that is empty or no figure names no promotion
     expect([m.tarnixBadge(''), m.tarnixBadge(' '), m.tarnixBadge('八')]).toEqual(['', '', '']);
+    // a figure that is no discount (free, signed, above full price or past any scale) draws no badge
+    expect([m.tarnixBadge('0'), m.tarnixBadge('-2'), m.tarnixBadge('12'), m.tarnixBadge('1e400'), m.tarnixBadge('8.5')]).toEqual(['', '', '', '', '限时8.5折']);
     m.insuranceBean = null;
     expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
   });

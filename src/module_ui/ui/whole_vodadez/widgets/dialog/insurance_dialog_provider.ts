@@ -440,9 +440,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   tarnixBadge(activityDiscount: string): string {
-    // an empty or unreadable figure names no promotion, like "10"
+    // an empty or unreadable figure names no promotion, like "10"; nor does one that is no discount ("0", "-2", "12")
     const v = d(activityDiscount.trim());
-    return v === null || v.eq(10) ? '' : `限时${activityDiscount}折`;
+    return v === null || !(v.gt(0) && v.lt(10)) ? '' : `限时${activityDiscount.trim()}折`;
   }
 
   // ---- notes and documents -----------------------------------------------------------------------
