@@ -492,7 +492,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       if (!this.bondConfigAnswered) await this.requestPerformancePayConfig();
       if (this.disposed) return;
       if (this.depositSwitch && mode !== 12 && !this.bondChecks(e)) return;
-      if ((mode === 10 || mode === 12) && !e.freightMoney) {
+      if ((mode === 10 || mode === 12) && !(asNumber(e.freightMoney) > 0)) {
         this.showMessage('请填写您的出价');
         void this.goToOfferPrice();
         return;

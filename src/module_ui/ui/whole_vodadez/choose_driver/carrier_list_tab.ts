@@ -195,7 +195,8 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
       void this.showCommittedPaymentDaysDialog();
       return false;
     }
-    if (!e.freightMoney) {
+    // a driver's amount that is no positive figure is no price to publish
+    if (!(asNumber(e.freightMoney) > 0)) {
       this.showMessage(priceMessage);
       void this.toPricePage();
       return false;

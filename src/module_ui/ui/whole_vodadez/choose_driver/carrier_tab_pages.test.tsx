@@ -97,17 +97,17 @@ describe('the assign-driver tab', () => {
       { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false, mark: 'off' },
       { name: '13900000003', car: '平板', chosen: false, mark: 'off' },
     ]);
-    expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5', sure: '确认发货' });
+    expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5 ›', sure: '确认发货' });
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof bar>>]>([
-    ['no days, a bond of 0, offline payment', { paymentPromiseDays: null, performanceBondAmount: 0, paymentMethod: 30 }, { days: '*付款承诺天数必填›', bond: '履约金否›', agreement: '《运输协议(撮合)》', price: '我的出价￥2210.5司机净得￥2080' }],
-    ['no bond, masked amounts, no agreement for another payment way', { performanceBondAmount: null, desensitizationServiceMoney: 1, paymentMethod: 10 }, { bond: '履约金选填›', agreement: null, price: '我的出价￥***司机净得￥2080  附加运费￥***' }],
+    ['no days, a bond of 0, offline payment', { paymentPromiseDays: null, performanceBondAmount: 0, paymentMethod: 30 }, { days: '*付款承诺天数必填›', bond: '履约金否›', agreement: '《运输协议(撮合)》', price: '我的出价￥2210.5司机净得￥2080 ›' }],
+    ['no bond, masked amounts, no agreement for another payment way', { performanceBondAmount: null, desensitizationServiceMoney: 1, paymentMethod: 10 }, { bond: '履约金选填›', agreement: null, price: '我的出价￥***司机净得￥2080  附加运费￥*** ›' }],
     ['no price yet', { freightMoney: null }, { price: '我的出价必填 ›' }],
     // 0 days are no promise: the publish asks for them, so the row must not look filled
     ['0 promised days', { paymentPromiseDays: 0 }, { days: '*付款承诺天数必填›' }],
     // a driver's amount that is no positive figure carries no extra freight beside its "--"
-    ['a negative driver amount', { freightMoney: -5 }, { price: '我的出价￥2210.5司机净得￥--' }],
+    ['a negative driver amount', { freightMoney: -5 }, { price: '我的出价￥2210.5司机净得￥-- ›' }],
   ])('the bar: %s', async (_n, extra, want) => {
     await open(drivers, extra);
     expect(bar()).toMatchObject(want);
@@ -235,7 +235,7 @@ describe('the broker tab', () => {
       '确认发货经纪人 顺达物流有...',
       'A1',
     ]);
-    expect(bar()).toMatchObject({ days: '*付款承诺天数7›', bond: '履约金50›', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5' });
+    expect(bar()).toMatchObject({ days: '*付款承诺天数7›', bond: '履约金50›', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5 ›' });
   });
 
   it('a tap on a broker who has not signed says why it cannot be chosen; a waiting one stays unchosen', async () => {

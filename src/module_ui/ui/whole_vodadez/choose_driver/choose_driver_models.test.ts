@@ -269,6 +269,8 @@ describe('familiar drivers', () => {
     ['no driver', {}, false, '请选择司机!'],
     ['no payment days', { paymentPromiseDays: null }, true, '请填写承诺付款天数!'],
     ['no price', { freightMoney: 0 }, true, '请填写出价!'],
+    // a driver's amount below zero is no price either: it must not be published
+    ['a negative price', { freightMoney: -5 }, true, '请填写出价!'],
   ])('publishing stops at %s', async (_t, extra, choose, message) => {
     kit.ok(DRIVERS, drivers(2));
     const m = await tab(extra);
@@ -525,6 +527,19 @@ describe('find car', () => {
     m.closePage = close;
     return { m, close };
   }
+
+  it.each([10, 12])('a fixed price (mode %i) whose driver amount is below zero is asked for again, and nothing is checked', async (mode) => {
+    kit.ok('/assign-check', true);
+    const m = await tab('1', { performanceBondAmount: 100, paymentPromiseDays: 3 });
+    m.bargainingMethodChoose(mode);
+    await kit.settle();
+    m.model!.freightMoney = -5;
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenCalledWith('请填写您的出价');
+    expect(kit.bodies('/assign-check')).toEqual([]);
+    m.dispose();
+  });
 
   it('an agreement unticked and then hidden by the special car (offline payment) does not hold the publish', async () => {
     kit.ok('/assign-check', true);

@@ -141,6 +141,7 @@ export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () =
       <span>
         司机净得￥{moneyText(e.freightMoney)}
         {(e.freightMoney ?? 0) > 0 && asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
+        <span className={s.hint}> ›</span>
       </span>
     </button>
   );
