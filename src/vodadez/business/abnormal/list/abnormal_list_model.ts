@@ -55,9 +55,10 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     return async (signal) => {
       const reply = await abnormalCalls.list(body, { signal });
       const data = typeof reply === 'string' ? null : reply?.Data;
-      if (!data) return null;
-      const rows = (data.List ?? []).filter((x): x is AbnormalCase => x !== null);
-      return { rows, total: data.Count, sent: data.List?.length ?? 0 };
+      // a page without its list is no empty page: the load failed and can be tried again
+      if (!data?.List) return null;
+      const rows = data.List.filter((x): x is AbnormalCase => x !== null);
+      return { rows, total: data.Count, sent: data.List.length };
     };
   }
 

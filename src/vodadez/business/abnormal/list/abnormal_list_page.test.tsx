@@ -148,6 +148,21 @@ describe('the abnormal order list area without rows', () => {
 });
 
 describe('the abnormal order search when it fails', () => {
+  it.each([
+    ['no List', { Data: { Count: 3 } }],
+    ['a List of null', { Data: { List: null, Count: 3 } }],
+  ])('a page answered with %s is a failed load with a retry, not "暂无数据"', async (_n, reply) => {
+    t.bff.on(AbnormalPaths.complaintList, () => reply);
+    view = 600;
+    await open();
+    await settle();
+    expect([scroller().textContent, document.querySelector('[data-load-failed]')?.textContent]).toEqual(['加载失败，点击重试', '加载失败，点击重试']);
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: records(1, 1), Count: 1 } }));
+    fireEvent.click(document.querySelector('[data-load-failed]')!);
+    await settle();
+    expect(drawn).toEqual(['c1']);
+  });
+
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: neither "加载中..." for good nor "暂无数据"; the failure line searches the box again', async (_n, failure) => {
     t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
     view = 600;

@@ -116,9 +116,10 @@ function PaidLabel({ amount }: { amount: string }) {
       className={s.paid}
       onClick={(e) => e.stopPropagation()}
       {...press}
-      onPointerUp={() => (press.onPointerUp(), ended())}
-      onPointerLeave={() => (press.onPointerLeave(), ended())}
-      onPointerCancel={() => (press.onPointerCancel(), ended())}
+      // the press learns which finger let go: a second one must not end the first one's press
+      onPointerUp={(e) => (press.onPointerUp(e), ended())}
+      onPointerLeave={(e) => (press.onPointerLeave(e), ended())}
+      onPointerCancel={(e) => (press.onPointerCancel(e), ended())}
     >
       <span className={s.red}>已赔付金额:¥{amount}</span> ⓘ
       {hint ? <span className={s.bubble}>选择同意免赔需要您退还已赔付的金额</span> : null}

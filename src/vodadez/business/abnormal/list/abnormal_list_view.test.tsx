@@ -225,6 +225,28 @@ describe('what an abnormal order list waiver card shows', () => {
   });
 });
 
+describe('the hint of the paid label', () => {
+  const label = () => document.querySelector('[data-waiver] [class*="paid"]')!;
+  const hint = () => document.body.textContent?.includes('选择同意免赔需要您退还已赔付的金额') ?? false;
+  it('a finger held on it shows the hint, though a second finger touched and left meanwhile', async () => {
+    await openClaim(1, {}, {});
+    fireEvent.pointerDown(label(), { pointerId: 1, clientX: 10, clientY: 10 });
+    await act(() => t.clock.advance(200));
+    fireEvent.pointerDown(label(), { pointerId: 2, clientX: 40, clientY: 10 });
+    fireEvent.pointerUp(label(), { pointerId: 2, clientX: 40, clientY: 10 });
+    await act(() => t.clock.advance(400));
+    expect(hint()).toBe(true);
+  });
+  it('a tap shows no hint', async () => {
+    await openClaim(1, {}, {});
+    fireEvent.pointerDown(label(), { pointerId: 1, clientX: 10, clientY: 10 });
+    await act(() => t.clock.advance(100));
+    fireEvent.pointerUp(label(), { pointerId: 1, clientX: 10, clientY: 10 });
+    await act(() => t.clock.advance(600));
+    expect(hint()).toBe(false);
+  });
+});
+
 describe('the abnormal order list\'s frame by user type', () => {
   interface Frame {
     title: string | null;

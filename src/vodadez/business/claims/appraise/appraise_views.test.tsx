@@ -11,10 +11,14 @@ import { showPublishAppraiseDialog } from './appraise_dialog';
 import type { AppraiseTarget } from './appraise_model';
 import AppointAppraisePage from './appraise_page';
 import WatchAppointAppraisePage from './watch_appraise_page';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 const t = useFakeBffAndClock();
 let rec: ClaimsRecorder;
-beforeEach(() => (rec = claimsRecorder()));
+beforeEach(() => {
+  rec = claimsRecorder();
+  AppFastClickUtils.get().lastClickTime = 0;
+});
 afterEach(() => {
   cleanup();
   rec.restore();
@@ -40,6 +44,8 @@ async function tapOn(el: Element | null | undefined) {
     await flushMicrotasks(40);
   });
 }
+// past the one tap guard's window, so the next press is a tap of its own
+const later = () => act(() => t.clock.advance(600));
 const star = (label: string, n: number) => document.querySelector(`[aria-label="${label}${n}星"]`);
 const type = (text: string) => act(() => void fireEvent.change(document.querySelector('textarea')!, { target: { value: text } }));
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text);
@@ -135,9 +141,20 @@ describe('the stored rating page', () => {
     expect(rows()[1]).toBe(`服务态度|[${F(5)}]|5.0(很好)`);
     await tapOn(button('修改评价'));
     await tapOn(star('服务态度', 1));
+    await later();
     expect(shown()).toEqual(['修改评价', ['承运专线：德邦专线', `服务态度|[${F(1)}]|1.0(很差)`, `运营质量|[${F(4)}]|4.0(好)`, `运输时效|[${F(2)}]|2.0(差)`, `回单时效|[${F(3)}]|3.0(一般)`, '综合评价|2.5（一般）'], '确认修改|取消修改', false]);
     await tapOn(button('取消修改'));
     expect([title(), rows()[1], rows()[5], bar()]).toEqual(['查看评价', `服务态度|[${F(5)}]|5.0(很好)`, '综合评价|4.5（很好）', '删除评价|修改评价']);
+  });
+
+  it('a quick double tap on "修改评价" stays in editing: its second tap does not land on "取消修改" under it', async () => {
+    await open();
+    await tapOn(button('修改评价'));
+    await tapOn(button('取消修改'));
+    expect([title(), bar()]).toEqual(['修改评价', '确认修改|取消修改']);
+    await later();
+    await tapOn(button('取消修改'));
+    expect([title(), bar()]).toEqual(['查看评价', '删除评价|修改评价']);
   });
 
   it('"确认修改" sends the change in its order, says "评论已修改" and goes back to viewing', async () => {
@@ -146,6 +163,7 @@ describe('the stored rating page', () => {
     await tapOn(button('修改评价'));
     await tapOn(star('回单时效', 5));
     type('整体满意，回单及时');
+    await later();
     await tapOn(button('确认修改'));
     const body = t.bff.to('UpdateOrderComment')[0].body as Record<string, unknown>;
     expect([Object.keys(body), body, rec.events.filter((e) => e.includes('评论已修改')), title(), closed.value]).toEqual([

@@ -8,6 +8,7 @@ import s from '../claims.module.css';
 import { CategoryRows, ScoreWords } from './appraise_widgets';
 import { WatchAppraiseModel, type WatchAppraiseArgs } from './watch_appraise_model';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 
 const TAG = 'watchAppointAppraisePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -49,22 +50,23 @@ export default function WatchAppointAppraisePage({ args, ctx }: PageProps<WatchA
           {m.overall > 0 ? <ScoreWords score={m.overall} wide className={s.red} /> : <span>-</span>}
         </div>
       </div>
+      {/* one button stands where the other mode's stood: a quick second tap must not hit it */}
       <div className={s.bottomBar}>
         {m.editing ? (
           <>
-            <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={() => run(m.update())}>
+            <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={guardedTap(() => m.update(), TAG)}>
               确认修改
             </button>
-            <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={() => m.cancelEdit()}>
+            <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={guardedTap(() => m.cancelEdit(), TAG)}>
               取消修改
             </button>
           </>
         ) : (
           <>
-            <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={() => run(m.remove())}>
+            <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={guardedTap(() => m.remove(), TAG)}>
               删除评价
             </button>
-            <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={() => m.edit()}>
+            <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={guardedTap(() => m.edit(), TAG)}>
               修改评价
             </button>
           </>
