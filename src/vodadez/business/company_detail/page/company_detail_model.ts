@@ -254,6 +254,8 @@ export class CompanyDetailModel extends PageModel {
       if (data?.rows) {
         this.firstLinePageMissing = false;
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
+        // without a readable total a short page is the last one
+        else if (data.rows.length < size) this.linePageCount = String(this.linePage);
         this.lineBatch = data.rows.filter((l) => l !== null);
         this.setLines([...this.lines, ...this.lineBatch]);
       } else this.linePageMissed(refresh, asked, null);
@@ -282,10 +284,12 @@ export class CompanyDetailModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.commentStatistics({ companyId: this.storeId }, { signal }));
       if (data) {
-        this.commentCount = data.commentCount ?? 0;
-        this.normalCount = data.normalCount ?? 0;
-        this.goodCount = data.goodCount ?? 0;
-        this.badCount = data.badCount ?? 0;
+        // a count below 0 is none, so no filter reads "（-3）"
+        const count = (n: number | null) => Math.max(0, n ?? 0);
+        this.commentCount = count(data.commentCount);
+        this.normalCount = count(data.normalCount);
+        this.goodCount = count(data.goodCount);
+        this.badCount = count(data.badCount);
         this.commentCountsRead = true;
       }
     } catch (e) {
@@ -339,6 +343,8 @@ export class CompanyDetailModel extends PageModel {
       if (round !== this.commentRound) return;
       if (data?.rows) {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
+        // without a readable total a short page is the last one
+        else if (data.rows.length < COMMENT_PAGE) this.commentPageCount = String(page);
         const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       } else this.commentPageMissed(refresh, page);

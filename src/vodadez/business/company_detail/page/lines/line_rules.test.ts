@@ -84,6 +84,8 @@ describe('the discount row', () => {
     [{ discountWeight: 'Infinity' }, '', '暂无'],
     [{ discountWeight: '十吨', discountVolume: '1e400' }, '', '暂无'],
     [{ discountWeight: '10', discountUsedWeight: 'NaN' }, '10吨', '暂无'],
+    // more used than granted leaves nothing, never "-2吨"
+    [{ discountWeight: '10', discountUsedWeight: '12', discountVolume: '-3' }, '0吨/0方', '暂无'],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });

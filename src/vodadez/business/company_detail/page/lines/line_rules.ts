@@ -110,6 +110,8 @@ function remaining(granted: unknown, used: unknown): string | null {
   const g = quantityOf(granted);
   if (g === null) return null;
   const u = quantityOf(used);
+  // more used than granted leaves nothing; the row never reads "-2吨"
+  if (g.lt(u ?? 0)) return '0';
   return u === null ? formOf(granted).trim() : g.minus(u).toFixed();
 }
 
