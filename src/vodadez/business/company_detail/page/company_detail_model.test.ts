@@ -291,6 +291,13 @@ describe('line pages', () => {
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
   });
 
+  // a page size that is no count of lines: pages of 10, here and for the error correction
+  it.each(['-5', '0', 'abc'])('a record page size of %s asks for lines 10 at a time', async (pageSize) => {
+    const m = await loaded({}, { ...RECORD, pageSize });
+    expect(await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).toMatchObject({ pageSize: 10 });
+    expect([m.linePageSize, m.linePageCount]).toEqual(['10', '3']);
+  });
+
   it('error correction waits for a loading page, then opens with the lines and the place', async () => {
     const m = await loaded();
     void m.errorCorrection();

@@ -177,7 +177,9 @@ export class CompanyDetailModel extends PageModel {
     }
     this.record = data.record;
     this.recordLines = data.lines;
-    this.linePageSize = data.pageSize !== null && ToolUtils.isNotEmpty(data.pageSize) ? data.pageSize : '10';
+    // a page size below one line ("0", "-5") or no number is no size: pages of 10
+    const pageSize = ToolUtils.safeToInt(data.pageSize);
+    this.linePageSize = pageSize > 0 ? String(pageSize) : '10';
     this.totalLineCount = Number(data.totalLineCount ?? 0);
     if ((this.lineId === '' || this.lineId === 'null') && data.firstLineId !== null) this.lineId = data.firstLineId;
     this.fitCompanyInfos();
@@ -247,7 +249,7 @@ export class CompanyDetailModel extends PageModel {
       }
     }
     this.notifyListeners();
-    const size = ToolUtils.safeToInt(this.linePageSize) || 10;
+    const size = ToolUtils.safeToInt(this.linePageSize);
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
