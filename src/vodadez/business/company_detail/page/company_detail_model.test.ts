@@ -275,6 +275,29 @@ describe('line pages', () => {
     expect(m.lines).toHaveLength(22);
   });
 
+  it.each<[string, unknown]>([
+    ['no total', undefined],
+    ['a total that does not read', 'abc'],
+  ])('with %s a short line page is the last: "查看更多线路" goes and a tap asks for nothing', async (_n, total) => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total });
+    expect(m.hasMoreLines).toBe(true);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 4), total })).pageNum).toBe(2);
+    expect([m.lines.length, m.hasMoreLines]).toEqual([16, false]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
+  });
+
+  // a page size that is no count of lines: pages of 10, here and for the error correction
+  it.each(['-5', '0', 'abc'])('a record page size of %s asks for lines 10 at a time', async (pageSize) => {
+    const m = await loaded({}, { ...RECORD, pageSize });
+    expect(await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).toMatchObject({ pageSize: 10 });
+    expect([m.linePageSize, m.linePageCount]).toEqual(['10', '3']);
+  });
+
   it('error correction waits for a loading page, then opens with the lines and the place', async () => {
     const m = await loaded();
     void m.errorCorrection();
@@ -334,6 +357,29 @@ describe('comments', () => {
     expect(m.commentFooter).toBe('正在加载更多评论...');
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
     expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
+  });
+
+  // a page without a readable total: a short page is the last one, a full page leaves more
+  it.each<[string, unknown]>([
+    ['no total', undefined],
+    ['a total that does not read', 'abc'],
+  ])('with %s a short comment page ends the list and a pull-up asks for nothing more', async (_n, total) => {
+    const m = await loaded();
+    await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total });
+    expect(m.commentsAtEnd).toBe(false);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total })).pageNum).toBe(2);
+    expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'QueryCommentsByCompanyId')).toHaveLength(0);
+  });
+
+  it('counts below 0 read as 0: no filter reads "（-3）"', async () => {
+    const m = await loaded();
+    await answer('StatisticsCommentsInfo', { commentCount: -3, goodCount: '-1', normalCount: 2, badCount: 0 });
+    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount]).toEqual([0, 0, 2, 0]);
   });
 
   it('a total of 0 is at its end at once', async () => {

@@ -177,7 +177,9 @@ export class CompanyDetailModel extends PageModel {
     }
     this.record = data.record;
     this.recordLines = data.lines;
-    this.linePageSize = data.pageSize !== null && ToolUtils.isNotEmpty(data.pageSize) ? data.pageSize : '10';
+    // a page size below one line ("0", "-5") or no number is no size: pages of 10
+    const pageSize = ToolUtils.safeToInt(data.pageSize);
+    this.linePageSize = pageSize > 0 ? String(pageSize) : '10';
     this.totalLineCount = Number(data.totalLineCount ?? 0);
     if ((this.lineId === '' || this.lineId === 'null') && data.firstLineId !== null) this.lineId = data.firstLineId;
     this.fitCompanyInfos();
@@ -247,13 +249,15 @@ export class CompanyDetailModel extends PageModel {
       }
     }
     this.notifyListeners();
-    const size = ToolUtils.safeToInt(this.linePageSize) || 10;
+    const size = ToolUtils.safeToInt(this.linePageSize);
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
       if (data?.rows) {
         this.firstLinePageMissing = false;
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
+        // without a readable total a short page is the last one
+        else if (data.rows.length < size) this.linePageCount = String(this.linePage);
         this.lineBatch = data.rows.filter((l) => l !== null);
         this.setLines([...this.lines, ...this.lineBatch]);
       } else this.linePageMissed(refresh, asked, null);
@@ -282,10 +286,12 @@ export class CompanyDetailModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.commentStatistics({ companyId: this.storeId }, { signal }));
       if (data) {
-        this.commentCount = data.commentCount ?? 0;
-        this.normalCount = data.normalCount ?? 0;
-        this.goodCount = data.goodCount ?? 0;
-        this.badCount = data.badCount ?? 0;
+        // a count below 0 is none, so no filter reads "（-3）"
+        const count = (n: number | null) => Math.max(0, n ?? 0);
+        this.commentCount = count(data.commentCount);
+        this.normalCount = count(data.normalCount);
+        this.goodCount = count(data.goodCount);
+        this.badCount = count(data.badCount);
         this.commentCountsRead = true;
       }
     } catch (e) {
@@ -339,6 +345,8 @@ export class CompanyDetailModel extends PageModel {
       if (round !== this.commentRound) return;
       if (data?.rows) {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
+        // without a readable total a short page is the last one
+        else if (data.rows.length < COMMENT_PAGE) this.commentPageCount = String(page);
         const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       } else this.commentPageMissed(refresh, page);

@@ -16,6 +16,8 @@ describe('the company record', () => {
     ['NaN', '0'],
     ['Infinity', '0'],
     ['-Infinity', '0'],
+    // a ratio below 0 is none, never "-20%"
+    ['-0.2', '0'],
   ])('an on-time ratio of %s shows %s', (t, want) => expect(percentNumberText(t)).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([

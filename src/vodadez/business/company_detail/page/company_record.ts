@@ -19,7 +19,8 @@ export const formOf = nullTextOf;
 export function percentNumberText(text: string): string {
   // "NaN" and "Infinity" read as decimals too, but are no ratio
   const d = amountOf(text);
-  return d === null ? '0' : d.times(100).trunc().toFixed(0);
+  // a ratio below 0 is none: the header never reads "-20%"
+  return d === null || d.isNegative() ? '0' : d.times(100).trunc().toFixed(0);
 }
 
 /** "3月05号 联系过" / "3月12号 下过单" after the later of the last call and the last order, or empty. */

@@ -9,6 +9,8 @@ describe('the header figures', () => {
     [{}, '评分0.0 浏览量0'],
     [{ orderCountText: '0.5', shareCountText: '12' }, '评分0.0 销量0.5 浏览量0 转发量12'],
     [{ orderCountText: 'x', inTimeRatioType: 2, inTimeRatioText: '98%' }, '评分0.0 浏览量0'],
+    // counts below 0 are none: no "浏览量-5" or "转发量-3"
+    [{ viewCountText: '-5', shareCountText: '-3' }, '评分0.0 浏览量0'],
   ])('%j reads "%s"', (f, want) => expect(headerFigures({ ...EMPTY_FIELDS, ...f }).map(([l, v]) => l + v).join(' ')).toBe(want));
 
   it('leaves the badges their room', () => {

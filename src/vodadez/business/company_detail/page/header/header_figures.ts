@@ -7,12 +7,15 @@ export function haveOrderCount(orderCountText: string): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
+/** A count below 0 is none. */
+const isNegative = (text: string) => Number(text) < 0;
+
 export function headerFigures(f: Pick<CompanyFields, 'scoreText' | 'orderCountText' | 'viewCountText' | 'inTimeRatioType' | 'inTimeRatioText' | 'shareCountText'>): [label: string, value: string][] {
   const out: [string, string][] = [['评分', f.scoreText]];
   if (haveOrderCount(f.orderCountText)) out.push(['销量', f.orderCountText]);
-  out.push(['浏览量', f.viewCountText]);
+  out.push(['浏览量', isNegative(f.viewCountText) ? '0' : f.viewCountText]);
   if (f.inTimeRatioType !== 2 && f.inTimeRatioText !== '0%') out.push(['及时率', f.inTimeRatioText]);
-  if (f.shareCountText !== '0') out.push(['转发量', f.shareCountText]);
+  if (f.shareCountText !== '0' && !isNegative(f.shareCountText)) out.push(['转发量', f.shareCountText]);
   return out;
 }
 

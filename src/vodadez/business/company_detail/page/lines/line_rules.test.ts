@@ -84,6 +84,8 @@ describe('the discount row', () => {
     [{ discountWeight: 'Infinity' }, '', '暂无'],
     [{ discountWeight: '十吨', discountVolume: '1e400' }, '', '暂无'],
     [{ discountWeight: '10', discountUsedWeight: 'NaN' }, '10吨', '暂无'],
+    // more used than granted leaves nothing, never "-2吨"
+    [{ discountWeight: '10', discountUsedWeight: '12', discountVolume: '-3' }, '0吨/0方', '暂无'],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
@@ -110,6 +112,8 @@ describe('the price tables', () => {
     ['Infinity', '1:6', '-'],
     ['1e30', '1:1', '-'],
     ['12abc', '1:2', '-'],
+    // a price below 0 is no quotation, never "-5元"
+    ['-5', '1:1', '-'],
   ])('%s at %s is %s', (q, r, want) => expect(bubbleStingValue(q, r)).toBe(want));
 
   it.each([
@@ -285,6 +289,8 @@ describe('stations and numbers', () => {
     [{ distance: 1000 }, '1km'],
     [{ distance: 3000 }, '3km'],
     [{ distance: 'far' }, '0m'],
+    // a distance below 0 is none: the pill shows its icon alone, never "-20m"
+    [{ distance: -20 }, '0m'],
   ])('distance of %j reads %s', (st, want) => expect(distanceText(FromStation.fromJson(st))).toBe(want));
 
   it('takes the leader phone from the last card and the lists from the first standard card with numbers', () => {

@@ -110,6 +110,8 @@ function remaining(granted: unknown, used: unknown): string | null {
   const g = quantityOf(granted);
   if (g === null) return null;
   const u = quantityOf(used);
+  // more used than granted leaves nothing; the row never reads "-2吨"
+  if (g.lt(u ?? 0)) return '0';
   return u === null ? formOf(granted).trim() : g.minus(u).toFixed();
 }
 
@@ -163,7 +165,7 @@ export function bubbleStingValue(q: string, ratio: string): string {
   try {
     // an unquoted ratio is no price of 0; "NaN", "Infinity" and figures past any price are no quotation either
     const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : null;
-    if (read === null) return '-';
+    if (read === null || read.isNegative()) return '-';
     let d = read;
     const n = PER_CUBIC[ratio];
     if (n !== undefined) d = d.div(n);
@@ -316,7 +318,9 @@ export function coordinateText(v: unknown): string {
 
 /** The distance pill's text; "0m" shows the icon alone. */
 export function distanceText(st: { distance: string | null }): string {
-  return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
+  // a distance below 0 is none, so the pill never reads "-20m"
+  const d = quantityOf(st.distance);
+  return LocationUtils.countKiloMeterWithStringValue(d === null || d.isNegative() ? '0' : textOr(st.distance, '0'));
 }
 
 export interface AddressRow {
