@@ -4,7 +4,7 @@
  * 找车历史, 发货模板), the trade notices where a list is empty, banners and the login prompt.
  */
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { Constant } from '../../../module_base/net/constant';
 import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -124,10 +124,15 @@ function EmptyCars({ m }: { m: HomePageProvider }) {
     m.jumpToNearList();
     m.umMobClick('appHome_fh_emptyCar', '首页-整车发货的附近空车');
   };
+  // a capsule opens the list on its own; only the strip around it counts the event
+  const quiet = (e: MouseEvent) => {
+    e.stopPropagation();
+    m.jumpToNearList();
+  };
   return (
     <div className={s.emptyCars} role="button" tabIndex={0} data-testid="home-empty-cars" onClick={strip}>
       {!m.emptyCarLoaded ? (
-        <span className={s.emptyCarItem} />
+        <span className={s.emptyCarItem} onClick={quiet} />
       ) : (
         <VerticalMarquee
           items={items}
@@ -136,10 +141,7 @@ function EmptyCars({ m }: { m: HomePageProvider }) {
             <span className={s.emptyCarRow} onClick={moving ? (e) => e.stopPropagation() : undefined}>
               <span
                 className={s.emptyCarItem}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  m.jumpToNearList();
-                }}
+                onClick={quiet}
               >
                 <span className={s.avatar}>{customCachedNetworkImageWidget('assets/home/home_template_header.png', item.driverLogo ?? '', { width: 22, height: 22 })}</span>
                 <span className={s.emptyCarText}>{getMarqueeText(item.emptyCarInfo)}</span>

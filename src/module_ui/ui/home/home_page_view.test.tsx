@@ -248,6 +248,19 @@ describe('the module home', () => {
     expect(seen).toEqual(taps);
   });
 
+  it('before the nearby trucks answer, the plain capsule opens their list without the strip\'s event; beside it the strip sends it', async () => {
+    answer();
+    kit.http.on('GET', /empty-car\/last/, { ...gw([]), delayMs: 60_000 });
+    await open();
+    const strip = screen.getByTestId('home-empty-cars');
+    const count = () => [kit.hostCalls('jump_to_near_list').length, events().filter((e) => e === 'appHome_fh_emptyCar').length];
+    await act(async () => fireEvent.click(strip.querySelector('[class*="emptyCarItem"]')!));
+    expect(count()).toEqual([1, 0]);
+    await act(() => kit.settle(1100));
+    await act(async () => fireEvent.click(strip));
+    expect(count()).toEqual([2, 1]);
+  });
+
   it('three quick taps on the nearby empty trucks open their list once', async () => {
     answer({ cars: [{ emptyCarInfo: '甲师傅在附近' }] });
     await open();

@@ -122,6 +122,8 @@ function PhotoGroup({ m, group }: { m: ManagementInformationPageProvider; group:
 }
 
 function Form({ m }: { m: ManagementInformationPageProvider }) {
+  // the row below slides under the finger: a quick second tap would take it away too
+  const delLine = useDeleteTap();
   useEffect(() => {
     if (m.unfocus > 0 && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }, [m.unfocus]);
@@ -169,10 +171,7 @@ function Form({ m }: { m: ManagementInformationPageProvider }) {
                 type="button"
                 className={s.lineClose}
                 aria-label="删除线路"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  m.removeLine(i);
-                }}
+                onClick={delLine(() => m.removeLine(i))}
               >
                 {ImagePackage.asset('assets/whole/management_line_close.png', { width: 16, height: 16 })}
               </button>

@@ -135,6 +135,15 @@ describe('the business information form', () => {
     expect(lines()).toEqual([['往返', '南京市-宁波市', false]]);
   });
 
+  it('main lines: a double tap on a close icon takes away that line only', async () => {
+    await open(managementInformationRoute());
+    lineAnswers.push(route({ startCity: '苏州市' }), route({ startCity: '南京市' }), route({ startCity: '无锡市' }));
+    for (let i = 0; i < 3; i++) await tap(screen.getByRole('button', { name: /添加主营线路/ }));
+    const close = () => within(document.querySelector('[data-line="0"]') as HTMLElement).getByRole('button', { name: '删除线路' });
+    for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(close()));
+    expect([...document.querySelectorAll('[data-line]')].map((l) => texts(l)[1])).toEqual(['南京市-杭州市', '无锡市-杭州市']);
+  });
+
   it('pictures: a double tap on a delete badge takes away that picture only', async () => {
     kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'granted');
     kit.host.on(MEDIA_PICKER_CHANNEL, 'pickImages', () => ['a1', 'a2', 'a3'].map((n) => ({ path: `/sd/${n}.jpg`, base64: 'AAAA' })));
