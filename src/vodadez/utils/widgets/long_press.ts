@@ -76,9 +76,14 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
 }
 
 /** Something shown while a long press holds the element (a rules bubble): it goes when the finger lifts, leaves or is taken. */
-export function useShownWhileHeld(enabled = true): { shown: boolean; handlers: LongPressHandlers } {
+export function useShownWhileHeld(enabled = true, onShown?: () => void): { shown: boolean; handlers: LongPressHandlers } {
   const [shown, setShown] = useState(false);
-  const press = useLongPress(() => enabled && setShown(true));
+  const press = useLongPress(() => {
+    if (!enabled) return;
+    // what the page measures for it (where to draw) is taken as it shows
+    onShown?.();
+    setShown(true);
+  });
   // the pointer holding it: a second finger's lift leaves the bubble to the first
   const holder = useRef<number | null>(null);
   const end = (then: (e?: PointerEvent) => void) => (e?: PointerEvent) => {

@@ -79,6 +79,14 @@ describe('order information card', () => {
       expect(pop()?.textContent).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
       fireEvent.pointerCancel(waiver);
       expect(pop()).toBeNull();
+      // a second finger that lands and lifts leaves the first one's pop-up up
+      fireEvent.pointerDown(waiver, { pointerId: 1 });
+      await act(() => fake.advance(600));
+      fireEvent.pointerDown(waiver, { pointerId: 2 });
+      fireEvent.pointerUp(waiver, { pointerId: 2 });
+      expect(pop()?.textContent).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
+      fireEvent.pointerUp(waiver, { pointerId: 1 });
+      expect(pop()).toBeNull();
     } finally {
       restore();
     }

@@ -5,7 +5,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { useLongPress } from '../../../utils/widgets/long_press';
+import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
@@ -96,7 +96,7 @@ function PopLayer({ pop }: { pop: Pop | null }) {
 
 function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
   const icon = useRef<HTMLSpanElement>(null);
-  const [pop, setPop] = useState<Pop | null>(null);
+  const [place, setPlace] = useState<Pick<Pop, 'x' | 'y' | 'frame'> | null>(null);
   const [first, second] = productTags(r);
   const overdue = OrderFitTool.isNotZeroValue(r.TimeOutDay);
   const at = (): { x: number; y: number; frame: FrameBox } => {
@@ -105,14 +105,9 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
     return box ? { x: (box.left - frame.left) / frame.k, y: (box.top - frame.top) / frame.k, frame } : { x: 0, y: 0, frame };
   };
   const popText = second === 'waiver' ? [timeOutPopText(r, shipper)] : RULE_POP;
-  // only a long press shows the pop-up; a plain tap shows nothing, and the press's end removes it
-  const press = useLongPress(() => setPop({ text: popText, dark: second === 'waiver', ...at() }));
-  const hold = {
-    ...press,
-    onPointerUp: () => (press.onPointerUp(), setPop(null)),
-    onPointerCancel: () => (press.onPointerCancel(), setPop(null)),
-    onPointerLeave: () => (press.onPointerLeave(), setPop(null)),
-  };
+  // only a long press shows the pop-up; a plain tap shows nothing, and the end of the finger's press removes it
+  const { shown, handlers: hold } = useShownWhileHeld(true, () => setPlace(at()));
+  const pop: Pop | null = shown && place ? { text: popText, dark: second === 'waiver', ...place } : null;
   const promise = OrderFitTool.fitOrderPromisSendTimeStr(r);
   return (
     <div className={s.products} data-row="product">
