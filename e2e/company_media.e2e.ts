@@ -158,6 +158,11 @@ void describe('company page media', () => {
     }
     const seeked = (await at()).t;
     assert.ok(seeked > 11 && seeked < 17, `at ${String(seeked)} s`);
+    // a second finger pressed and lifted on the bar meanwhile does not end the first finger's drag
+    const held = { x: bar.x + 5 + bar.width * 0.7, y, id: 0 };
+    const second = { x: held.x + 3, y, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [held, second] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [second] });
     await page.waitForTimeout(3300);
     assert.equal(await layer.getAttribute('data-hidden'), 'false');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

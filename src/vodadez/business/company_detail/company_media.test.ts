@@ -110,6 +110,11 @@ describe('vouchers on the company page', () => {
     await flushMicrotasks();
     await back.fail('GetStoreVoucherByStoreId');
     await third;
+    // a reply without its list is no answer: the strip is not wiped
+    const fourth = m.vouchers.load();
+    await flushMicrotasks();
+    await back.answer('GetStoreVoucherByStoreId', { total: 3 });
+    await fourth;
     expect(m.vouchers.list).toHaveLength(1);
     expect(toasts).toEqual([]);
   });

@@ -95,9 +95,14 @@ function SpeedSheet({ selected, onDone }: { selected: number; onDone: (v: number
  */
 function useDragOnBar(controls: VideoControls): (pointerId: number) => void {
   const stop = useRef<(() => void) | null>(null);
+  const held = useRef(-1);
   useEffect(() => () => stop.current?.(), []);
   return (pointerId) => {
+    // the first finger holds the drag: a second one neither restarts it nor ends it by its release
+    // (the same pointer pressing again was released where no release reached us)
+    if (stop.current && held.current !== pointerId) return;
     stop.current?.();
+    held.current = pointerId;
     const end = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       stop.current?.();

@@ -452,8 +452,8 @@ describe('the video management page', () => {
     expect([player.current, player.entries.map((e) => e.title)]).toEqual(['https://v/b.mp4', ['A', '']]);
   });
 
-  it('a missing title reads "专线风采"', () => {
-    expect([videoTitle(managedVideo({ title: null })), videoTitle(managedVideo({ title: '' })), videoTitle(managedVideo({ title: 'X' }))]).toEqual(['专线风采', '专线风采', 'X']);
+  it('a missing title reads "专线风采", also one the back end wrote as "null"', () => {
+    expect([null, '', 'null', 'X'].map((title) => videoTitle(managedVideo({ title })))).toEqual(['专线风采', '专线风采', '专线风采', 'X']);
   });
 
   // the video actions read nothing of their answers: an accepted one is the success

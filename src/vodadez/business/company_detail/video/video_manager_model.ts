@@ -25,7 +25,8 @@ export const STILL_FRAME = '?x-oss-process=video/snapshot,t_0,m_fast';
 
 const sameVideo = (a: ManagedVideo, b: ManagedVideo) => a === b || (b.videoId !== null && b.videoId !== undefined && textOf(a.videoId) === textOf(b.videoId));
 
-export const videoTitle = (v: ManagedVideo) => (v.title === null || v.title === '' ? '专线风采' : v.title);
+// a title written as "null" is none: the item never reads "null"
+export const videoTitle = (v: ManagedVideo) => (v.title === null || v.title === '' || v.title === 'null' ? '专线风采' : v.title);
 
 export class VideoManagerModel extends PageModel {
   videos: ManagedVideo[] = [];

@@ -111,6 +111,20 @@ describe('a drag of the public video page\'s progress bar', () => {
     await act(() => clock.advance(1));
     expect(layer().getAttribute('data-hidden')).toBe('true');
   });
+  it('a second finger on the bar while the first drags: its release ends nothing, the first finger\'s release ends the drag', async () => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const layer = () => page.querySelector('[data-controls]')!;
+    const bar = page.querySelector('[aria-label="进度"]')!;
+    fireEvent.click(layer());
+    fireEvent.pointerDown(bar, { pointerId: 1 });
+    fireEvent.pointerDown(bar, { pointerId: 2 });
+    act(() => void fireEvent.pointerUp(bar, { pointerId: 2 }));
+    await act(() => clock.advance(10_000));
+    expect(layer().getAttribute('data-hidden')).toBe('false');
+    act(() => void fireEvent.pointerUp(bar, { pointerId: 1 }));
+    await act(() => clock.advance(3000));
+    expect(layer().getAttribute('data-hidden')).toBe('true');
+  });
 });
 
 describe('a tap on the public video page\'s bottom bar', () => {

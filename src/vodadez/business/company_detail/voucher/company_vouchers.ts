@@ -44,10 +44,10 @@ export function listBody(storeId: string, city: string): JsonMap {
   return { currentPage: '1', size: '10000', city, storeId };
 }
 
-/** The records of a list reply; null when the reply carries none. */
+/** The records of a list reply; null when the reply carries none (no data, or data without its list). */
 export function recordsOf(data: ReplyOf<typeof calls.storeVouchers>): StoreVoucher[] | null {
-  if (data === null) return null;
-  return (data.records ?? []).filter((v) => v !== null);
+  if (data === null || data.records == null) return null;
+  return data.records.filter((v) => v !== null);
 }
 
 /** "满…减…", with the amounts written as the voucher's big figure writes them. */
@@ -128,7 +128,10 @@ export class CouponSheetState {
     this.host.notifyListeners();
     try {
       const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId, listCity()), { signal, loading: true }));
-      this.list.push(...(recordsOf(data) ?? []));
+      const records = recordsOf(data);
+      // an answer without its list is no list: the sheet offers to ask again rather than look empty
+      if (records === null) this.failed = true;
+      else this.list.push(...records);
     } catch (e) {
       logger.warn(TAG, 'sheet voucher list failed', e);
       this.failed = true;

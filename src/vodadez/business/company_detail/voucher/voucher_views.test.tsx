@@ -83,11 +83,14 @@ describe('the coupon sheet and the pop-up’s take', () => {
     expect([sheet.firstElementChild!.textContent, sheet.lastElementChild!.textContent]).toEqual(['优惠券关闭', '一键领取']);
   });
 
-  it('the sheet whose list failed says 加载失败，点击重试 in place of no tickets, and a tap asks again', async () => {
-    await freshPrefs();
-    t.bff.on('GetStoreVoucherByStoreId', () => {
+  it.each<[string, () => unknown]>([
+    ['refused', () => {
       throw new Error('refused');
-    });
+    }],
+    ['answered without its list', () => ({ total: 2 })],
+  ])('the sheet whose list was %s says 加载失败，点击重试 in place of no tickets, and a tap asks again', async (_n, reply) => {
+    await freshPrefs();
+    t.bff.on('GetStoreVoucherByStoreId', reply);
     const { ctx } = routeCtx('CompanyCouponDialog');
     const { container } = render(<CompanyCouponDialog args={{ storeId: 'S9' }} ctx={ctx} />);
     await act(() => flushMicrotasks(20));
