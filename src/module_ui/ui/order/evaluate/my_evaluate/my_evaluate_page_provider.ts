@@ -95,6 +95,13 @@ export function tagChipText(tag: { evaluatePoint?: string | null; evaluateCount?
   return `${tag.evaluatePoint ?? ''}${n >= 1 ? `+${Math.min(n, 999)}` : ''}`;
 }
 
+/** A count under 好评, 中评 or 差评: a whole number of evaluations, so none below 0 and no fraction. */
+export function reviewCountText(count: unknown): string {
+  if (typeof count === 'string' && /^\d+$/.test(count)) return count.replace(/^0+(?=\d)/, '');
+  const n = numOf(count);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? String(n) : '0';
+}
+
 type Row = PendingEvaluationEntity | PublishedEvaluationEntity | ReceivedEvaluationEntity;
 
 /** A tab's failed first page, where the answer gave no words. */
