@@ -76,8 +76,9 @@ export function getEvaluateType(details: { starCount?: number | null }[] | null 
 
 /** The ratio in percent with two decimals, trailing zeros and a bare point dropped: 0.905 → "90.5". */
 export function formatPositiveRatio(ratio: unknown): string {
-  // a ratio that does not read, or a share below none, shows as none at all ("--"), never "-50%"
-  const t = Decimal.max(numOf(ratio) ?? 0, 0).times(100).toFixed(2);
+  // a ratio that does not read, or a share below none, shows as none at all ("--"), never "-50%";
+  // a share above all evaluations reads as all of them, never "150%"
+  const t = Decimal.min(Decimal.max(numOf(ratio) ?? 0, 0), 1).times(100).toFixed(2);
   return t.replace(/0+$/, '').replace(/\.$/, '');
 }
 
