@@ -234,9 +234,10 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     this.companyLoading = true;
     const res = await this.alive(this.invoice.getCompanyOrderBusinessCompany({}));
     this.companyLoading = false;
-    if (this.disposed || res.cancelled || !res.success) return;
+    // a yes without its list holds no companies: the list stays empty, so the row's tap asks again
+    if (this.disposed || res.cancelled || !res.success || !Array.isArray(res.data)) return;
     const all = ConfigValueEntity.fromJson({ name: '全部平台公司', id: 0, code: '' });
-    this.companyList = [all, ...(Array.isArray(res.data) ? res.data : [])];
+    this.companyList = [all, ...res.data];
     this.notifyListeners();
   }
 
