@@ -95,3 +95,12 @@ export function nextPageCursor(rows: readonly OrderListItemEntity[]): number | n
   const cursor = Number(last.pageId ?? Number.NaN);
   return Number.isFinite(cursor) ? cursor : null;
 }
+
+/** The same cursor as its decimal text, exact also beyond 2^53 (a cursor sent back as a text). */
+export function nextPageCursorText(rows: readonly OrderListItemEntity[]): string | null {
+  const last = rows[rows.length - 1];
+  if (!last) return '-1';
+  const v: unknown = last.pageId;
+  if (typeof v === 'string') return /^-?\d+$/.test(v) ? v : null;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : null;
+}

@@ -136,6 +136,18 @@ describe('appeal pictures', () => {
     expect(toasts.at(-1)).toBe('请上传至少3张申诉图片');
   });
 
+  it('two quick taps on 上传图片 open one sheet and upload one batch; once it is in, a tap opens the sheet again', async () => {
+    kit.ok(UPLOAD, [{ url: 'http://oss/a.jpg' }]);
+    picks = [picture('a.jpg')];
+    const m = await withPhotos(4);
+    const first = m.getImages();
+    const second = m.getImages();
+    await run(Promise.all([first, second]));
+    expect([asked, kit.http.requests.filter((r) => r.url.includes(UPLOAD)).length, m.photos.length]).toEqual([[2], 1, 5]);
+    await run(m.getImages());
+    expect(asked).toEqual([2, 1]);
+  });
+
   it('cancelling the sheet sends nothing; six pictures open no sheet', async () => {
     const m = await withPhotos(5);
     await run(m.getImages());

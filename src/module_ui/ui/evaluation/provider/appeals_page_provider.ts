@@ -11,6 +11,7 @@ import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { refusalText } from '../../../../module_base/net/exception_handle';
 import { cutWhole } from '../../../../platform/text/graphemes';
 import { delay } from '../../../../platform/time/clock';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
 export const APPEALS_PAGE = 'module.ui/ui/evaluation/AppealsPage';
 export const APPEAL_DIR_CODE = 7101;
@@ -46,6 +47,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   busy = false;
   /** The appeal went through on a page that could not close (the host opened it first): not sent twice. */
   private submitted = false;
+  private readonly picking = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -61,7 +63,12 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   }
 
   /** `keyboardWasUp`: the statement field had the focus, so the sheet waits for the keyboard to go. */
-  async getImages(keyboardWasUp = false): Promise<void> {
+  getImages(keyboardWasUp = false): Promise<void> {
+    // a second tap while the sheet is up or its batch is uploading opens no second sheet
+    return this.picking(() => this.pickAndUpload(keyboardWasUp));
+  }
+
+  private async pickAndUpload(keyboardWasUp: boolean): Promise<void> {
     const limit = MAX_APPEAL_PHOTOS - this.photos.length;
     if (limit <= 0 || this.busy) return;
     if (keyboardWasUp) {

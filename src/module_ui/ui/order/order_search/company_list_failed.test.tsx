@@ -25,6 +25,8 @@ describe('the platform companies of the order search when their request failed',
   it.each<[string, () => void]>([
     ['refused', () => kit.http.on('GET', /getCompanyOrderBusinessCompany/, gwFail('系统繁忙'), { times: 1 })],
     ['lost', () => kit.http.on('GET', /getCompanyOrderBusinessCompany/, { error: 'network' }, { times: 1 })],
+    // a yes without its list holds no companies: the sheet would offer only 全部平台公司, with no way to ask again
+    ['answered without its list', () => kit.http.on('GET', /getCompanyOrderBusinessCompany/, gw(null), { times: 1 })],
   ])('%s: a tap on the company row asks again, and the next tap opens the sheet', async (_n, fail) => {
     fail();
     await act(async () => {
@@ -39,4 +41,3 @@ describe('the platform companies of the order search when their request failed',
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['全部平台公司', '甲公司']);
   });
 });
-void gw;

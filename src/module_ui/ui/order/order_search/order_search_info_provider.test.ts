@@ -215,6 +215,21 @@ describe('form start-up', () => {
   });
 });
 
+describe('a keyword row', () => {
+  it.each([
+    ['20 plain characters are kept, a 21st is not', 'a'.repeat(21), 'a'.repeat(20)],
+    ['an emoji that does not fit whole is left out, never cut in half', 'a'.repeat(19) + '👍🏽', 'a'.repeat(19)],
+    ['an emoji that fits is kept whole', 'a'.repeat(16) + '👍🏽', 'a'.repeat(16) + '👍🏽'],
+  ])('%s', async (_n, typed, kept) => {
+    const { m } = await form();
+    m.setKeyword(3, typed);
+    expect(m.controllers[3]).toBe(kept);
+    m.searchOrder();
+    expect(m.searchBean.number).toBe(kept);
+    m.dispose();
+  });
+});
+
 describe('pure helpers', () => {
   it.each([
     ['广东省-广州市-天河区', '广州市-天河区'],

@@ -8,6 +8,7 @@ import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { intOf, isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { RequestMethod, RequestScope } from '../../../../module_base/net/request_method';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -196,8 +197,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   setKeyword(row: number, text: string): void {
-    // the field holds at most 20 characters
-    this.controllers[row] = [...text].slice(0, 20).join('');
+    // the field holds at most 20 units (as its maxLength counts), never half an emoji
+    this.controllers[row] = cutWhole(text, 20);
     this.notifyListeners();
   }
 
@@ -233,9 +234,10 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     this.companyLoading = true;
     const res = await this.alive(this.invoice.getCompanyOrderBusinessCompany({}));
     this.companyLoading = false;
-    if (this.disposed || res.cancelled || !res.success) return;
+    // a yes without its list holds no companies: the list stays empty, so the row's tap asks again
+    if (this.disposed || res.cancelled || !res.success || !Array.isArray(res.data)) return;
     const all = ConfigValueEntity.fromJson({ name: '全部平台公司', id: 0, code: '' });
-    this.companyList = [all, ...(Array.isArray(res.data) ? res.data : [])];
+    this.companyList = [all, ...res.data];
     this.notifyListeners();
   }
 

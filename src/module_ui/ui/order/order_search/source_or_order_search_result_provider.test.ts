@@ -40,6 +40,17 @@ describe('the search results', () => {
     expect([kit.body(PATH).pageId, m.dataList.length, m.footer]).toEqual(['512', 29, 'noMore']);
   });
 
+  it('a cursor beyond 2^53 goes back exactly as the answer wrote it', async () => {
+    const full = rows(15, 1, 1).map((r, i) => (i === 14 ? { number: r.number, state: 2, pageId: '@' } : r));
+    kit.http.on('POST', new RegExp(PATH), { body: JSON.stringify({ code: '200', msg: '', result: full }).replace('"@"', '1780000000000000001') });
+    const m = await page();
+    expect([m.pageId, m.footer]).toEqual(['1780000000000000001', 'idle']);
+    kit.http.on('POST', new RegExp(PATH), gw(rows(3, 16)));
+    void m.loadMore();
+    await kit.settle();
+    expect([kit.body(PATH).pageId, m.dataList.length]).toEqual(['1780000000000000001', 18]);
+  });
+
   it('a last row without a cursor makes it "-1": the next pull asks for the first page, which replaces the rows, never repeats them', async () => {
     kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, null)));
     const m = await page();

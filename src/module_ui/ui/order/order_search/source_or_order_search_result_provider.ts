@@ -5,7 +5,7 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { nextPageCursor, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursorText, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { OrderButtonUtils } from '../../../utils/order_button_utils';
@@ -98,10 +98,10 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     const firstPage = isRefresh || body.pageId === '-1';
     this.dataList = firstPage ? [...rows] : [...this.dataList, ...notShownYet(this.dataList, rows)];
     if (firstPage) for (const u of this.buttonUtils.values()) u.dataLanded();
-    const cursor = nextPageCursor(this.dataList);
+    const cursor = nextPageCursorText(this.dataList);
     // a page whose last row leads back to the cursor just sent, or to the first page, would be asked for again and again
-    if (cursor === null || cursor === -1 || (!firstPage && String(cursor) === body.pageId)) this.hasMore = false;
-    this.pageId = cursor === null ? '-1' : String(cursor);
+    if (cursor === null || cursor === '-1' || (!firstPage && cursor === body.pageId)) this.hasMore = false;
+    this.pageId = cursor ?? '-1';
     this.footer = this.hasMore ? 'idle' : 'noMore';
     this.notifyListeners();
     return true;

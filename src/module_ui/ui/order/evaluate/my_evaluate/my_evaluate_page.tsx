@@ -14,7 +14,7 @@ import { customCachedNetworkImageWidget, LoadFailedLine, NoDataWidget } from '..
 import type { PendingEvaluationEntity } from '../../../../data_model/pending_evaluation_entity';
 import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
-import { FILTER_TITLES, formatCityName, formatPositiveRatio, formatTime, getEvaluateType, MY_EVALUATE_PAGE, MyEvaluatePageProvider, ratioGrade, setMyEvaluateUi, TAB_TITLES, tagChipText } from './my_evaluate_page_provider';
+import { FILTER_TITLES, formatCityName, formatPositiveRatio, formatTime, getEvaluateType, MY_EVALUATE_PAGE, MyEvaluatePageProvider, ratioGrade, reviewCountText, setMyEvaluateUi, TAB_TITLES, tagChipText } from './my_evaluate_page_provider';
 import s from './my_evaluate_page.module.css';
 import type { ModuleRouteSpec } from '../../../../utils/module_page_table';
 
@@ -230,7 +230,7 @@ function MyEvaluatePage() {
                 ).map(([label, n]) => (
                   <div key={label} className={s.count}>
                     <span>{label}</span>
-                    <b>{String(n ?? 0)}</b>
+                    <b>{reviewCountText(n)}</b>
                   </div>
                 ))}
               </div>

@@ -87,6 +87,9 @@ describe('my evaluations: texts', () => {
     [0.00001, '0', '差'],
     [0.9567, '95.67', '优秀'],
     [0.905, '90.5', '优秀'],
+    // a share of all evaluations never reads above all of them
+    [1.2, '100', '优秀'],
+    [250, '100', '优秀'],
   ])('the ratio %s reads %s with the grade %s', (ratio, text, grade) => expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual([text, grade]));
 
   // a ratio that does not read, or reads below none, is shown as none ("0" draws "--")

@@ -76,8 +76,9 @@ export function getEvaluateType(details: { starCount?: number | null }[] | null 
 
 /** The ratio in percent with two decimals, trailing zeros and a bare point dropped: 0.905 → "90.5". */
 export function formatPositiveRatio(ratio: unknown): string {
-  // a ratio that does not read, or a share below none, shows as none at all ("--"), never "-50%"
-  const t = Decimal.max(numOf(ratio) ?? 0, 0).times(100).toFixed(2);
+  // a ratio that does not read, or a share below none, shows as none at all ("--"), never "-50%";
+  // a share above all evaluations reads as all of them, never "150%"
+  const t = Decimal.min(Decimal.max(numOf(ratio) ?? 0, 0), 1).times(100).toFixed(2);
   return t.replace(/0+$/, '').replace(/\.$/, '');
 }
 
@@ -93,6 +94,13 @@ export function ratioGrade(ratio: unknown): { text: string; colors: [string, str
 export function tagChipText(tag: { evaluatePoint?: string | null; evaluateCount?: number | null }): string {
   const n = Number(tag.evaluateCount ?? 0);
   return `${tag.evaluatePoint ?? ''}${n >= 1 ? `+${Math.min(n, 999)}` : ''}`;
+}
+
+/** A count under 好评, 中评 or 差评: a whole number of evaluations, so none below 0 and no fraction. */
+export function reviewCountText(count: unknown): string {
+  if (typeof count === 'string' && /^\d+$/.test(count)) return count.replace(/^0+(?=\d)/, '');
+  const n = numOf(count);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? String(n) : '0';
 }
 
 type Row = PendingEvaluationEntity | PublishedEvaluationEntity | ReceivedEvaluationEntity;

@@ -81,6 +81,7 @@ describe('my evaluations: the summary', () => {
     ['0.6 is 良好', { positiveReviewRatio: 0.6, positiveReviewCount: 6, mediumReviewCount: 4 }, '60%良好', ['好评6', '中评4', '差评0']],
     ['0.599 is 59.9 and 差', { positiveReviewRatio: 0.599, negativeReviewCount: 7 }, '59.9%差', ['好评0', '中评0', '差评7']],
     ['no ratio: -- alone', {}, '--', ['好评0', '中评0', '差评0']],
+    ['a count below none shows 0, never its sign; a huge count shows its digits', { positiveReviewRatio: 0.5, positiveReviewCount: 1000000000000, mediumReviewCount: -3, negativeReviewCount: -1 }, '50%差', ['好评1000000000000', '中评0', '差评0']],
   ])('%s', async (_n, summary, rate, counts) => {
     await open(summary);
     expect(screen.getByTestId('positive-rate').textContent).toBe(rate);
