@@ -106,6 +106,25 @@ describe('paging and filters of the history', () => {
     expect([m.findingCarList.length, m.findingHasMore, m.findingRefreshController.footer]).toEqual([20, false, 'noMore']);
   });
 
+  it.each([
+    ['-1, the first page\'s own cursor', 1],
+    ['the cursor just sent', 2],
+  ])('a full page whose last row\'s page id is %s ends the list instead of asking the same page again', async (_, pages) => {
+    const first = rows(20);
+    const second = rows(20, 21);
+    if (pages === 1) first[19].pageId = -1;
+    else second[19].pageId = 20;
+    kit.ok(LIST, first);
+    const m = await open();
+    for (let i = 1; i < pages; i++) {
+      kit.ok(LIST, second);
+      const p = m.carInfoLoadMore();
+      await kit.settle(300);
+      await p;
+    }
+    expect([m.findingCarList.length, m.findingHasMore, m.findingRefreshController.footer]).toEqual([20 * pages, false, 'noMore']);
+  });
+
   it('load-more sends the last row\'s page id; the region filter takes the most precise level and clearing drops it', async () => {
     kit.ok(LIST, rows(20));
     const m = await open();

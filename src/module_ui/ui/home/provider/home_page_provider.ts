@@ -463,11 +463,14 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     }
     if (isRefresh) this.shownKey[tab] = key;
     const next = isRefresh ? rows : [...list, ...rows];
+    // a full page whose last cursor is -1 or the one just sent would only bring itself again
+    const cursor = rows[rows.length - 1]?.pageId;
+    const more = rows.length === PAGE_SIZE && cursor !== -1 && cursor !== pageId;
     if (tab === 'finding') {
-      this.findingHasMore = rows.length === PAGE_SIZE;
+      this.findingHasMore = more;
       this.findingCarList = next;
     } else {
-      this.historyHasMore = rows.length === PAGE_SIZE;
+      this.historyHasMore = more;
       this.findCarHistoryList = next;
     }
     if (next.length === 0) void this.getHomeTradingNotice();
