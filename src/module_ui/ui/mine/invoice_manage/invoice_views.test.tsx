@@ -141,6 +141,13 @@ describe('the application records', () => {
     expect(screen.getAllByLabelText('拒绝原因').map((b) => b.closest('[data-record]')?.getAttribute('data-record'))).toEqual(['KP-50']);
   });
 
+  it('a count below zero from the back end shows as 0, never with its sign', async () => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '0' }));
+    kit.http.on('POST', /apply-record\/list-by-page/, gw([{ applyCode: 'KP-N', state: 30, totalInvoiceNumber: -3, totalOrderNumber: -2, invoiceAmount: 5 }]));
+    await show(applicationRecordRoute(undefined));
+    expect(card('KP-N')).toEqual(['KP-N', '申请时间:', '发票类型:', '发票张数:', '0', '包含订单数:', '0', '已处理', '¥', '5.0', '开票金额']);
+  });
+
   it('without the revoking switch no card offers "撤销"', async () => {
     await records('0');
     expect(screen.queryByText('撤销')).toBeNull();
