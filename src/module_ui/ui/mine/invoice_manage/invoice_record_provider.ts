@@ -16,6 +16,7 @@ import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
 import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
+import type { Int64 } from '../../../../platform/entity/field_table';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 import { isWebAddress } from '../../../../platform/webview/web_view';
@@ -54,7 +55,7 @@ export function amountText(v: number | null | undefined): string {
 }
 
 /** A count on a card: empty when absent, and one below zero is no count (0). */
-export function countText(v: number | null | undefined): string {
+export function countText(v: Int64 | null | undefined): string {
   return v === null || v === undefined ? '' : String(countOf(v));
 }
 

@@ -324,11 +324,12 @@ describe('the application form', () => {
     ['a whole amount keeps one decimal', SUMMARY, '共23单，合计开票金额1200.0元，请确认开票信息'],
     ['a count and an amount of their own', { ...SUMMARY, total: 7, freightTotal: 99.5 }, '共7单，合计开票金额99.5元，请确认开票信息'],
     ['no figures count 0', { invoiceLines: ['s'] }, '共0单，合计开票金额0.0元，请确认开票信息'],
+    ['a count below zero is no count', { ...SUMMARY, total: -3 }, '共0单，合计开票金额1200.0元，请确认开票信息'],
   ])('the summary: %s', async (_n, summary, text) => {
     await form(summary);
     expect(screen.getByTestId('invoice-summary').textContent).toBe(text);
     // the count, and the amount with its trailing words, stand out
-    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([String(summary.total ?? 0), text.slice(text.indexOf('金额') + 2)]);
+    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([text.slice(1, text.indexOf('单')), text.slice(text.indexOf('金额') + 2)]);
     expect(screen.getByText('注意').nextElementSibling!.textContent).toBe('1、单次小于10万元的每月只能申请4次。\n2、系统按照税务局要求自动获取发票栏备注信息，如有特殊发票备注栏要求，请合规填写在“特殊要求”内。');
   });
 
