@@ -145,6 +145,10 @@ describe('call records', () => {
     [{ cargoName: '钢材', weight: '12.50', volume: 30.0, carType: '厢式', carLength: '9.60' }, ['钢材', '12.5吨30方', '厢式', '9.6米']],
     [{ volume: 3.5 }, ['3.5方']],
     [{ weight: '10', volume: 0 }, ['10吨']],
+    // number words and double noise from the back end are no quantity to show
+    [{ weight: 'NaN', volume: 0.1 + 0.2 }, ['0.3方']],
+    [{ weight: 'Infinity', carLength: '1abc' }, []],
+    [{ weight: '1e400', volume: Number.NaN, carLength: '9.60' }, ['9.6米']],
   ])('goods line of %j', (c, parts) => expect(cargoParts(c as never)).toEqual(parts));
 
   it('calls back through the host with the card\'s number', async () => {

@@ -6,6 +6,8 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
 import { StringUtils } from '../../utils/string_utils';
+import { amountOf } from '../../../platform/json/amount';
+import { formatDouble } from '../home/provider/home_formatters';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
@@ -168,13 +170,19 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
 
 const trim = (v: string) => StringUtils.removeTrailingZeros(v);
 
+/** A weight or length text without its trailing zeros; a number word ("NaN", "1e400", "1abc") is none. */
+export const quantityText = (v: string | null | undefined): string => (v && amountOf(v) ? trim(v) : '');
+
 /** The goods line: name, weight and volume, truck type, length. */
 export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
   const parts: string[] = [];
   if (c.cargoName) parts.push(c.cargoName);
-  const wv = (c.weight ? `${trim(c.weight)}吨` : '') + ((c.volume ?? 0) > 0 ? `${trim(String(c.volume))}方` : '');
+  const weight = quantityText(c.weight);
+  const volume = typeof c.volume === 'number' && Number.isFinite(c.volume) && c.volume > 0 ? formatDouble(c.volume) : '';
+  const wv = (weight ? `${weight}吨` : '') + (volume ? `${volume}方` : '');
   if (wv) parts.push(wv);
   if (c.carType) parts.push(c.carType);
-  if (c.carLength) parts.push(`${trim(c.carLength)}米`);
+  const length = quantityText(c.carLength);
+  if (length) parts.push(`${length}米`);
   return parts;
 }

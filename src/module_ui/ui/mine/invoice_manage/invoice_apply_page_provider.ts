@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { copyText } from '../../../../platform/clipboard';
 import { COPY_FAILED_TEXT } from '../../order/order_detail/order_detail_sections';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -290,7 +291,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   get selectNumber(): string {
-    return this.isAllSelected ? String(this.shownFigures?.total ?? 0) : String(this.selectCargoList.length);
+    return this.isAllSelected ? String(countOf(this.shownFigures?.total)) : String(this.selectCargoList.length);
   }
 
   get selectAmount(): string {

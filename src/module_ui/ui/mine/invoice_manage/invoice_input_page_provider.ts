@@ -2,11 +2,11 @@
  * The application form: invoice kind and its receiving contact, pricing unit, list content and
  * the remark column (system values, a chosen line, or free text); "提交" sends one application.
  */
+import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { withinLimit } from '../../../../platform/input/number_text';
-import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -147,7 +147,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   get totalText(): string {
-    return String(asNumber(this.invoiceCompanyInfo?.total ?? 0));
+    return String(countOf(this.invoiceCompanyInfo?.total));
   }
 
   selectInvoiceTypeAction(kind: number): void {

@@ -240,6 +240,14 @@ describe('invoice order selection', () => {
     expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['40', '4000.0', true]);
   });
 
+  it('"全部全选" with a count below zero from the gateway shows 0 chosen, never "-3"', async () => {
+    const m = await started([order(1)]);
+    kit.ok(POP, { total: -3, freightTotal: 10 });
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.selectNumber, m.isRightButtonEnabled]).toEqual(['0', false]);
+  });
+
   it('applying waits for the summary of exactly this choice and hands it to the form; a refused one stops', async () => {
     const m = await started([order(1), order(2)]);
     kit.ok(COMPLETE, true);

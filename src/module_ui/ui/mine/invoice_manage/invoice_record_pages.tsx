@@ -15,7 +15,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LOAD_MORE_TEXT } from './invoice_apply_page';
 import { InvoicePages } from './invoice_page_names';
 import type { InvoicePagedProvider } from './invoice_paged_provider';
-import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, canPreview, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, canPreview, countText, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
@@ -128,14 +128,14 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
           <div className={s.line}>
             发票张数:
             <button type="button" className={s.jump} style={{ color: colorVar('text') }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
-              {String(r.totalInvoiceNumber ?? '')}
+              {countText(r.totalInvoiceNumber)}
             </button>
           </div>
         )}
         <div className={s.line}>
           包含订单数:
           <button type="button" className={s.jump} aria-label="包含订单数" onClick={() => m.openRelated(r.applyCode)}>
-            {String(r.totalOrderNumber ?? '')}
+            {countText(r.totalOrderNumber)}
             <img src="/assets/images/ic_jump.png" alt="" />
           </button>
         </div>
@@ -247,7 +247,7 @@ const InvoiceCard = memo(function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntit
         <div className={s.line}>
           包含订单数:
           <button type="button" className={s.jump} aria-label="包含订单数" onClick={() => m.openRelated(v.applyCode)}>
-            {String(v.totalOrderNumber ?? '')}
+            {countText(v.totalOrderNumber)}
             <img src="/assets/images/ic_jump.png" alt="" />
           </button>
         </div>

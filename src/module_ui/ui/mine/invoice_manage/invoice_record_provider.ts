@@ -15,6 +15,8 @@ import { cfgValueOf, InvoiceManageRequestMethod, refusalText } from './invoice_m
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
+import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
+import type { Int64 } from '../../../../platform/entity/field_table';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 import { isWebAddress } from '../../../../platform/webview/web_view';
@@ -50,6 +52,11 @@ export function stateLook(state: number | string | null | undefined): StateLook 
 /** A real amount in its default decimal text (100 → "100.0"); empty when absent. */
 export function amountText(v: number | null | undefined): string {
   return amountDecimalText(v);
+}
+
+/** A count on a card: empty when absent, and one below zero is no count (0). */
+export function countText(v: Int64 | null | undefined): string {
+  return v === null || v === undefined ? '' : String(countOf(v));
 }
 
 /** An invoice file the host may be asked to show: a web address only (the address comes from the answer). */

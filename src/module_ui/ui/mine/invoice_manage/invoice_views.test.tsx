@@ -141,6 +141,13 @@ describe('the application records', () => {
     expect(screen.getAllByLabelText('拒绝原因').map((b) => b.closest('[data-record]')?.getAttribute('data-record'))).toEqual(['KP-50']);
   });
 
+  it('a count below zero from the back end shows as 0, never with its sign', async () => {
+    kit.http.on('POST', /cfg\/get/, gw({ value: '0' }));
+    kit.http.on('POST', /apply-record\/list-by-page/, gw([{ applyCode: 'KP-N', state: 30, totalInvoiceNumber: -3, totalOrderNumber: -2, invoiceAmount: 5 }]));
+    await show(applicationRecordRoute(undefined));
+    expect(card('KP-N')).toEqual(['KP-N', '申请时间:', '发票类型:', '发票张数:', '0', '包含订单数:', '0', '已处理', '¥', '5.0', '开票金额']);
+  });
+
   it('without the revoking switch no card offers "撤销"', async () => {
     await records('0');
     expect(screen.queryByText('撤销')).toBeNull();
@@ -317,11 +324,12 @@ describe('the application form', () => {
     ['a whole amount keeps one decimal', SUMMARY, '共23单，合计开票金额1200.0元，请确认开票信息'],
     ['a count and an amount of their own', { ...SUMMARY, total: 7, freightTotal: 99.5 }, '共7单，合计开票金额99.5元，请确认开票信息'],
     ['no figures count 0', { invoiceLines: ['s'] }, '共0单，合计开票金额0.0元，请确认开票信息'],
+    ['a count below zero is no count', { ...SUMMARY, total: -3 }, '共0单，合计开票金额1200.0元，请确认开票信息'],
   ])('the summary: %s', async (_n, summary, text) => {
     await form(summary);
     expect(screen.getByTestId('invoice-summary').textContent).toBe(text);
     // the count, and the amount with its trailing words, stand out
-    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([String(summary.total ?? 0), text.slice(text.indexOf('金额') + 2)]);
+    expect([...screen.getByTestId('invoice-summary').querySelectorAll('.orange')].map((e) => e.textContent)).toEqual([text.slice(1, text.indexOf('单')), text.slice(text.indexOf('金额') + 2)]);
     expect(screen.getByText('注意').nextElementSibling!.textContent).toBe('1、单次小于10万元的每月只能申请4次。\n2、系统按照税务局要求自动获取发票栏备注信息，如有特殊发票备注栏要求，请合规填写在“特殊要求”内。');
   });
 
