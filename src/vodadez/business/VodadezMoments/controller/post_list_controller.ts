@@ -132,7 +132,7 @@ export abstract class PostListController extends PageModel {
       this.totalPage = '';
       this.noMore = data.rows.length < PAGE_SIZE;
     } else {
-      const pageCount = Math.ceil(data.total / PAGE_SIZE);
+      const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);
       this.totalPage = String(pageCount);
       this.noMore = page > pageCount;
     }
