@@ -107,6 +107,15 @@ describe('page loads', () => {
     expect([c.isRefresh, c.isLoad]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a full page', 20, false],
+    ['a short page', 3, true],
+  ])('%s without a total shows its rows (%s rows)', async (_n, n, noMore) => {
+    const c = await loaded(new MomentsController(), { rows: Array.from({ length: n }, (_, i) => post(i + 1)) });
+    expect(c.momentsList).toHaveLength(n);
+    expect([c.noMore, c.pageNum, c.firstFailed, c.isRefresh]).toEqual([noMore, 2, false, false]);
+  });
+
   it('a load-more while a page is on its way is not sent', async () => {
     const c = await loaded(new MomentsController(), page(40, [1]));
     t.bff.hold('MomentsList');

@@ -111,7 +111,7 @@ export abstract class PostListController extends PageModel {
       const reply = await this.call((signal) => calls.momentsList({ params: { pageNum: page, pageSize: PAGE_SIZE }, ...this.listBody() }, { signal }));
       if (!reply) throw new TypeError('page answer does not read');
       data = reply;
-      if (data.total === null || data.rows === null) throw new TypeError('page answer without total or rows');
+      if (data.rows === null) throw new TypeError('page answer without rows');
     } catch (e) {
       if (!latest() || this.disposed) return;
       logger.debug(TAG, 'page load dropped', e instanceof Error ? e.message : '');
@@ -127,9 +127,15 @@ export abstract class PostListController extends PageModel {
     this.firstFailed = false;
     this.rowsView = view;
     if (refresh) this.momentsList = [];
-    const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);
-    this.totalPage = String(pageCount);
-    this.noMore = page > pageCount;
+    if (data.total === null) {
+      // no count came with the rows: a full page leaves more, a short one ends the list
+      this.totalPage = '';
+      this.noMore = data.rows.length < PAGE_SIZE;
+    } else {
+      const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);
+      this.totalPage = String(pageCount);
+      this.noMore = page > pageCount;
+    }
     this.momentsList = [...this.momentsList, ...data.rows];
     this.pageNum = page + 1;
     this.notifyListeners();

@@ -152,6 +152,19 @@ describe('the feed page', () => {
     m.dispose();
   });
 
+  it.each([['12abc'], [''], [null], ['1e3']])('a notice whose post id %j is no whole number opens no post and goes', async (bad) => {
+    const m = await feed();
+    fireEvent(new unReadWuliuQuanEvent([{ momentsId: bad }, { momentsId: 99 }]));
+    await flushMicrotasks(10);
+    const before = pushed.length;
+    await m.tapUnread(() => undefined);
+    await flushMicrotasks(10);
+    expect(pushed.length).toBe(before);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(0);
+    expect(m.unreadMessages.map((u) => u.momentsId)).toEqual([99]);
+    m.dispose();
+  });
+
   it('a comment and a reply are sent with their targets, and the input tells the tab bar', async () => {
     const m = await feed();
     const edits: unknown[] = [];

@@ -300,6 +300,13 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
   async tapUnread(scrollTo: (index: number) => void): Promise<void> {
     const first = this.unreadMessages[0];
     if (!first) return;
+    const momentsId = intOf(first.momentsId);
+    if (momentsId === null) {
+      // a notice that names no post ("12abc", "") must not open another post or hold the pill
+      this.unreadMessages = this.unreadMessages.slice(1);
+      this.notifyListeners();
+      return;
+    }
     const id = idText(first.momentsId);
     const i = this.controller.momentsList.findIndex((r) => idText(r.momentsId) === id);
     if (i !== -1) {
@@ -309,7 +316,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
       scrollTo(i);
       return;
     }
-    await this.alive(this.navigator.pushNamed(N.detail, { momentsId: Number.parseInt(id, 10) }));
+    await this.alive(this.navigator.pushNamed(N.detail, { momentsId }));
     fireAndForget(this.controller.postAgainMomentsList(id), TAG);
   }
 
