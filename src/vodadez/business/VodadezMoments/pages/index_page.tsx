@@ -46,11 +46,12 @@ function UnreadPill({ m, onTap }: { m: IndexPageModel; onTap: () => void }) {
 function PostButton({ m }: { m: IndexPageModel }) {
   const screenH = typeof window === 'undefined' ? 896 : window.innerHeight;
   const [bottom, setBottom] = useState(() => (screenH - px(245)) * 0.25);
-  const press = useRef<{ y: number; start: number; moved: boolean; timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null; long: boolean } | null>(null);
+  // the press of the finger that began it: a second finger neither restarts, drags nor ends it
+  const press = useRef<{ id: number; y: number; start: number; moved: boolean; timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null; long: boolean } | null>(null);
   const end = (e: ReactPointerEvent) => {
     const p = press.current;
+    if (!p || e.pointerId !== p.id) return;
     press.current = null;
-    if (!p) return;
     if (p.timer) clock().clearTimeout(p.timer);
     if (p.moved) {
       setBottom((b) => clampPostButton(b, { height: screenH, topInset: safeAreaInsets().top, low: px(100), high: px(380) }));
@@ -65,16 +66,20 @@ function PostButton({ m }: { m: IndexPageModel }) {
       style={{ bottom }}
       data-testid="circle-post"
       onPointerDown={(e) => {
+        const held = press.current;
+        if (held && held.id !== e.pointerId) return;
+        // the same pointer down again: its release was lost
+        if (held?.timer) clock().clearTimeout(held.timer);
         const timer = clock().setTimeout(() => {
           if (!press.current || press.current.moved) return;
           press.current.long = true;
           fireAndForget(m.gotoPostPage(), TAG);
         }, LONG_PRESS_MS);
-        press.current = { y: e.clientY, start: bottom, moved: false, timer, long: false };
+        press.current = { id: e.pointerId, y: e.clientY, start: bottom, moved: false, timer, long: false };
       }}
       onPointerMove={(e) => {
         const p = press.current;
-        if (!p) return;
+        if (!p || e.pointerId !== p.id) return;
         const dy = e.clientY - p.y;
         if (!p.moved && Math.abs(dy) < 6) return;
         p.moved = true;

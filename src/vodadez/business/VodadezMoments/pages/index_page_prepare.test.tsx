@@ -184,6 +184,24 @@ describe("the feed's pictures", () => {
   });
 });
 
+describe("the post button's fingers", () => {
+  it('a second finger neither taps, restarts nor ends the first one’s long press', async () => {
+    t.bff.on('MomentsList', () => ({ total: 2, rows: ROWS }));
+    const el = await draw(route().props);
+    const post = el.querySelector('[data-testid="circle-post"]')!;
+    fireEvent.pointerDown(post, { pointerId: 1, clientY: 500 });
+    await act(() => t.clock.advance(300));
+    // a second finger lands and lifts: no tap of its own
+    fireEvent.pointerDown(post, { pointerId: 2, clientY: 520 });
+    fireEvent.pointerUp(post, { pointerId: 2, clientY: 520 });
+    expect([prompts.sheet.mock.calls.length, pushed.map(([n]) => n)]).toEqual([0, []]);
+    // the first finger's hold still counts from its own press, and its lift after it taps nothing
+    await act(() => t.clock.advance(200));
+    fireEvent.pointerUp(post, { pointerId: 1, clientY: 500 });
+    expect([prompts.sheet.mock.calls.length, pushed.map(([n]) => n)]).toEqual([0, ['ReleasePostPage']]);
+  });
+});
+
 const headerPictures = (el: HTMLElement) => [...el.querySelector('[data-testid="circle-header"]')!.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 /** Taps the cover, the avatar and the name, each once. */
 const tapHeader = (el: HTMLElement) => {
