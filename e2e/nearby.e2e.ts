@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, fingerTaps, launchedUrls, openSignedIn, pullDown, quietHome, routeReset, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, fingers, fingerTaps, launchedUrls, openSignedIn, pullDown, quietHome, routeReset, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -140,6 +140,32 @@ void describe('nearby express outlets and car services', () => {
     const seen = await page.evaluate(() => (window as unknown as { pullTexts: string[] }).pullTexts);
     assert.deepEqual(seen, ['努力刷新中...', '刷新失败,请检查网络链接']);
     await app.scenario({ fail: {} });
+  });
+
+  void it('the panel follows the first finger: a second finger on the handle neither moves nor drops it', async () => {
+    const page = await openExpress();
+    const panel = express(page).getByTestId('nearby-panel');
+    const height = async () => Number(await panel.getAttribute('data-height'));
+    const start = await height();
+    const g = (await express(page).getByTestId('nearby-grip').boundingBox())!;
+    const a = { x: Math.round(g.x + g.width / 4), y: Math.round(g.y + g.height / 2) };
+    const b = { x: Math.round(g.x + (3 * g.width) / 4), y: a.y };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = fingers(cdp);
+    await touch('touchStart', [{ ...a, id: 1 }]);
+    for (const dy of [-10, -20, -30]) await touch('touchMove', [{ x: a.x, y: a.y + dy, id: 1 }]);
+    await page.waitForFunction((want) => Number(document.querySelector('[data-page="ExpressNetPage"] [data-testid="nearby-panel"]')?.getAttribute('data-height')) === want, start + 30);
+    // a second finger lands and slides down, then lifts: the panel stays with the first
+    await touch('touchStart', [{ x: a.x, y: a.y - 30, id: 1 }, { ...b, id: 2 }]);
+    for (const dy of [20, 40]) await touch('touchMove', [{ x: a.x, y: a.y - 30, id: 1 }, { x: b.x, y: b.y + dy, id: 2 }]);
+    // a move that leaves the second finger out lifts it
+    await touch('touchMove', [{ x: a.x, y: a.y - 30, id: 1 }]);
+    assert.equal(await height(), start + 30, 'the second finger moved the panel');
+    // the first finger still drags
+    await touch('touchMove', [{ x: a.x, y: a.y - 40, id: 1 }]);
+    await page.waitForFunction((want) => Number(document.querySelector('[data-page="ExpressNetPage"] [data-testid="nearby-panel"]')?.getAttribute('data-height')) === want, start + 40);
+    await touch('touchEnd', []);
+    await cdp.detach();
   });
 
   void it('lists the charging stations around the user', async () => {

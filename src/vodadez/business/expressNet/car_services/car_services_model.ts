@@ -7,7 +7,7 @@ import { ownTimer } from '../../../../platform/time/own_wait';
 import { shell } from '../../../shell/shell_port';
 import { expressNetCalls } from '../express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../subWidgets/nearby_map_model';
-import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../subWidgets/nearby_rules';
+import { nearbyView, pagesOf, readRecords, splitLocation, type NearbyHeld } from '../subWidgets/nearby_rules';
 import { entryOf } from '../../../../platform/json/code_table';
 
 export interface CarType {
@@ -102,7 +102,8 @@ export class CarServicesModel extends NearbyMapModel {
   protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
     const data = await expressNetCalls.places(body, { signal });
     if (!data?.pois) return { list: null, pages: null };
-    return { list: readRecords(data.pois), pages: data.count === null ? null : Math.ceil(data.count / PAGE_SIZE) };
+    const list = readRecords(data.pois);
+    return { list, pages: list === null ? null : pagesOf(data.count, list.length, Number(body.page), PAGE_SIZE) };
   }
 
   protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {

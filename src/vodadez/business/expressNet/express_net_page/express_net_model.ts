@@ -5,6 +5,7 @@ import { ownAnswer } from '../../../../platform/time/own_wait';
 import { expressNetCalls } from '../express_net_calls';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { NearbyMapModel, type PageReply } from '../subWidgets/nearby_map_model';
+import { pagesOf } from '../subWidgets/nearby_rules';
 import { ALL_COMPANIES, nearbyView, readRecords, type ExpressCompany, type NearbyHeld } from '../subWidgets/nearby_records';
 
 export { ALL_COMPANIES };
@@ -87,7 +88,8 @@ export class ExpressNetModel extends NearbyMapModel {
     const data = await expressNetCalls.stores(body, { signal });
     if (nearby) return { list: Array.isArray(data) ? readRecords(data) : null, pages: null };
     if (!data || Array.isArray(data) || !data.rows) return { list: null, pages: null };
-    return { list: readRecords(data.rows), pages: data.total === null ? null : Math.ceil(data.total / PAGE_SIZE) };
+    const list = readRecords(data.rows);
+    return { list, pages: list === null ? null : pagesOf(data.total, list.length, Number(body.pageNum), PAGE_SIZE) };
   }
 
   protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {

@@ -60,4 +60,30 @@ describe('the nearby result panel on the windowed list', () => {
     expect([foot.querySelector('.adm-spin-loading') !== null, foot.textContent]).toEqual([spinner, text]);
     m.dispose();
   });
+
+  it('the panel follows the first finger only: a second one neither moves it nor ends the drag', () => {
+    rootNavigator.reset();
+    void rootNavigator.push({ kind: 'page', name: 'ExpressNetPage', build: () => null });
+    const ctx = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    const m = new ExpressNetModel(ctx, fakeEnv());
+    m.isSearching = false;
+    render(<NearbyMapFrame ctx={ctx} pageName="ExpressNetPage" m={m} title="快运网点" chips={null} searchRow={null} Card={ExpressItemWidget} waitingText="" emptyNearbyText="" tail={68} />);
+    const grip = screen.getByTestId('nearby-grip');
+    const start = m.panelHeight;
+    act(() => {
+      fireEvent.pointerDown(grip, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerMove(grip, { pointerId: 1, clientY: 480 });
+      fireEvent.pointerMove(grip, { pointerId: 1, clientY: 460 });
+      // a second finger lands far below and moves: the panel stays with the first
+      fireEvent.pointerDown(grip, { pointerId: 2, clientY: 900 });
+      fireEvent.pointerMove(grip, { pointerId: 2, clientY: 910 });
+      fireEvent.pointerUp(grip, { pointerId: 2, clientY: 910 });
+    });
+    expect(m.panelHeight).toBeCloseTo(start + 40, 5);
+    act(() => {
+      fireEvent.pointerMove(grip, { pointerId: 1, clientY: 450 });
+    });
+    expect(m.panelHeight).toBeCloseTo(start + 50, 5);
+    m.dispose();
+  });
 });

@@ -114,16 +114,19 @@ function footerText(m: NearbyMapModel): string {
 export function NearbyMapFrame(p: FrameProps) {
   const { m } = p;
   useNotifier(m.refresh);
-  const drag = useRef<{ y: number; t: number; v: number; moving: boolean; start: number } | null>(null);
+  const drag = useRef<{ id: number; y: number; t: number; v: number; moving: boolean; start: number } | null>(null);
   const list = useRef<VirtualListHandle>(null);
   const more = useRef(false);
   const top = p.chips ? 'calc(100 * var(--u))' : '0px';
+  // the first finger drags; another one neither takes over nor ends the drag (the same pointer
+  // pressing again has lifted somewhere unseen, so it starts anew)
   const down = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, t: e.timeStamp, v: 0, moving: false, start: e.clientY };
+    if (drag.current && drag.current.id !== e.pointerId) return;
+    drag.current = { id: e.pointerId, y: e.clientY, t: e.timeStamp, v: 0, moving: false, start: e.clientY };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
     // a tap stays a tap (the label and the field take it); a drag starts past a few pixels
     if (!d.moving) {
       if (Math.abs(e.clientY - d.start) < 6) return;
@@ -139,6 +142,7 @@ export function NearbyMapFrame(p: FrameProps) {
   };
   const up = (e: PointerEvent) => {
     const d = drag.current;
+    if (d && d.id !== e.pointerId) return;
     drag.current = null;
     if (!d?.moving) return;
     // a release after a pause has no speed

@@ -221,6 +221,18 @@ export function carPhone(held: NearbyHeld): string {
 
 export const carPhoto = (held: NearbyHeld): string => nearbyView(held).photo;
 
+/**
+ * The pages over all after page `pageNum` came with `rows` entries. A usable count decides; without
+ * one (absent, unreadable, negative) a short page is the last and a full page leaves more (null).
+ */
+export function pagesOf(count: number | null, rows: number, pageNum: number, pageSize: number): number | null {
+  const full = rows >= pageSize;
+  if (count === null || !Number.isFinite(count) || count < 0) return full ? null : pageNum;
+  const pages = Math.ceil(count / pageSize);
+  // a count that puts this full page past the end does not hold
+  return full && pages < pageNum ? null : pages;
+}
+
 /** The search centre: the area's centre in area mode when both halves are known, else the user. */
 /** Whether a latitude and a longitude text name a place the map can centre on. */
 export function isPlace(lat: string, lng: string): boolean {
