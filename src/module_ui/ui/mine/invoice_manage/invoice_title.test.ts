@@ -1,7 +1,10 @@
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
@@ -302,6 +305,42 @@ describe('the invoice title pickers tapped three times at once', () => {
       }
       await kit.settle();
       expect(asked).toEqual(['面额', 'module.ui/lib/utils/show_picture_page']);
+    } finally {
+      undo();
+    }
+  });
+});
+
+describe('the invoice pages opened first by the host', () => {
+  // the page is the module view's only route: a save hands control back to the host
+  function onlyRoute() {
+    const nav = new Navigator('invoice-only');
+    nav.open({ name: 'only', build: () => null });
+    const calls: string[] = [];
+    const undo = installHostTransport({ invoke: (ch, m) => (calls.push(`${ch}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    const only = { entry: { id: 'only' }, navigator: nav, pop: () => false } as unknown as RouteContext;
+    return { only, calls, undo };
+  }
+
+  it('the title page and the receiving half each leave the module view after 保存', async () => {
+    const { only, calls, undo } = onlyRoute();
+    try {
+      kit.ok('queryBillInfo', RECORD);
+      kit.ok(SAVE, true);
+      const m = new InvoiceCompanyInfoProvider(only);
+      m.initState();
+      await kit.settle();
+      picks = [0];
+      await run(m.showMaxDenominationAction());
+      await run(m.onSaveInvoiceCompanyInfo());
+      await flushMicrotasks();
+      expect([kit.bodies(SAVE).length, calls]).toEqual([1, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]]);
+      const h = new InvoiceAddressInfoProvider(only);
+      h.initLoadData(addressArgsOf({ selectInvoiceType: 0, invoiceCompanyInfo: { ...RECORD } }));
+      h.saveInvoiceAddressInfo();
+      await flushMicrotasks();
+      await flushMicrotasks();
+      expect(calls).toHaveLength(2);
     } finally {
       undo();
     }

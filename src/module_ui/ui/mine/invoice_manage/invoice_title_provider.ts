@@ -6,6 +6,8 @@
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
@@ -81,6 +83,12 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   }
 
   protected abstract get record(): Info | null;
+
+  /** Closes with the record; a page the host opened first has nothing beneath it, so the module view closes. */
+  protected async closeWith(info: Info | null): Promise<void> {
+    const ctx = this.context;
+    if (ctx && !ctx.pop(info ?? undefined)) await popOrLeave(ctx.navigator);
+  }
 
   /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */
   async requestMaxDenomination(): Promise<string | null> {
@@ -318,7 +326,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
         info.receiveAddress = this.receiveAddress.text.trim();
         info.receivePhone = phone;
       }
-      this.context?.pop(info ?? undefined);
+      await this.closeWith(info);
     } finally {
       this.saving = false;
     }
@@ -430,7 +438,7 @@ export class InvoiceAddressInfoProvider extends TitleBase {
       info.receivePhone = this.receivePhone.text;
       info.receivePost = this.receivePost.text;
     }
-    this.context?.pop(info ?? undefined);
+    fireAndForget(this.closeWith(info), 'invoice');
   }
 
   override dispose(): void {

@@ -42,4 +42,15 @@ describe('the plate dialog', () => {
     await press(screen.getByRole('button', { name: '确定' }));
     expect([d.shown(), d.closed(), d.calls]).toEqual([false, true, [['沪A12345', '苏C34567']]]);
   });
+
+  it('a quick second tap on 确定 hands the list back once', async () => {
+    const d = open(['沪A12345']);
+    const sure = screen.getByRole('button', { name: '确定' });
+    await act(async () => {
+      fireEvent.click(sure);
+      fireEvent.click(sure);
+    });
+    await act(async () => Promise.resolve());
+    expect([d.closed(), d.calls]).toEqual([true, [['沪A12345']]]);
+  });
 });

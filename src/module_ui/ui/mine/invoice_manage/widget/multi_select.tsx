@@ -1,5 +1,5 @@
 /** Choosing up to three of a list of texts (the plate numbers), and the "提交成功" result view. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { offset } from '../../../../../module_base/utils/text_size_utils';
@@ -19,6 +19,8 @@ export function toggleChoice(list: readonly string[], text: string, max: number)
 
 export function MultiSelectWidget({ selectedList, dataList, title, call, maxCount, close }: { selectedList: readonly string[]; dataList: readonly string[]; title: string; call: (list: string[]) => void; maxCount: number; close: () => void }) {
   const [list, setList] = useState(() => startChoice(selectedList));
+  // the panel stays drawn while it slides away: a second tap on 确定 hands nothing back again
+  const done = useRef(false);
   return (
     <DesignScope base={375} className={s.multi}>
       <div className={s.multiHead}>
@@ -30,6 +32,8 @@ export function MultiSelectWidget({ selectedList, dataList, title, call, maxCoun
           type="button"
           className={s.sure}
           onClick={() => {
+            if (done.current) return;
+            done.current = true;
             call(list);
             close();
           }}
