@@ -184,6 +184,37 @@ void describe('circle posting', () => {
     await viewer.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor({ timeout: 1000 });
   });
 
+  void it('drags a picture to the delete zone with one finger while a second finger touches another', async () => {
+    const page = await openOn('ReleasePostPage');
+    await setSimHost(page, { photoPickCount: 3 });
+    await composer(page).getByTestId('post-add-media').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    const tiles = composer(page).getByTestId('post-image-tile');
+    await tiles.nth(2).waitFor();
+    const srcs = await tiles.evaluateAll((els) => els.map((e) => e.querySelector('img')?.getAttribute('src') ?? ''));
+    const [a, b] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!];
+    const first = { x: a.x + a.width / 2, y: a.y + a.height / 2, id: 1 };
+    const second = { x: b.x + b.width / 2, y: b.y + b.height / 2, id: 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [first]);
+    const zone = (await composer(page).getByTestId('post-delete-zone').boundingBox())!;
+    const over = { ...first, y: zone.y + zone.height / 2 };
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ ...first, y: first.y + ((over.y - first.y) * i) / 12 }]);
+    // the second finger lands and lifts while the first is still dragging
+    await touch('touchStart', [{ ...first, y: first.y + (over.y - first.y) / 2 }, second]);
+    // the set sent is every finger still down: leaving the second out lifts it
+    await touch('touchMove', [{ ...first, y: first.y + (over.y - first.y) / 2 }]);
+    for (let i = 7; i <= 12; i++) await touch('touchMove', [{ ...first, y: first.y + ((over.y - first.y) * i) / 12 }]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="ReleasePostPage"] [data-testid="post-image-tile"]').length === 2, null, { timeout: 3000 });
+    assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => e.querySelector('img')?.getAttribute('src') ?? '')), srcs.slice(1));
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[data-editor-status]').count(), 0);
+    assert.equal(await composer(page).getByTestId('post-delete-zone').count(), 0);
+  });
+
   void it('changes the cover and the circle city', async () => {
     const page = await openOn('CoverPage');
     // a real picture: the cover's crop needs something to cut

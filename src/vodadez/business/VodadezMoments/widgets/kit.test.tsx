@@ -60,3 +60,25 @@ describe('the picture-source sheet', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 });
+
+describe('dragging a composer tile', () => {
+  it('a second finger on another tile neither takes over the drag nor opens its crop', () => {
+    const resources = [postAsset('image', '/p/1.jpg', null, 'blob:one'), postAsset('image', '/p/2.jpg', null, 'blob:two')];
+    const shows: boolean[] = [];
+    const host = { resourcesList: resources, imageList: ['/p/1.jpg', '/p/2.jpg'], type: 'image', isAlive: () => true, onShowDelete: (b: boolean) => shows.push(b) } as unknown as GridHost;
+    const grid = new MediaGrid(host, {} as GridDevice);
+    const crop = vi.spyOn(grid, 'cropAt').mockResolvedValue(undefined);
+    const dropped: string[] = [];
+    const tiles = render(<UpdateMoreImgWidget grid={grid} resources={resources} onDrag={() => {}} zone={(_x, y) => y > 500} onDrop={(a) => dropped.push(a.path)} />).getAllByTestId('post-image-tile');
+    const touch = { pointerType: 'touch' };
+    fireEvent.pointerDown(tiles[0], { ...touch, pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(tiles[0], { ...touch, pointerId: 1, clientX: 10, clientY: 200 });
+    fireEvent.pointerDown(tiles[1], { ...touch, pointerId: 2, clientX: 300, clientY: 10 });
+    fireEvent.pointerUp(tiles[1], { ...touch, pointerId: 2, clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(tiles[0], { ...touch, pointerId: 1, clientX: 10, clientY: 600 });
+    fireEvent.pointerUp(tiles[0], { ...touch, pointerId: 1, clientX: 10, clientY: 600 });
+    expect(dropped).toEqual(['/p/1.jpg']);
+    expect(crop).not.toHaveBeenCalled();
+    expect(shows[shows.length - 1]).toBe(false);
+  });
+});

@@ -15,17 +15,19 @@ export interface DragState {
 /** `zone` tells whether a point lies over the composer's delete zone. */
 export function UpdateMoreImgWidget(props: { grid: MediaGrid; resources: PostAsset[]; onDrag: (d: DragState | null) => void; zone: (x: number, y: number) => boolean; onDrop: (a: PostAsset) => void }) {
   const { grid, resources } = props;
-  const start = useRef<{ x: number; y: number; asset: PostAsset; dragging: boolean } | null>(null);
+  // the first finger's press: a second finger neither takes it over nor ends it
+  const start = useRef<{ id: number; x: number; y: number; asset: PostAsset; dragging: boolean } | null>(null);
   const [dragId, setDragId] = useState<string | null>(null);
 
   const down = (e: PointerEvent<HTMLElement>, asset: PostAsset) => {
+    if (start.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    start.current = { x: e.clientX, y: e.clientY, asset, dragging: false };
+    start.current = { id: e.pointerId, x: e.clientX, y: e.clientY, asset, dragging: false };
     grid.press(true);
   };
   const move = (e: PointerEvent<HTMLElement>) => {
     const st = start.current;
-    if (!st) return;
+    if (st?.id !== e.pointerId) return;
     if (!st.dragging && Math.hypot(e.clientX - st.x, e.clientY - st.y) > 8) {
       st.dragging = true;
       setDragId(st.asset.id);
@@ -35,16 +37,16 @@ export function UpdateMoreImgWidget(props: { grid: MediaGrid; resources: PostAss
   };
   const up = (e: PointerEvent<HTMLElement>, tap: () => void) => {
     const st = start.current;
+    if (st?.id !== e.pointerId) return;
     start.current = null;
-    if (!st) return;
     setDragId(null);
     props.onDrag(null);
     grid.press(false);
     if (!st.dragging) tap();
     else if (props.zone(e.clientX, e.clientY)) props.onDrop(st.asset);
   };
-  const cancel = () => {
-    if (!start.current) return;
+  const cancel = (e: PointerEvent<HTMLElement>) => {
+    if (start.current?.id !== e.pointerId) return;
     start.current = null;
     setDragId(null);
     props.onDrag(null);

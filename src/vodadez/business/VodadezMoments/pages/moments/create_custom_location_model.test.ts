@@ -57,6 +57,8 @@ describe('custom location form', () => {
     ['海南省', '', '海南市'],
     ['江苏省', '', ''],
     ['江苏省', '无锡市', '无锡市'],
+    ['constructor', '', ''],
+    ['toString', '长沙市', '长沙市'],
   ])('fitCity(%s, %j) is %s', (p, c, want) => expect(fitCity(p, c)).toBe(want));
 
   it('the name loses the denied characters, full-width brackets stay', () => {

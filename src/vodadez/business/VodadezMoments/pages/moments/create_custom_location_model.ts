@@ -18,13 +18,18 @@ const TAG = 'wlq';
 export const NAME_DENIED = /[`@!#%&*()￥？：“”【】、；‘’，。]/g;
 export const filterName = (t: string): string => t.replace(NAME_DENIED, '');
 
-const MUNICIPALITIES: Record<string, string> = { 北京市: '北京城区', 天津市: '天津城区', 上海市: '上海城区', 重庆市: '重庆城区' };
+const MUNICIPALITIES = new Map([
+  ['北京市', '北京城区'],
+  ['天津市', '天津城区'],
+  ['上海市', '上海城区'],
+  ['重庆市', '重庆城区'],
+]);
 
 /** A reply value as text: missing, not text (an empty list) or "null" are empty. */
 const textIn = (v: unknown): string => (typeof v === 'string' && v !== 'null' ? v : '');
 
 export function fitCity(province: string, city: string): string {
-  const m = MUNICIPALITIES[province];
+  const m = MUNICIPALITIES.get(province);
   if (m) return m;
   if (city === '') return province === '海南省' ? '海南市' : '';
   return city;
