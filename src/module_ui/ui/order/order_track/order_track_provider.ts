@@ -10,6 +10,7 @@ import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from '
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import type { OrderTrackDetailModelEntity } from '../../../data_model/order_track_detail_model_entity';
 import type { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
 import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_track_monitor_log_model_entity';
@@ -215,9 +216,9 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   // a "yes" without its data carries the gateway's success words: never shown as the failure
   private failedSub(i: number, res: { success?: boolean; msg?: string | null }): void {
-    const msg = res.success === true ? '' : res.msg ?? '';
-    this.setFailure(i, msg || LOAD_FAILED);
-    this.showMessage(msg || LOAD_FAILED);
+    const msg = refusalText(res, LOAD_FAILED);
+    this.setFailure(i, msg);
+    this.showMessage(msg);
   }
 
   private requestOrderTrackList(type: TrackQueryType): void {
