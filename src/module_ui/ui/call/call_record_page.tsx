@@ -54,7 +54,8 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
   const fail = row.callState === CallState.FAIL;
   const prefix = row.callIn === true ? '呼入：' : row.callIn === false ? '呼出：' : '';
   const state = fail ? 'fail' : row.callIn === true ? 'in' : row.callIn === false ? 'out' : 'ok';
-  const truck = [row.carNumber ?? '', quantityText(row.carLength) ? `${quantityText(row.carLength)}米` : '', row.carType ?? ''].filter(Boolean);
+  const length = quantityText(row.carLength);
+  const truck = [row.carNumber ?? '', length ? `${length}米` : '', row.carType ?? ''].filter(Boolean);
   return (
     <div className={s.call} data-divider={divider}>
       <span className={s.avatar} aria-hidden="true">
