@@ -4,7 +4,7 @@ import { digitsEdit } from '../../../../platform/input/number_text';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { CartSheetOptions } from './cart_sheet_options';
-import { cartCubage, FurnitureListFromWay, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
+import { cartCubage, FurnitureListFromWay, lineVolume, MAX_UNITS, packageCountOf, type FurnitureModel } from './furniture_models';
 import { shell } from '../../../shell/shell_port';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 
@@ -17,9 +17,8 @@ export class CartSheetModel extends ChangeNotifier {
     readonly o: CartSheetOptions,
   ) {
     super();
-    const given = o.packageCount;
     // a count below 0 handed in is none: plus starts from 1, not from "-4"
-    this.packageCount = ToolUtils.isNotEmpty(given) && given !== '0' ? Math.max(0, Number.parseInt(given, 10) || 0) : 0;
+    this.packageCount = packageCountOf(o.packageCount);
     this.field = this.packageCount >= 1 ? String(this.packageCount) : '';
     this.countAllGoodsVolume();
   }

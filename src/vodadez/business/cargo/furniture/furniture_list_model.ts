@@ -8,7 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { getFurunitureList } from './furniture_check_tool';
-import { cartCubage, FurnitureListFromWay, FurnitureOrderModel, lineVolume, MAX_CART_KINDS, recountRedPoints, type FurnitureModel, type FurnitureParentModel } from './furniture_models';
+import { cartCubage, FurnitureListFromWay, FurnitureOrderModel, lineVolume, MAX_CART_KINDS, packageCountOf, recountRedPoints, type FurnitureModel, type FurnitureParentModel } from './furniture_models';
 import type { CartSheetOptions } from './cart_sheet_options';
 
 export interface FurnitureUi {
@@ -95,7 +95,7 @@ export class FurnitureListModel extends PageModel {
     if (order.shopCartList.length > 0) {
       this.shopCartList = order.shopCartList;
       // a count below 0 from an earlier order is none
-      this.packageCount = Math.max(0, Number.parseInt(order.qty, 10) || 0);
+      this.packageCount = packageCountOf(order.qty);
       this.isFromOrder = true;
     }
   }

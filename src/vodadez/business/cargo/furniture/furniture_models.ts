@@ -169,6 +169,11 @@ export enum FurnitureShopCartMode {
   SURE_MODE,
 }
 
+/** A package count handed in (an earlier order's, the sheet's): its leading whole number; one below 0 is none. */
+export function packageCountOf(text: string): number {
+  return Math.max(0, Number.parseInt(text, 10) || 0);
+}
+
 /** The exact product of a piece count and a unit volume; NaN when it is past what a double holds exactly. */
 export function lineVolume(count: number, goodsVolume: string): number {
   return ToolUtils.decimaMultiplyDoubleCount(String(count), goodsVolume) ?? Number.NaN;
