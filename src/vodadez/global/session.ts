@@ -5,6 +5,7 @@
  * routine, the request stack and the developer settings all read and change them here.
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { entryOf } from '../../platform/json/code_table';
 import { isDevBuild, logger } from '../../platform/logger';
 import { settings, type BuildEnvironment } from '../../platform/settings';
 import { prefs } from '../../platform/storage/preference_store';
@@ -61,7 +62,7 @@ export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknow
   const buildEnv: NetEnvironment = build === 'production' ? 'pro' : build;
   let env = buildEnv;
   const switchable = build === 'uat' || build === 'sit';
-  if (switchable && typeof storedHttpUrl === 'string' && Object.hasOwn(STORED_ENVIRONMENTS, storedHttpUrl)) env = STORED_ENVIRONMENTS[storedHttpUrl];
+  if (switchable && typeof storedHttpUrl === 'string') env = entryOf(STORED_ENVIRONMENTS, storedHttpUrl) ?? env;
   const urls = netSettings.urls(env);
   return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
 }

@@ -1,5 +1,6 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
 import { amountOf, amountText, AS_SENT, YUAN } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import { shownTextOf, textOf } from '../../../platform/json/json_read';
 import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from './order_card_fiter';
@@ -274,9 +275,7 @@ export function enquiryCard(entry: EnquiryEntry): EnquiryCard {
 const SURCHARGE_TYPES: Record<string, string> = { 0: '送货费', 1: '装卸费', 2: '停车费', 3: '进仓费', 4: '等待费', 5: '其他费用', 6: '补运费' };
 
 export function fitStatusType(type: unknown): string {
-  // own keys only: "constructor" or "toString" is no surcharge type
-  const key = t(type);
-  return Object.hasOwn(SURCHARGE_TYPES, key) ? SURCHARGE_TYPES[key] : '';
+  return entryOf(SURCHARGE_TYPES, t(type)) ?? '';
 }
 
 export interface SurchargeCard {

@@ -64,6 +64,13 @@ export function PullRefreshBox({
     return () => clearTimeout(t);
   }, [state]);
   const text = pull > 0 ? (pull >= THRESHOLD ? PULL_TEXTS.ready : PULL_TEXTS.pulling) : state === 'refreshing' ? PULL_TEXTS.refreshing : outcome ? PULL_TEXTS[outcome] : null;
+  // the pull ends when its own finger lifts (a release past the threshold refreshes) or is taken
+  const endPull = (e: React.TouchEvent, released: boolean) => {
+    if (!start.current || !touchIn(e.changedTouches, start.current.id)) return;
+    if (released && pull >= THRESHOLD) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
   return (
     <div
       className={s.box}
@@ -78,17 +85,8 @@ export function PullRefreshBox({
         if (!start.current || !t) return;
         setPull(Math.max(0, Math.min(120, (t.clientY - start.current.y) / 2)));
       }}
-      onTouchEnd={(e) => {
-        if (!start.current || !touchIn(e.changedTouches, start.current.id)) return;
-        if (pull >= THRESHOLD) onRefresh();
-        start.current = null;
-        setPull(0);
-      }}
-      onTouchCancel={(e) => {
-        if (!start.current || !touchIn(e.changedTouches, start.current.id)) return;
-        start.current = null;
-        setPull(0);
-      }}
+      onTouchEnd={(e) => endPull(e, true)}
+      onTouchCancel={(e) => endPull(e, false)}
     >
       {text !== null && (
         <div className={s.head} data-refresh-header={state}>

@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { entryOf } from '../../../../platform/json/code_table';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
@@ -27,7 +28,7 @@ const Trace = memo(function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean
     '2': ['货主:', '下单时间:', forMe ? '已下单给本专线' : '已下单给其他专线'],
     '3': ['货主:', '取消时间:', '取消货源'],
   };
-  const r = Object.hasOwn(rows, type) ? rows[type] : undefined;
+  const r = entryOf(rows, type);
   if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace-entry="" />;
   const days = t.TransportTimeSet;
   return (
