@@ -1,8 +1,8 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { intOf } from '../../../platform/json/json_read';
-import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 import { cutWhole } from '../../../platform/text/graphemes';
+import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 
 export type { ConsigneeRecord };
 

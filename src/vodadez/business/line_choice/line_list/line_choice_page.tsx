@@ -4,6 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { px } from '../../../../platform/screen/units';
+import { firstFingerOf, touchIn } from '../../../../platform/widgets/first_touch';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
@@ -18,7 +19,6 @@ import { TimeChip } from '../widgets/product_bits';
 import type { LineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type SortCode } from './line_choice_model';
 import { cardHeight, distanceText, LineCard } from './line_card';
-import { firstFingerOf, touchIn } from '../../../../platform/widgets/first_touch';
 import s from './line_choice.module.css';
 
 const UP = ['assets/line/icon_up.png', 'assets/line/icon_up_org.png'] as const;
