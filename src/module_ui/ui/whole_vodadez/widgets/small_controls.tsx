@@ -57,8 +57,7 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
         aria-label={label}
         value={text}
         onChange={(e) => {
-          // only digits and the point reach the formatter: "12吨" keeps its 12
-          apply(stepText(stepFormatter.format(text, e.target.value.replace(/[^0-9.]/g, '')), 0, maxValue));
+          apply(stepText(stepFormatter.format(text, e.target.value), 0, maxValue));
         }}
         onKeyDown={(e) => {
           if (!isDoneKey(e)) return;

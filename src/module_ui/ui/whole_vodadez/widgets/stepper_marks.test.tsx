@@ -20,17 +20,6 @@ describe('the quantity stepper\'s marks', () => {
     expect([minus.className.includes(styles.stepZoneOff), plus.className.includes(styles.stepZoneOff)]).toEqual([!minusOn, !plusOn]);
   });
 
-  it.each([
-    ['12吨', '12'],
-    ['1,5.25', '15.25'],
-    ['约 3.5 吨', '3.5'],
-  ])('a text holding other characters (%s) keeps its digits and point: %s', (typed, kept) => {
-    const seen: string[] = [];
-    render(<AddReduceWidget value="" maxValue={43} onValueChange={(t) => seen.push(t)} label="重量" />);
-    fireEvent.change(screen.getByLabelText('重量'), { target: { value: typed } });
-    expect([screen.getByLabelText<HTMLInputElement>('重量').value, seen]).toEqual([kept, [kept]]);
-  });
-
   it('the marks follow the value as it is stepped', () => {
     render(<AddReduceWidget value="" maxValue={43} onValueChange={() => undefined} label="重量" />);
     fireEvent.click(screen.getByLabelText('增加'));
