@@ -24,6 +24,8 @@ void describe('number keyboards under a finger', () => {
     await fingerTaps(page, amount, 0, 1);
     const keyboard = page.locator('[data-keyboard-page]');
     await keyboard.waitFor();
+    // a finger aims where a key is drawn: the keyboard must have come to rest first
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await fingerType(page, ['1', '2', '.', '5']);
     assert.equal(await amount.inputValue(), '12.5');
     assert.equal(await amount.evaluate((e) => e === document.activeElement), true);
