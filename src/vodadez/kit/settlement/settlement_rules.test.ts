@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { authPaymentTypeText } from '../../global/entities/authorisation_codes';
 import {
+  billCount,
   cardAmount,
   cardDate,
   countmonthLastDay,
@@ -86,5 +87,23 @@ describe('settlement groups and rows', () => {
     expect([pageCountOf('1e12', 6), pageCountOf('13abc', 6), pageCountOf(-6, 6), pageCountOf('1e400', 6), pageCountOf('Infinity', 6), pageCountOf('13.5', 6)]).toEqual(['166666666667', '', '', '', '', '']);
     expect([pageCountOf('7abc', 6), pageCountOf('-6', 6), pageCountOf('1.5', 6), pageCountOf(1e12, 1000)]).toEqual(['', '', '', '1000000000']);
     expect([1, '1', 2, 3, 0, undefined].map(authPaymentTypeText)).toEqual(['回单付', '回单付', '月结', '未知', '未知', '未知']);
+  });
+});
+
+describe('the bill count of the export dialog', () => {
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    ['0', '0'],
+    [null, '--'],
+    ['', '--'],
+    ['-3', '--'],
+    ['1abc', '--'],
+    ['1e400', '--'],
+    ['NaN', '--'],
+    ['2.5', '--'],
+    ['null', '--'],
+  ])('DataMessaage %j reads %j', (v, text) => {
+    expect(billCount(v)).toBe(text);
   });
 });

@@ -261,8 +261,9 @@ export function billLinkOf(v: unknown): string | null {
 
 /** The order count of an exported bill; the stand-in when the answer names none. */
 export function billCount(v: unknown): string {
-  const n = nullTextOf(v);
-  return ToolUtilsBase.isNotEmpty(n) ? n : '--';
+  const n = nullTextOf(v).trim();
+  // only a whole count of orders reads as one: "-3笔" or "1e400笔" is no bill
+  return /^[0-9]+$/.test(n) ? n : '--';
 }
 
 /**
