@@ -15,6 +15,7 @@ import { DelayInfoModel } from './delay_info_model';
 import { claimWaiverStatus, delayBlocks, formatEndPZTtime, paidSegments, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { AS_SENT, amountText } from '../../../../platform/json/amount';
 
 function Phone({ number }: { number: string }) {
   // a dialler that cannot open is ignored: no toast here; a number the record lacks opens none
@@ -82,7 +83,7 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
       <div className={s.body}>超时赔付上限（运费比例）：{valueRateToStr(r.TimeOutSignLimit)}</div>
       <div className={s.body}>超时天数：{valueText(r.TimeOutDay)}日</div>
       <div className={s.body}>
-        超时违约金：<span className={s.strong}>¥{valueText(r.TimeOutMoney)}</span>
+        超时违约金：<span className={s.strong}>¥{amountText(r.TimeOutMoney, { ...AS_SENT, missing: '' })}</span>
       </div>
       {b.waiverHeading ? <div className={s.heading}>免赔申请</div> : null}
       {b.waiver ? <Waiver w={b.waiver} /> : null}
