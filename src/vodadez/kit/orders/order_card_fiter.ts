@@ -172,9 +172,9 @@ export const OrderFitTool = {
   },
 
   rateDoubleToStr(fraction: string): string {
-    // "null", and a rate that is no decimal number ("NaN", hex), show as none
+    // "null", a rate that is no decimal number ("NaN", hex), and one below zero show as none
     const d = amountOf(fraction);
-    return d ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%' : '0%';
+    return d && d.gt(0) ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%' : '0%';
   },
 
   fitorderType(type: string, isInquiry: boolean): string {

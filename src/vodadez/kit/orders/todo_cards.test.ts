@@ -181,6 +181,9 @@ describe('card formatters on values that do not read', () => {
     ['Infinity', '0%'],
     ['NaN', '0%'],
     ['12abc', '0%'],
+    // a refund share below zero is none: never "退运费-5%"
+    ['-0.05', '0%'],
+    ['-0.001', '0%'],
   ])('rate %j → %s', (v, want) => expect(OrderFitTool.rateDoubleToStr(v)).toBe(want));
 
   it.each([

@@ -149,6 +149,16 @@ describe('order information card', () => {
     expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '0' }), false)).toBe('超时3天赔偿，货主已同意免赔');
   });
 
+  // the waived amount is written as an amount, never in the form a script or an exponent gives it
+  it.each([
+    ['1e3', '免赔金额1000元'],
+    ['0.30000000000000004', '免赔金额0.3元'],
+    ['20.50', '免赔金额20.5元'],
+  ])('waived amount %s', (money, want) => {
+    expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: money }), true)).toBe('超时3天赔偿，您已同意免赔' + want);
+    expect(runs(waiverRuns('3', false, money))).toBe('超时3天 您已同意免赔，' + want);
+  });
+
   it.each([[100, 22], [700, 266], [400, 190]])('pop-up left edge for x %i', (x, want) => expect(countLeft(x)).toBe(want));
 });
 

@@ -46,8 +46,13 @@ export function rateText(r: OrderDetailModel): string {
   return '每延迟一天退运费' + OrderFitTool.rateDoubleToStr(r.TimeOutSignDailyPercent) + ' 上限' + OrderFitTool.rateDoubleToStr(r.TimeOutSignLimit);
 }
 
+/** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */
+export function waivedAmountText(money: string): string {
+  return ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' }));
+}
+
 export function timeOutPopText(r: OrderDetailModel, shipper: boolean): string {
-  const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + ToolUtils.cutpointZero(r.TimeOutMoney) + '元' : '';
+  const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + waivedAmountText(r.TimeOutMoney) + '元' : '';
   return '超时' + r.TimeOutDay + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
 }
 
@@ -236,7 +241,7 @@ export function waiverRuns(days: string, lineView: boolean, money: string): Run[
   const runs: Run[] = [];
   if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: days + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
-  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: ToolUtils.cutpointZero(money) + '元', strong: true });
+  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: waivedAmountText(money) + '元', strong: true });
   return runs;
 }
 

@@ -12,9 +12,10 @@ import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { DelayInfoModel } from './delay_info_model';
-import { claimWaiverStatus, delayBlocks, formatEndPZTtime, paidSegments, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
+import { claimWaiverStatus, dayCountText, delayBlocks, formatEndPZTtime, paidSegments, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { AS_SENT, amountText } from '../../../../platform/json/amount';
 
 function Phone({ number }: { number: string }) {
   // a dialler that cannot open is ignored: no toast here; a number the record lacks opens none
@@ -80,9 +81,9 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
       <div className={s.body}>承诺时效：{formatEndPZTtime(r.EstimateTransportTime)}号送达</div>
       <div className={s.body}>超时每日赔付（运费比例）：{valueRateToStr(r.TimeOutSignDailyPercent)}</div>
       <div className={s.body}>超时赔付上限（运费比例）：{valueRateToStr(r.TimeOutSignLimit)}</div>
-      <div className={s.body}>超时天数：{valueText(r.TimeOutDay)}日</div>
+      <div className={s.body}>超时天数：{dayCountText(r.TimeOutDay)}日</div>
       <div className={s.body}>
-        超时违约金：<span className={s.strong}>¥{valueText(r.TimeOutMoney)}</span>
+        超时违约金：<span className={s.strong}>¥{amountText(r.TimeOutMoney, { ...AS_SENT, missing: '' })}</span>
       </div>
       {b.waiverHeading ? <div className={s.heading}>免赔申请</div> : null}
       {b.waiver ? <Waiver w={b.waiver} /> : null}

@@ -110,6 +110,25 @@ describe('the delay dialog rows', () => {
     expect([lit, body.textContent]).toEqual([want, paid]);
   });
 
+  it.each([
+    ['1e3', '超时违约金：¥1000'],
+    ['0.30000000000000004', '超时违约金：¥0.3'],
+    ['NaN', '超时违约金：¥'],
+    ['66.50', '超时违约金：¥66.50'],
+  ])('the penalty %s is written as an amount', (money, want) => {
+    expect(rows({ ...full, TimeOutMoney: money })).toContain(want);
+  });
+
+  // a day count below zero or no number at all is no count: it shows as a missing one does
+  it.each([
+    [-3, '超时天数：日'],
+    ['2abc', '超时天数：日'],
+    ['0', '超时天数：0日'],
+    [5, '超时天数：5日'],
+  ])('the days %j', (days, want) => {
+    expect(rows({ ...full, TimeOutDay: days })).toContain(want);
+  });
+
   it('a value of the wrong kind, or the text "null", shows as nothing: no program text, and it names no one', () => {
     const odd = { TransportProductName: { name: '精准达' }, TimeOutDay: 'null', TimeOutMoney: [66.5], CarrierArriveUser: { name: '丙' }, SignUserName: '签收丁', SignMobile: 'null', SignNote: ['无'] };
     expect(rows(odd)).toEqual([
