@@ -24,7 +24,9 @@ export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
 const PAY_TYPE_CODES: Record<string, number> = { 担保支付: 0, 货到付款: 1, 回单付: 2, 月结: 3, 即时支付: 4 };
 
 export function fitWithPayMentType(paymentType: unknown): number {
-  return PAY_TYPE_CODES[str(paymentType)] ?? -1;
+  const name = str(paymentType);
+  // "constructor" or "toString" from the back end is no payment type
+  return Object.hasOwn(PAY_TYPE_CODES, name) ? PAY_TYPE_CODES[name] : -1;
 }
 
 /** The total as sent, for the sheet to show and charge; a missing one or no number stops the payment. */
