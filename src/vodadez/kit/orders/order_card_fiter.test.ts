@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderCardFiter } from './order_card_fiter';
+import { OrderCardFiter, OrderFitTool } from './order_card_fiter';
 
 describe('order card status word', () => {
   it.each<[number, unknown, string]>([
@@ -35,5 +35,30 @@ describe('order card texts from an order as sent', () => {
     expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: { CargoName: '沙发' } })).toBe('');
     expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: ['沙发'] })).toBe('');
     expect(OrderCardFiter.fitCargoFullWithOutSpeaclString({ CargoStr: '沙发，2件，异形件' })).toBe('沙发，2件');
+  });
+});
+
+describe('the deadlines of an order as sent', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 0, '2024-03-08 14:05:00.000'],
+    ['its text', '0', '2024-03-08 14:05:00.000'],
+    // only a whole number is a status: none of these is "待支付"
+    ['a text with letters after it', '0abc', ''],
+    ['a fraction', '0.5', ''],
+    ['a fraction as a number', 0.5, ''],
+  ])('status sent as %s', (_n, status, want) => {
+    expect(OrderCardFiter.payEndCountTimerString({ OrderStatus: status, CreateDate: '2024-03-07 14:05:32' })).toBe(want);
+  });
+});
+
+describe('refund rates', () => {
+  it.each([
+    ['0.05', '5%'],
+    ['0.3', '30%'],
+    ['', '0%'],
+    ['null', '0%'],
+    ['-0.05', '0%'],
+  ])('%s reads %s', (rate, want) => {
+    expect(OrderFitTool.rateDoubleToStr(rate)).toBe(want);
   });
 });

@@ -125,10 +125,16 @@ function withoutSpecial(s: string): string {
   return s.endsWith(SPECIAL_SUFFIX) ? s.slice(0, -SPECIAL_SUFFIX.length) : s;
 }
 
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** An order status as sent, a number or its text; -1 for what is no whole number ("3abc", "3.5", "1e3"). */
+export function orderStatusOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && WHOLE.test(v) ? Number.parseInt(v, 10) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : -1;
+}
+
 function statusOf(order: OrderTextFields): number {
-  const v = order.OrderStatus;
-  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
-  return Number.isInteger(n) ? n : -1;
+  return orderStatusOf(order.OrderStatus);
 }
 
 /** The source date's minute plus the hours, as the countdown reads it; "" when it does not apply or read. */

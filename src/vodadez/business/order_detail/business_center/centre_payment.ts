@@ -4,7 +4,8 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { amountText, BALANCE } from '../../../../platform/json/amount';
+import Decimal from 'decimal.js';
+import { amountOf, amountText, BALANCE } from '../../../../platform/json/amount';
 import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -23,7 +24,9 @@ export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
 const PAY_TYPE_CODES: Record<string, number> = { 担保支付: 0, 货到付款: 1, 回单付: 2, 月结: 3, 即时支付: 4 };
 
 export function fitWithPayMentType(paymentType: unknown): number {
-  return PAY_TYPE_CODES[str(paymentType)] ?? -1;
+  const name = str(paymentType);
+  // "constructor" or "toString" from the back end is no payment type
+  return Object.hasOwn(PAY_TYPE_CODES, name) ? PAY_TYPE_CODES[name] : -1;
 }
 
 /** The total as sent, for the sheet to show and charge; a missing one or no number stops the payment. */
@@ -118,20 +121,21 @@ export class PaymentActions extends CentrePart {
   }
 
   getCardIndex(order: Order, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
-    let line = null as number | null;
-    let platform = null as number | null;
-    // an order without its total has nothing to weigh the vouchers against
-    const total = order.TotalCarriage === '' ? Number.NaN : Number(order.TotalCarriage);
+    let line = null as Decimal | null;
+    let platform = null as Decimal | null;
+    // an order without its total has nothing to weigh the vouchers against; "0x10", "1e400" or
+    // blanks are no figures either, though a script reads them as numbers
+    const total = amountOf(order.TotalCarriage);
     for (const r of records) {
       if (order.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
       if (invoice === '不开发票' && r.isEnterpriseVoucher === true) continue;
       if (r.exceededUsageLimit === true) continue;
-      const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
-      const value = Number(r.totalMoney);
-      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.reject(new UnreadAmount('a voucher or the total is no number'));
-      if (total < condition || !(value > 0)) continue;
-      if (str(r.VoucherType) === '101') line = line === null || value > line ? value : line;
-      else platform = platform === null || value > platform ? value : platform;
+      const condition = r.voucherCondition === undefined || r.voucherCondition === null ? new Decimal(0) : amountOf(r.voucherCondition);
+      const value = amountOf(r.totalMoney);
+      if (total === null || condition === null || value === null) return Promise.reject(new UnreadAmount('a voucher or the total is no number'));
+      if (total.lt(condition) || !value.gt(0)) continue;
+      if (str(r.VoucherType) === '101') line = line === null || value.gt(line) ? value : line;
+      else platform = platform === null || value.gt(platform) ? value : platform;
     }
     return line === null && platform === null ? this.payNowFun(order, invoice) : this.goodPayChangeMoney(order);
   }

@@ -46,6 +46,10 @@ describe('amounts', () => {
     ['到付', -1],
     ['', -1],
     [null, -1],
+    // names every object answers to are no payment types either
+    ['constructor', -1],
+    ['toString', -1],
+    ['__proto__', -1],
   ])('payment type %j has the code %i', (name, code) => expect(OBCenter.fitWithPayMentType(name)).toBe(code));
 });
 

@@ -171,8 +171,16 @@ describe('an on-behalf order paid through its vouchers', () => {
     expect([rig.bodiesOf(P.orderUsable), rig.opened.map((x) => x.name), rig.toasts]).toEqual([[], ['grey'], ['未知错误']]);
   });
 
-  it('a voucher whose value does not read stops the payment and says so', async () => {
-    const pushes = await pay([voucher({ totalMoney: '十元' })]);
+  // texts a script reads as a number are no figures either ("0x10" as 16, "1e400" as Infinity, " " as 0)
+  it.each<[string, Record<string, unknown>]>([
+    ['a value that does not read', { totalMoney: '十元' }],
+    ['a value in hex', { totalMoney: '0x10' }],
+    ['a value beyond any amount', { totalMoney: '1e400' }],
+    ['a value of blanks', { totalMoney: ' ' }],
+    ['a condition of Infinity', { voucherCondition: 'Infinity' }],
+    ['a condition in hex', { voucherCondition: '0x10' }],
+  ])('a voucher with %s stops the payment and says so', async (_n, o) => {
+    const pushes = await pay([voucher(o)]);
     expect([pushes, rig.opened.map((x) => x.name), rig.toasts]).toEqual([[], ['grey'], ['未知错误']]);
   });
 });

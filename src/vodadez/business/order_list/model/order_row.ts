@@ -11,6 +11,7 @@ import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_rea
 import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { orderFields } from '../../../kit/orders/order_record';
+import { orderStatusOf } from '../../../kit/orders/order_card_fiter';
 import { listBarButtons, OrderDetailModel, emptyOrder, type ButtonBarRecord } from '../../order_detail/order_detail_public';
 
 /** Any value's text, as the card shows it: absent is empty, and so is a map or a list (never its JSON). */
@@ -18,18 +19,13 @@ const shown = (v: unknown) => textOf(v, { objects: 'empty' });
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
 
-function statusOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
-  return Number.isInteger(n) ? n : -1;
-}
-
 /**
  * What the card and its dispatcher read of an order. Every field reads whatever kind was sent
  * (a wrong kind reads as its text or as empty), so no row stops the list from drawing.
  */
 export const OrderCardRecord = defineEntity('OrderCardRecord', {
   ...orderFields(['OrderId'], shown),
-  OrderStatus: f.double(-1).readWith(statusOf),
+  OrderStatus: f.double(-1).readWith(orderStatusOf),
   // true, false, or absent: "待到站" only for false
   IsArriveLine: f.bool().readWith((v) => boolOf(v)),
   ...orderFields(['OrderType'], shown),
@@ -148,7 +144,7 @@ export class OrderListRow {
   layout(role: number): CardLayout {
     const o = this.raw;
     const t = (k: string) => shown(o[k]);
-    const st = statusOf(o.OrderStatus);
+    const st = orderStatusOf(o.OrderStatus);
     const type = t('ZirezevoType');
     const arrived = o.IsArriveLine === true;
     const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(type === '自提' && arrived);

@@ -246,6 +246,13 @@ describe('what an order card shows', () => {
     ['waived, line view', { DelayStatus: '2' }, 0, { name: '甲商贸', call: 'call_List_Phone', product: '特快|货主已同意免赔|免赔金额66.6元' }],
     ['waived without a sum', { DelayStatus: '2', TimeOutMoney: '0' }, 1, { product: '特快|您已同意免赔' }],
     ['rates not given', { TimeOutSignDailyPercent: '', TimeOutSignLimit: 'null' }, 1, { product: '特快|承诺12月24日(周四)送达|每延迟一天退运费0% 上限0%' }],
+    // a rate below zero refunds nothing: never "-5%"
+    ['rates below zero', { TimeOutSignDailyPercent: '-0.05', TimeOutSignLimit: '-0.3' }, 1, { product: '特快|承诺12月24日(周四)送达|每延迟一天退运费0% 上限0%' }],
+    // days and the waived sum as amounts are written, not as a float's tail or an exponent
+    ['days and waived sum in the forms a number may come in', { TimeOutDay: '1e1', DelayStatus: '2', TimeOutMoney: '0.30000000000000004' }, 1, { product: '特快|超时10天|您已同意免赔|免赔金额0.3元' }],
+    ['whole days written with a point', { TimeOutDay: '2.0', DelayStatus: '2', TimeOutMoney: '1e3' }, 1, { product: '特快|超时2天|您已同意免赔|免赔金额1000元' }],
+    // a status that is no whole number is no status
+    ['a status that is no whole number', { OrderStatus: '3abc' }, 1, { status: '', location: null, address: null, product: '特快|每延迟一天退运费5% 上限30%' }],
   ])('%s', (_n, patch, role, diff) => {
     expect(shownOn(draw(patch, role))).toEqual({ ...BASE, ...diff });
   });

@@ -1,5 +1,5 @@
 /** One order of the order tab, for either role; taps are reported as named events. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT, YUAN } from '../../../../platform/json/amount';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
 import { ButtonBar, ODCWidget } from '../../order_detail/order_detail_public';
@@ -64,14 +64,14 @@ function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
     <div className={s.productRow} data-product-row={waived ? 'waived' : timedOut ? 'timedOut' : 'promise'}>
       {ODCWidget.colorProudctTag(name)}
       {timedOut || waived ? (
-        timedOut && <span className={s.red}>{'超时' + order.TimeOutDay + '天'}</span>
+        timedOut && <span className={s.red}>{'超时' + ToolUtils.cutpointZero(amountText(order.TimeOutDay, AS_SENT)) + '天'}</span>
       ) : (
         promise !== '' && <span className={s.orange}>{promise}</span>
       )}
       {waived ? (
         <span className={s.waiver}>
           {ODCWidget.outCargoTipTag(role === 1 ? '您已同意免赔' : '货主已同意免赔', waivedMoney ? 18 : 9)}
-          {waivedMoney && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(order.TimeOutMoney) + '元'}</span>}
+          {waivedMoney && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(amountText(order.TimeOutMoney, YUAN)) + '元'}</span>}
         </span>
       ) : (
         <span className={s.refund}>{'每延迟一天退运费' + OrderFitTool.rateDoubleToStr(order.TimeOutSignDailyPercent) + ' 上限' + OrderFitTool.rateDoubleToStr(order.TimeOutSignLimit)}</span>
