@@ -1,12 +1,11 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
-import { isMap, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { DECIMAL } from '../../../platform/json/amount_shape';
 import { amountOf, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
-import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../kit/account/risk_words';
 
 // ---- users
@@ -112,23 +111,7 @@ export function bankCheckConfirmText(message: string): '确定' | '联系客服'
   return '确定';
 }
 
-/** A standard answer that carries a bank rejection: a text `Data` with a `Code`; its text, else null. */
-export function bankRejection(result: unknown): string | null {
-  if (!isMap(result)) return null;
-  if (typeof result.Data !== 'string') return null;
-  if (result.Code === undefined || result.Code === null) return null;
-  return result.Data;
-}
-
-/**
- * What a bank form's answer refuses with: the bank's text, or the stack's "未知错误" where the
- * rejection status (`Code`) came without its words; null for an answer that is no rejection.
- */
-export function bankRefusal(result: unknown): string | null {
-  const text = bankRejection(result);
-  if (text !== null) return text;
-  return isMap(result) && result.Code !== undefined && result.Code !== null ? UNKNOWN_TEXT : null;
-}
+export { bankRefusal, bankRejection } from '../../kit/account/bank_refusal';
 
 /** A refused cancellation: the dialog's lines, and the payload as sent. */
 export interface DeleteRefusal {

@@ -102,6 +102,23 @@ describe('the balance payment page', () => {
     ]);
   });
 
+  // the partner bank's refusal comes in a success envelope with its status as Code: the order is not paid
+  it.each<[string, unknown, string, boolean | undefined]>([
+    ['777 with the bank\'s words', { Data: '账户余额不足' }, '账户余额不足', undefined],
+    ['888 from the order centre', { Data: '银行处理中，请稍后再试' }, '银行处理中，请稍后再试', true],
+    ['999 without words', {}, '未知错误', undefined],
+  ])('a bank refusal (%s) says so, pays nothing and lets the user type again', async (_n, data, words, popOnSuccess) => {
+    await open(ORDER, { popOnSuccess });
+    const status = _n.slice(0, 3);
+    rig.ok(PAY, null, { body: { Status: status, Message: '', Data: data }, times: 1 });
+    await press('123456');
+    expect([rig.toasts, rig.opened, boxes(), rig.nav.stack.length]).toEqual([[words], [], '○○○○○○', 2]);
+    rig.ok(PAY, true);
+    await press('654321');
+    expect(rig.sent(PAY)).toHaveLength(2);
+    expect(rig.opened.map((o) => o.page)).toEqual(popOnSuccess ? [] : ['PaySuccessPage']);
+  });
+
   it.each([
     ['from the booking', 'parityDealOrder', [['parityDealOrder', 'OUT', false, '1', 'parityPayDialog', { endFlg: true, pointExtInfo: { generatedId: '71', associatedId: 'C-5' } }]]],
     ['from the order centre', undefined, []],

@@ -17,6 +17,7 @@ import { OrderPayRouteNames, orderPayPorts, UNREADABLE_TOTAL } from '../order_pa
 import { amountOf } from '../../../../platform/json/amount';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 
 export interface PayPasswordArgs {
   /** The order paid; its map as sent takes the paid keys and goes on to the success page. */
@@ -106,7 +107,9 @@ export class PayPasswordModel extends PageModel {
       PayAmount: this.amount,
     };
     try {
-      await this.call((signal) => orderPayCalls.carriagePayFor(body, { signal }));
+      const refusal = await this.call((signal) => orderPayCalls.carriagePayFor(body, { signal }));
+      // the partner bank refused inside a success envelope: nothing was paid
+      if (refusal !== null) throw new ApiException(refusal);
     } catch (e) {
       toastFailure(e);
       // the digits go and the user types again

@@ -1,0 +1,21 @@
+/** The partner bank's refusal inside a success envelope: a status 777, 888 or 999 stands in `Code`. */
+import { isMap } from '../../../platform/json/json_read';
+import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
+
+/** A standard answer that carries a bank rejection: a text `Data` with a `Code`; its text, else null. */
+export function bankRejection(result: unknown): string | null {
+  if (!isMap(result)) return null;
+  if (typeof result.Data !== 'string') return null;
+  if (result.Code === undefined || result.Code === null) return null;
+  return result.Data;
+}
+
+/**
+ * What a bank form's answer refuses with: the bank's text, or the stack's "未知错误" where the
+ * rejection status (`Code`) came without its words; null for an answer that is no rejection.
+ */
+export function bankRefusal(result: unknown): string | null {
+  const text = bankRejection(result);
+  if (text !== null) return text;
+  return isMap(result) && result.Code !== undefined && result.Code !== null ? UNKNOWN_TEXT : null;
+}
