@@ -115,6 +115,9 @@ describe('the time-out warning count', () => {
     ['nothing stored: no warning', { UserType: 4 }, null, 0, false],
     ['none overdue: no warning', { UserType: 4 }, { OverTimeCount: 0, WarnTimeCount: 0 }, 0, false],
     ['a shipper never sees it', { UserType: 1 }, { OverTimeCount: 3, WarnTimeCount: 4 }, 7, false],
+    // a count below zero is none: it takes nothing off the other
+    ['a count below zero is none', { UserType: 4 }, { OverTimeCount: 3, WarnTimeCount: '-1' }, 3, true],
+    ['both below zero: no warning', { UserType: 4 }, { OverTimeCount: -2, WarnTimeCount: -5 }, 0, false],
   ])('%s', async (_n, user, stored, count, shown) => {
     rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
     if (stored) await JSpUtil.setMap('TotalAlertSignEdge', stored);

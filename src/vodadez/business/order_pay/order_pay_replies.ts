@@ -137,9 +137,10 @@ export const OrderPayReplies = {
   inviteCode: invitationReply,
   /** `R.Data.IsFollowWX`: whether the user follows the WeChat account. */
   preference: C.userPreference,
-  /** `R.OrderList`: the unpaid orders grouped by line company. */
+  /** `R.OrderList`: the unpaid orders grouped by line company; null when the answer holds no list. */
   groupByCompany: r.into(r.level({ OrderList: r.list(r.kept('CompanyOrderGroup', { AssignCompanyName: f.text(), AssignUserId: f.text(), Orders: f.list(T.Map) })) }), (v) =>
-    v ? (v.OrderList ?? []).flatMap((g) => (g ? [batchGroupOf(g.typed)] : [])) : null,
+    // an answer without its list is no "no unpaid orders": the page says it did not load
+    v?.OrderList ? v.OrderList.flatMap((g) => (g ? [batchGroupOf(g.typed)] : [])) : null,
   ),
   /** `R`: the personal and the enterprise balance, each as sent. */
   accountBalance: r.fields('AccountBalanceQuery', { commonPersonBalance: f.dynamic(), commonEnterpriseBalance: f.dynamic() }),

@@ -24,7 +24,8 @@ import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { isWebAddress } from '../../../../platform/webview/web_view';
 
-const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
+/** A count as sent: absent, not a whole number, or below zero is none. */
+const count = (v: unknown): number => (v === undefined || v === null ? 0 : Math.max(0, intOf(v) ?? 0));
 
 export interface BadgeCounts {
   shipperUnPayCount: number;

@@ -158,7 +158,12 @@ export class BatchProgressModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The way back is taken once: a second tap while the page goes builds no second order tab. */
+  private left = false;
+
   backToList(): void {
+    if (this.left) return;
+    this.left = true;
     orderPayPorts().goOrderTab();
   }
 }

@@ -257,6 +257,8 @@ describe('a batch selection whose list did not come', () => {
   it.each<[string, () => void]>([
     ...ENVELOPE_FAILURES.map((way): [string, () => void] => [way, () => rig.failAs(LIST, way)]),
     ['answered without its data', () => rig.ok(LIST, null)],
+    ['answered without its list of companies', () => rig.ok(LIST, {})],
+    ['answered with a list of companies that is no list', () => rig.ok(LIST, { OrderList: '[]' })],
   ])('%s: no empty picture but 加载失败，点击重试, whose tap draws the groups', async (_way, fail) => {
     fail();
     await act(async () => {
@@ -396,6 +398,20 @@ describe('the batch progress page', () => {
     });
     expect(rig.sent(STATUS)).toHaveLength(icon === '' ? 2 : 1);
     await tap([...document.querySelectorAll('button')].find((b) => b.textContent === '返回订单列表')!);
+    expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
+  });
+});
+
+describe('leaving the batch progress page', () => {
+  it('a quick double tap on "返回订单列表" goes back to the order tab once', async () => {
+    rig.ok(STATUS, { A: 1 });
+    await act(async () => {
+      render(<MutilAppointPayLoadingPage args={{ orderIdArray: ['A'] }} ctx={rig.ctx} />);
+      await rig.settle();
+    });
+    const back = [...document.querySelectorAll('button')].find((b) => b.textContent === '返回订单列表')!;
+    fireEvent.click(back);
+    await tap(back);
     expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
   });
 });

@@ -85,3 +85,14 @@ describe('the invoiced-order payment sheet and a quick double tap', () => {
     expect(popped).toEqual([0]);
   });
 });
+
+describe('the invoiced-order payment sheet closed by a quick double tap', () => {
+  it('the close icon tapped twice reports its leaving once', async () => {
+    await open({ payMoney: '1', availableBal: '2', fromPage: 'parityDealOrder' });
+    const close = [...sheet().querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '关闭')!;
+    fireEvent.pointerDown(close);
+    fireEvent.click(close);
+    fireEvent.click(close);
+    expect(points.slice(2)).toEqual(['OUT:parityDealOrder->parityPayDialog:1', 'IN:parityPayDialog->parityDealOrder:1']);
+  });
+});

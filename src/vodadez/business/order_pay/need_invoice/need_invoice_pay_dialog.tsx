@@ -23,7 +23,12 @@ export class NeedInvoiceAnalytics {
     if (fromPage !== undefined) orderPayPorts().analytics(fromPage, 'IN', false, module, SELF);
   }
 
+  /** The sheet leaves once: a second tap on the close icon while it goes reports nothing. */
+  private left = false;
+
   closed(): void {
+    if (this.left) return;
+    this.left = true;
     if (this.fromPage === undefined) return;
     orderPayPorts().analytics(this.fromPage, 'OUT', false, this.module, SELF);
     orderPayPorts().analytics(SELF, 'IN', false, this.module, this.fromPage);
