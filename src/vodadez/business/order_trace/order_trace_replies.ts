@@ -108,8 +108,8 @@ export const OrderTraceReplies = {
   myPageInfo: r.into(r.level({ Data: r.level({ UserInfo: r.map() }) }), (v) => v?.Data?.UserInfo ?? null),
   /** `R.Data`: the text "true" when departing without a plate is allowed; null when absent. */
   orderIsNoVin: r.into(r.level({ Data: r.either(r.text(), r.flag()) }), (v) => v?.Data ?? null),
-  /** `R.Data.List`: the vehicle records (an empty list when absent); null without `Data`. */
-  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(vehicleRecord) }) }), (v) => (v?.Data ? (v.Data.List ?? []).flatMap((x) => (x ? [x] : [])) : null)),
+  /** `R.Data.List`: the vehicle records; null without `Data` or its `List` (an answer without its list is no "nothing matched"). */
+  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(vehicleRecord) }) }), (v) => (v?.Data?.List ? v.Data.List.flatMap((x) => (x ? [x] : [])) : null)),
   /** Not read. */
   fillVin: r.unread(),
   updateVin: r.unread(),
