@@ -90,6 +90,9 @@ describe('the truck location page', () => {
     ['a list and a map', { spd: [60], adr: { city: '无锡' }, offlineTime: { m: 5 }, vno: { no: 1 } }, ['Km/h', '', '', '苏B12345']],
     ['null values', { spd: null, adr: null, offlineTime: null, vno: null }, ['Km/h', '', '', '苏B12345']],
     ['numbers', { spd: 62.5, adr: '锡山', offlineTime: 15, vno: '苏B54321' }, ['62.5Km/h', '锡山', '15', '苏B54321']],
+    // minutes offline are never below zero nor a word: the card then says 0 as for none
+    ['minutes below zero', { offlineTime: '-5' }, ['60Km/h', '无锡', '', '苏B12345']],
+    ['minutes that are no number', { offlineTime: 'NaN' }, ['60Km/h', '无锡', '', '苏B12345']],
   ])('a fix whose card fields come as %s shows no program text', async (_n, fields, card) => {
     rig.bff.on('GetCarAddressV2', () => position(fields));
     const { m } = model();
