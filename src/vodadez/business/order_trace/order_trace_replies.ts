@@ -5,6 +5,7 @@
  */
 import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 
 /**
  * The truck's last fix. Numbers and texts are kept as sent (the pages read their text form, and a
@@ -95,21 +96,24 @@ const StoreAddress = defineEntity('TraceStoreAddress', { province: f.text(), cit
 /** One side of the licence recognition: its `data.licensePlateNumber`. */
 const ocrSide = r.level({ data: r.fields('PlateOcrSide', { licensePlateNumber: f.text() }) });
 
+/** A notice text that says nothing ("", blanks, "null") is no answer: the page says nothing was found. */
+const noticeOrNothing = <T>(v: T | string | null): T | string | null => (typeof v === 'string' && !ToolUtils.isNotEmpty(v.trim()) ? null : v);
+
 export const OrderTraceReplies = {
   /** `R`: the free queries left to a user and those left to a visitor, read through their text form. */
   remainingTimes: r.level({ freeTimes: r.text(), touristTimes: r.text() }),
   /** `R`: only whether it is null. */
   remainingTimesLoading: r.unread(),
   /** `R`: a notice text, or `status` and the fix under `result`. */
-  carAddress: r.either(r.text(), r.level({ status: r.text(), result: r.record(TruckFix) })),
+  carAddress: r.into(r.either(r.text(), r.level({ status: r.text(), result: r.record(TruckFix) })), noticeOrNothing),
   /** `R`: a notice text, or `status` and `result.runRoute`, the points in time order. */
-  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.record(RoutePoint)) }) })),
+  visualRoute: r.into(r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.record(RoutePoint)) }) })), noticeOrNothing),
   /** `R.Data.UserInfo`: the user record, stored whole. */
   myPageInfo: r.into(r.level({ Data: r.level({ UserInfo: r.map() }) }), (v) => v?.Data?.UserInfo ?? null),
   /** `R.Data`: the text "true" when departing without a plate is allowed; null when absent. */
   orderIsNoVin: r.into(r.level({ Data: r.either(r.text(), r.flag()) }), (v) => v?.Data ?? null),
-  /** `R.Data.List`: the vehicle records (an empty list when absent); null without `Data`. */
-  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(vehicleRecord) }) }), (v) => (v?.Data ? (v.Data.List ?? []).flatMap((x) => (x ? [x] : [])) : null)),
+  /** `R.Data.List`: the vehicle records; null without `Data` or its `List` (an answer without its list is no "nothing matched"). */
+  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(vehicleRecord) }) }), (v) => (v?.Data?.List ? v.Data.List.flatMap((x) => (x ? [x] : [])) : null)),
   /** Not read. */
   fillVin: r.unread(),
   updateVin: r.unread(),

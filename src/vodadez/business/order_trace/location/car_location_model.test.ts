@@ -90,6 +90,9 @@ describe('the truck location page', () => {
     ['a list and a map', { spd: [60], adr: { city: '无锡' }, offlineTime: { m: 5 }, vno: { no: 1 } }, ['Km/h', '', '', '苏B12345']],
     ['null values', { spd: null, adr: null, offlineTime: null, vno: null }, ['Km/h', '', '', '苏B12345']],
     ['numbers', { spd: 62.5, adr: '锡山', offlineTime: 15, vno: '苏B54321' }, ['62.5Km/h', '锡山', '15', '苏B54321']],
+    // minutes offline are never below zero nor a word: the card then says 0 as for none
+    ['minutes below zero', { offlineTime: '-5' }, ['60Km/h', '无锡', '', '苏B12345']],
+    ['minutes that are no number', { offlineTime: 'NaN' }, ['60Km/h', '无锡', '', '苏B12345']],
   ])('a fix whose card fields come as %s shows no program text', async (_n, fields, card) => {
     rig.bff.on('GetCarAddressV2', () => position(fields));
     const { m } = model();
@@ -101,6 +104,10 @@ describe('the truck location page', () => {
   it.each([
     ['a text', '次数已用完', [], ['次数已用完']],
     ['nothing', null, ['未查询到车牌信息'], []],
+    // a notice that says nothing is no notice
+    ['an empty text', '', ['未查询到车牌信息'], []],
+    ['a blank text', '  ', ['未查询到车牌信息'], []],
+    ['the text null', 'null', ['未查询到车牌信息'], []],
     ['another status', { status: '1006', result: {} }, ['暂无车牌信息'], []],
   ])('a location answer of %s hides the card', async (_n, reply, toasts, notices) => {
     rig.bff.on('GetCarAddressV2', () => reply);
@@ -132,6 +139,15 @@ describe('the truck location page', () => {
     expect([m.trackPlate, rig.bff.to('GetCarAddressV2').length]).toEqual(['苏B12345', 0]);
     await m.searchCarVlueRoute();
     expect([rig.hostToasts, rig.toasts]).toEqual([['请选查询时间段'], []]);
+  });
+
+  it.each(['', ' ', 'null'])('a track answered with the text %j says no track was found, in no empty notice', async (text) => {
+    rig.bff.on('VisualRouteV2', () => text);
+    const { m, notices } = model();
+    m.trackPlate = '苏B12345';
+    m.setRange(new Date(2026, 11, 20), new Date(2026, 11, 21));
+    await m.searchCarVlueRoute();
+    expect([notices, rig.hostToasts, m.routePoints]).toEqual([[], ['未查询到车辆轨迹'], []]);
   });
 
   it('draws the track: truck at the end, start marker, one line; today ends a second before now', async () => {

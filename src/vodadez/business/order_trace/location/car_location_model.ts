@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, scalarTextOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, numOf, scalarTextOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -242,7 +242,9 @@ export class CarLocationModel extends PageModel {
     const drc = intOf(r.drc);
     this.heading = drc === null ? '未知' : headingName(drc);
     this.address = scalarTextOf(r.adr) ?? '';
-    this.offlineMinutes = scalarTextOf(r.offlineTime) ?? '';
+    // a duration below zero or one that is no number says nothing: the card shows 0 as for none
+    const minutes = numOf(r.offlineTime);
+    this.offlineMinutes = minutes !== null && minutes >= 0 ? (scalarTextOf(r.offlineTime) ?? '') : '';
     this.shownPlate = scalarTextOf(r.vno) ?? plate;
     const p = truckPosition(r.lat, r.lon);
     if (p) {

@@ -38,15 +38,17 @@ describe('the plate history picker', () => {
     expect(rig.bff.to('QueryVinHistory')).toHaveLength(1);
   });
 
-  it('an answer without a list empties it; none at all keeps it; a late older answer is dropped', async () => {
+  it('an answer without its list is a failed search, as is none at all; an empty list empties it; a late older answer is dropped', async () => {
     const m = new HistoryPickerModel();
     m.list = [readVehicleRecord({ Vin: 'x' })!];
-    rig.bff.on('QueryVinHistory', () => ({}));
+    for (const answer of [{}, { Data: {} }, { Data: { List: null } }]) {
+      rig.bff.on('QueryVinHistory', () => answer);
+      await m.gethistroy();
+      expect([m.list.length, m.searchState]).toEqual([1, 'failed']);
+    }
+    rig.bff.on('QueryVinHistory', () => ({ Data: { List: [] } }));
     await m.gethistroy();
-    expect(m.list).toHaveLength(1);
-    rig.bff.on('QueryVinHistory', () => ({ Data: {} }));
-    await m.gethistroy();
-    expect(m.list).toEqual([]);
+    expect([m.list, m.searchState]).toEqual([[], 'done']);
     rig.bff.hold('QueryVinHistory');
     void m.gethistroy();
     void m.gethistroy();

@@ -47,10 +47,7 @@ describe('the plate history picker', () => {
     expect(closed.value).toEqual(RECORDS[1]);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty list', []],
-    ['an answer without a list', undefined],
-  ])('%s shows "暂无数据"; the close icon answers nothing', async (_n, list) => {
+  it.each<[string, unknown]>([['an empty list', []]])('%s shows "暂无数据"; the close icon answers nothing', async (_n, list) => {
     const closed = await open(list);
     expect(q('[class*="empty"]')?.textContent).toBe('暂无数据');
     await tapOn(q('[aria-label="关闭"]'));
@@ -103,6 +100,21 @@ describe('a plate history that did not come', () => {
     act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
     await tapOn(q('[class*="query"]'));
     expect(q('[class*="empty"]')).toBeNull();
+  });
+});
+
+describe('a plate history answered without its list', () => {
+  it.each<[string, unknown]>([
+    ['no List', {}],
+    ['a List that is no list', { List: '[]' }],
+  ])('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the plates', async (_n, data) => {
+    await open(undefined);
+    rig.bff.on('QueryVinHistory', () => ({ Data: data }));
+    await tapOn(q('[class*="query"]'));
+    expect([q('[class*="empty"]'), q('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    rig.bff.on('QueryVinHistory', () => ({ Data: { List: RECORDS } }));
+    await tapOn(q('[data-load-failed]'));
+    expect([document.querySelectorAll('[data-history-plate]').length, q('[data-load-failed]')]).toEqual([3, null]);
   });
 });
 

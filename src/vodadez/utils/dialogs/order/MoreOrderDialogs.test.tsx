@@ -57,6 +57,9 @@ describe('line message dialogs', () => {
     expect([toastMessages(), sent.length]).toEqual([['请输入留言'], 0]);
     fireEvent.change(box(), { target: { value: '一'.repeat(31) } });
     expect([box().value.length, screen.getByText('30/30')]).toBeTruthy();
+    // the counter counts what the user sees: an emoji is one character
+    fireEvent.change(box(), { target: { value: '👨‍👩‍👧发车' } });
+    expect(screen.getByText('3/30')).toBeTruthy();
     fireEvent.change(box(), { target: { value: ' 按时\n发车 ' } });
     expect(screen.getByText('6/30')).toBeTruthy();
     await click(screen.getByText('留言'));

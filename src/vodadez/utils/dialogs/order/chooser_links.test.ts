@@ -73,6 +73,10 @@ describe('line message input', () => {
     ['', full + '多', full],
     ['', '甲'.repeat(40), '甲'.repeat(30)],
     [full, full.slice(0, 10) + '插' + full.slice(10), full],
+    // an emoji is one character: it is kept whole or not at all, never cut into pieces
+    ['', '甲'.repeat(29) + '👨‍👩‍👧', '甲'.repeat(29) + '👨‍👩‍👧'],
+    ['', '甲'.repeat(29) + '🇨🇳🇨🇳', '甲'.repeat(29) + '🇨🇳'],
+    ['甲'.repeat(29) + '👨‍👩‍👧', '甲'.repeat(29) + '👨‍👩‍👧乙', '甲'.repeat(29) + '👨‍👩‍👧'],
   ])('from %j, typing %j leaves %j', (prev, next, left) => {
     expect(lineMessageInput(prev, next)).toBe(left);
   });

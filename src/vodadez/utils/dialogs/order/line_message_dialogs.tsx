@@ -15,6 +15,7 @@ import { orderDialogCalls } from './order_dialog_calls';
 import { LINE_MESSAGE_MAX, lineMessageInput, lineMessageToSend } from './order_dialog_rules';
 import { toastFailure } from '../../../shell/failure_toast';
 import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
+import { graphemeLength } from '../../../../platform/text/graphemes';
 
 const HINT = '给广大货主留个言吧！(30字以内)';
 
@@ -72,7 +73,7 @@ function MessageDialog({ kind, lineId, initial }: { kind: Kind; lineId: string; 
             onChange={(e) => setText((prev) => lineMessageInput(prev, e.target.value))}
           />
           <div className={s.counter} data-counter="">
-            {[...text].length}/{LINE_MESSAGE_MAX}
+            {graphemeLength(text)}/{LINE_MESSAGE_MAX}
           </div>
           <div className={s.buttons}>
             {kind === 'leave' ? (

@@ -8,6 +8,7 @@ import { ToolUtils } from '../../tool_utils';
 import { parseMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
 import { AS_SENT, amountOf, amountText, moneyTerms } from '../../../../platform/json/amount';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
@@ -328,9 +329,10 @@ export const LINE_MESSAGE_MAX = 30;
  * the limit is cut to it; once the box is full, further typing is refused.
  */
 export function lineMessageInput(previous: string, next: string): string {
-  const chars = [...next.replace(/\n/g, '')];
-  if (chars.length <= LINE_MESSAGE_MAX) return chars.join('');
-  return [...previous].length >= LINE_MESSAGE_MAX ? previous : chars.slice(0, LINE_MESSAGE_MAX).join('');
+  // counted as the user sees characters: an emoji is one, and is never cut into pieces
+  const text = next.replace(/\n/g, '');
+  if (graphemeLength(text) <= LINE_MESSAGE_MAX) return text;
+  return graphemeLength(previous) >= LINE_MESSAGE_MAX ? previous : limitGraphemes(text, LINE_MESSAGE_MAX);
 }
 
 /** What is sent: blanks of every kind (the full-width one too) removed at both ends. */
