@@ -122,6 +122,14 @@ describe('cancellation and refusal dialogs', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x'.repeat(101) } });
     expect(screen.getByText('100/100')).toBeTruthy();
   });
+
+  it('a text cut at the limit keeps whole characters: an emoji across it is left out whole', () => {
+    const nav = mountNavigator();
+    act(() => void showOrderCancelReDialog({ orderId: '7' }, { navigator: nav }));
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入取消原因');
+    fireEvent.change(field, { target: { value: 'x'.repeat(99) + '😀' } });
+    expect(field.value).toBe('x'.repeat(99));
+  });
 });
 
 describe("the line's answer to a cancellation request", () => {
