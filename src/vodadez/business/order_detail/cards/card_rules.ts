@@ -222,13 +222,16 @@ export interface Run {
   strong: boolean;
 }
 
+/** An amount as the figure it reads, without useless zeros ("1e3" shows 1000); one that does not read shows "0". */
+const cutAmount = (money: string): string => ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' }));
+
 export function penaltyRuns(days: string, money: string): Run[] {
   return [
     { text: '超时', strong: false },
     { text: days + '天', strong: true },
     { text: ' 违约金', strong: false },
     // an amount that does not read shows as a missing one does
-    { text: ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' })) + '元', strong: true },
+    { text: cutAmount(money) + '元', strong: true },
   ];
 }
 
@@ -236,7 +239,7 @@ export function waiverRuns(days: string, lineView: boolean, money: string): Run[
   const runs: Run[] = [];
   if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: days + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
-  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: ToolUtils.cutpointZero(money) + '元', strong: true });
+  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: cutAmount(money) + '元', strong: true });
   return runs;
 }
 
@@ -266,7 +269,7 @@ export function buttonLabel(name: string, lastRemindDate: string, now?: number):
 export function surchargeBubble(r: Pick<OrderDetailModel, 'Surcharge' | 'SurchargeType'>, item: ButtonItem): string | null {
   // a surcharge that is no decimal number (hex, "Infinity") is no amount
   if (item.ButtonName !== '附加费确认' || !OrderFitTool.isNotZeroValue(r.Surcharge)) return null;
-  return surchargeTypeName(r.SurchargeType) + ToolUtils.cutpointZero(r.Surcharge) + '元';
+  return surchargeTypeName(r.SurchargeType) + cutAmount(r.Surcharge) + '元';
 }
 
 // ---- status header and small map ------------------------------------------------------------
