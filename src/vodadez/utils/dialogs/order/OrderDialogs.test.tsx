@@ -562,6 +562,20 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     expect(onSure).toHaveBeenCalledTimes(1);
   });
 
+  it('take-order: a press begun on the confirm button and let go on the card (its click lands on the card) neither confirms nor closes', async () => {
+    const nav = mountNavigator();
+    const onSure = vi.fn();
+    const props = { onSure, onCancel: vi.fn(), moneyTitle: '实付运费', moneyText: '300', orderMap: { OrderType: 2 }, payWayText: '货主付款方式：即时支付', sureTitle: '确认接单', sureQuestion: '确认接单吗？' };
+    act(() => void showLinePaytkeOrderDialog(props, { navigator: nav }));
+    const card = document.querySelector('[data-dialog="linePaytkeOrderDialog"]')!.parentElement!;
+    fireEvent.pointerDown(screen.getByText('确认接单', { selector: 'button' }));
+    await click(card);
+    expect([onSure.mock.calls.length, dialogCount(nav)]).toEqual([0, 1]);
+    fireEvent.pointerDown(screen.getByText('实付运费', { selector: 'div' }));
+    await click(screen.getByText('实付运费', { selector: 'div' }));
+    expect(dialogCount(nav)).toBe(0);
+  });
+
   // an address or cargo name sent as a map or list is no text: the line reads as for a missing one
   it.each([false, true])('take-order lines never show program text for odd-kind address and cargo name (credit twin %s)', (auth) => {
     const nav = mountNavigator();
