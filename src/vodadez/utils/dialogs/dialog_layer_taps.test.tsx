@@ -19,6 +19,19 @@ function Closing() {
   );
 }
 
+// a card that closes on its own tap, with a field to type in
+function WithField() {
+  const route = useRouteContext();
+  return (
+    <DialogLayer>
+      <Card onTap={() => route.pop()}>
+        <textarea onClick={(e) => e.stopPropagation()} />
+        <p>card</p>
+      </Card>
+    </DialogLayer>
+  );
+}
+
 // a dialog that draws its own full-screen layer, as the pickers and prompts do
 function OwnLayer() {
   const route = useRouteContext();
@@ -85,6 +98,18 @@ describe.each([
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('a press begun in a field of the card and let go on its text (the click lands on the card) keeps it and the text', async () => {
+    const { nav, tap } = openFromButton(show, false, WithField);
+    await tap();
+    const field = screen.getByRole('textbox');
+    fireEvent.pointerDown(field);
+    await act(async () => void fireEvent.click(screen.getByText('card').parentElement!));
+    expect(nav.stack).toHaveLength(2);
+    fireEvent.pointerDown(card());
+    await act(async () => void fireEvent.click(card()));
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('a click without a press of its own (a key, a script) closes it, whatever presses came before', async () => {

@@ -125,7 +125,8 @@ export function Card({ children, className, onTap, name, taps }: CardProps) {
       onClick={(e) => {
         if (taps) return;
         e.stopPropagation();
-        if (aimed()) onTap?.();
+        // a press begun in a field and let go on the card's text clicks the card: a drag, not a tap
+        if (aimed() && pressEndedOn(e.target)) onTap?.();
       }}
     >
       {children}

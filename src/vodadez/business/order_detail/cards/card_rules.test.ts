@@ -261,6 +261,16 @@ describe('abnormal-order banner', () => {
   it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10'])('the penalty line with the amount %j', (money) => {
     expect(runs(penaltyRuns('3', money))).toBe('超时3天 违约金0元');
   });
+
+  // an amount sent in exponent form or padded is drawn as the figure it reads, as the penalty is
+  it.each([
+    ['1e3', '1000'],
+    [' 30.50 ', '30.5'],
+    ['2.5E1', '25'],
+  ])('the waived amount %j shows as %s', (money, shown) => {
+    expect(runs(waiverRuns('2', false, money))).toBe(`超时2天 您已同意免赔，免赔金额${shown}元`);
+    expect(runs(penaltyRuns('2', money))).toBe(`超时2天 违约金${shown}元`);
+  });
 });
 
 // the peer sends its times as a date text, with slashes, or as a stamp in seconds or milliseconds
@@ -305,6 +315,8 @@ describe('button bar', () => {
     expect(surchargeBubble(order({ Surcharge: '20.0', SurchargeType: '1' }), b('附加费确认'))).toBe('装卸费20元');
     expect(surchargeBubble(order({ Surcharge: '20.0', SurchargeType: '9' }), b('附加费确认'))).toBe('20元');
     expect(surchargeBubble(order({ Surcharge: '0', SurchargeType: '1' }), b('附加费确认'))).toBeNull();
+    expect(surchargeBubble(order({ Surcharge: '1e3', SurchargeType: '1' }), b('附加费确认'))).toBe('装卸费1000元');
+    expect(surchargeBubble(order({ Surcharge: ' 20.50', SurchargeType: '2' }), b('附加费确认'))).toBe('停车费20.5元');
   });
 
   it.each(['0x10', 'abc', 'Infinity', '-3', ''])('a surcharge of %j is no amount: no bubble', (amount) => {

@@ -47,12 +47,13 @@ export function rateText(r: OrderDetailModel): string {
 }
 
 /** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */
-export function waivedAmountText(money: string): string {
+/** An amount as the figure it reads, without useless zeros ("1e3" shows 1000); one that does not read shows "0". */
+export function cutAmount(money: string): string {
   return ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' }));
 }
 
 export function timeOutPopText(r: OrderDetailModel, shipper: boolean): string {
-  const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + waivedAmountText(r.TimeOutMoney) + '元' : '';
+  const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + cutAmount(r.TimeOutMoney) + '元' : '';
   return '超时' + r.TimeOutDay + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
 }
 
@@ -233,7 +234,7 @@ export function penaltyRuns(days: string, money: string): Run[] {
     { text: days + '天', strong: true },
     { text: ' 违约金', strong: false },
     // an amount that does not read shows as a missing one does
-    { text: ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' })) + '元', strong: true },
+    { text: cutAmount(money) + '元', strong: true },
   ];
 }
 
@@ -241,7 +242,7 @@ export function waiverRuns(days: string, lineView: boolean, money: string): Run[
   const runs: Run[] = [];
   if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: days + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
-  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: waivedAmountText(money) + '元', strong: true });
+  if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: cutAmount(money) + '元', strong: true });
   return runs;
 }
 
@@ -271,7 +272,7 @@ export function buttonLabel(name: string, lastRemindDate: string, now?: number):
 export function surchargeBubble(r: Pick<OrderDetailModel, 'Surcharge' | 'SurchargeType'>, item: ButtonItem): string | null {
   // a surcharge that is no decimal number (hex, "Infinity") is no amount
   if (item.ButtonName !== '附加费确认' || !OrderFitTool.isNotZeroValue(r.Surcharge)) return null;
-  return surchargeTypeName(r.SurchargeType) + ToolUtils.cutpointZero(r.Surcharge) + '元';
+  return surchargeTypeName(r.SurchargeType) + cutAmount(r.Surcharge) + '元';
 }
 
 // ---- status header and small map ------------------------------------------------------------

@@ -9,7 +9,7 @@ import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
-import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText, waivedAmountText } from './card_rules';
+import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText, cutAmount } from './card_rules';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
@@ -125,7 +125,7 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
       {second === 'waiver' ? (
         <span className={s.waiver} data-tag="waiver" ref={icon} {...hold}>
           {ODCWidget.outCargoTipTag(shipper ? '您已同意免赔' : '货主已同意免赔', OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? 18 : 9)}
-          {OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? `免赔金额${waivedAmountText(r.TimeOutMoney)}元` : null}
+          {OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? `免赔金额${cutAmount(r.TimeOutMoney)}元` : null}
         </span>
       ) : second === 'rateWithIcon' ? (
         <span className={s.rate} data-tag="rate" {...hold}>

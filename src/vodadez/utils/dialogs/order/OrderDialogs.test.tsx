@@ -122,6 +122,14 @@ describe('cancellation and refusal dialogs', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x'.repeat(101) } });
     expect(screen.getByText('100/100')).toBeTruthy();
   });
+
+  it('a text cut at the limit keeps whole characters: an emoji across it is left out whole', () => {
+    const nav = mountNavigator();
+    act(() => void showOrderCancelReDialog({ orderId: '7' }, { navigator: nav }));
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入取消原因');
+    fireEvent.change(field, { target: { value: 'x'.repeat(99) + '😀' } });
+    expect(field.value).toBe('x'.repeat(99));
+  });
 });
 
 describe("the line's answer to a cancellation request", () => {
@@ -552,6 +560,20 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await click(screen.getByText('实付运费', { selector: 'div' }));
     await expect(h.result).resolves.toBeUndefined();
     expect(onSure).toHaveBeenCalledTimes(1);
+  });
+
+  it('take-order: a press begun on the confirm button and let go on the card (its click lands on the card) neither confirms nor closes', async () => {
+    const nav = mountNavigator();
+    const onSure = vi.fn();
+    const props = { onSure, onCancel: vi.fn(), moneyTitle: '实付运费', moneyText: '300', orderMap: { OrderType: 2 }, payWayText: '货主付款方式：即时支付', sureTitle: '确认接单', sureQuestion: '确认接单吗？' };
+    act(() => void showLinePaytkeOrderDialog(props, { navigator: nav }));
+    const card = document.querySelector('[data-dialog="linePaytkeOrderDialog"]')!.parentElement!;
+    fireEvent.pointerDown(screen.getByText('确认接单', { selector: 'button' }));
+    await click(card);
+    expect([onSure.mock.calls.length, dialogCount(nav)]).toEqual([0, 1]);
+    fireEvent.pointerDown(screen.getByText('实付运费', { selector: 'div' }));
+    await click(screen.getByText('实付运费', { selector: 'div' }));
+    expect(dialogCount(nav)).toBe(0);
   });
 
   // an address or cargo name sent as a map or list is no text: the line reads as for a missing one

@@ -9,6 +9,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { hostToast } from '../../../global/ui/toast';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { cutWhole } from '../../../../platform/text/graphemes';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
@@ -91,7 +92,7 @@ function ReasonField({ value, onChange, hint, autoFocus }: { value: string; onCh
       value={value}
       autoFocus={autoFocus}
       onClick={(e) => e.stopPropagation()}
-      onChange={(e) => onChange(e.target.value.slice(0, REASON_MAX))}
+      onChange={(e) => onChange(cutWhole(e.target.value, REASON_MAX))}
     />
   );
 }

@@ -6,7 +6,7 @@
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { logger } from '../../../../platform/logger';
-import { DialogLayer, tap, type DialogRoute } from '../dialog_parts';
+import { Card, DialogLayer, tap, type DialogRoute } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import {
@@ -65,7 +65,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
   }
   return (
     <DialogLayer scroll onOutside={close}>
-      <div className={`${f.card} ${s.takeCard}`} onClick={(e) => (e.stopPropagation(), close())}>
+      <Card className={s.takeCard} onTap={close}>
         <div className={s.takeBody} data-dialog="linePaytkeOrderDialog">
           {fixed ? (
             <div className={s.fixedRow}>
@@ -143,7 +143,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
             </div>
           </div>
         )}
-      </div>
+      </Card>
     </DialogLayer>
   );
 }
