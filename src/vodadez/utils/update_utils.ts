@@ -158,10 +158,6 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     return '';
   }
 
-  get progressText(): string {
-    return Math.floor(this.progress) + '%';
-  }
-
   /** What the dialog does when it opens. */
   async init(): Promise<void> {
     if (this.params.androidDownloadUrl !== 'null') {

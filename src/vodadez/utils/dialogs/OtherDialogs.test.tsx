@@ -347,6 +347,15 @@ describe('supportWaySelectDialog', () => {
     await expect(h.result).resolves.toEqual(['online', '']);
   });
 
+  it.each([['the text "null"', 'null'], ['blanks', '  '], ['a map', { m: 1 }]])('a manager mobile of %s shows the name alone', async (_n, mobile) => {
+    install({ bff: async () => ({ Data: { ManagerName: '王经理', ManagerMobile: mobile } }) });
+    const nav = mountNavigator();
+    act(() => void showSupportWaySelectDialog({ navigator: nav }));
+    await act(() => flushMicrotasks());
+    const card = screen.getByText('客户经理').parentElement!;
+    expect(card.textContent).toBe('客户经理☎ 王经理 ');
+  });
+
   it('taps landing in one task dial once, and opening the sheet again while it is up opens nothing', async () => {
     let lookups = 0;
     install({ bff: async () => (lookups++, { Data: { ManagerName: '王经理', ManagerMobile: '13800001111' } }) });

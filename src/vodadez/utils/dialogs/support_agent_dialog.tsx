@@ -41,9 +41,9 @@ export class SupportWayModel extends ChangeNotifier {
     if (this.disposed) return;
     const m = AppUtilReplies.customerManager.read(data)?.Data;
     if (m) {
-      // "null" or blanks name nobody: the manager's card would show them as a name
+      // "null" or blanks name nobody and no number: the manager's card would show them as written
       if (m.ManagerName !== null && ToolUtilsBase.isNotEmpty(m.ManagerName)) this.managerName = m.ManagerName;
-      if (m.ManagerMobile !== null) this.managerMobile = m.ManagerMobile;
+      if (m.ManagerMobile !== null && ToolUtilsBase.isNotEmpty(m.ManagerMobile)) this.managerMobile = m.ManagerMobile;
     }
     this.notifyListeners();
   }

@@ -68,6 +68,14 @@ describe('expandable text', () => {
     expect(expandableView('好货😀到了', false, 4).spans.map((s) => s.text).join('')).toBe('好货😀');
   });
 
+  it.each([
+    ['a flag between its two letters', '好货🇨🇳到了', 4],
+    ['a thumb before its skin tone', '好货👍🏻到了', 4],
+    ['a family inside its joins', '好货👨‍👩‍👧到了', 5],
+  ])('a cut through %s leaves the whole sign out', (_, text, cut) => {
+    expect(expandableView(text, false, cut).spans.map((s) => s.text).join('')).toBe('好货');
+  });
+
   it('a long run cut to a number never dials the hidden number after the cut', () => {
     // shown: "单号12345678…", hidden: the rest of the order number and the phone
     const v = expandableView('单号123456789012 电话13800001111', false, 10);

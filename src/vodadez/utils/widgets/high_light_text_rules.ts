@@ -1,4 +1,5 @@
 /** Highlighting and the expandable text's spans, without layout. */
+import { cutWhole } from '../../../platform/text/graphemes';
 import { parseText, type TextSegment } from '../phone_parser';
 
 export interface Piece {
@@ -76,10 +77,8 @@ export function expandableView(text: string, expanded: boolean, cut: number | nu
   const full = parseText(text);
   if (cut === null) return { spans: full.length ? buildSpans(full, full, false) : [{ text, phone: false, toggles: false }], link: null };
   if (expanded) return { spans: full.length ? buildSpans(full, full, true) : [{ text, phone: false, toggles: true }], link: { prefix: ' ', label: '收起' } };
-  let end = Math.max(0, cut);
-  // between the two halves of an emoji: the half would show as a broken sign
-  if (end > 0 && end < text.length && /[\uD800-\uDBFF]/.test(text[end - 1]) && /[\uDC00-\uDFFF]/.test(text[end])) end--;
-  const shown = text.slice(0, end);
+  // a cut inside an emoji (its halves, a flag's letters, a skin tone, a join) leaves the whole sign out
+  const shown = cutWhole(text, Math.max(0, cut));
   const segs = parseText(shown);
   return { spans: full.length ? buildSpans(segs, full, false) : [{ text: shown, phone: false, toggles: false }], link: { prefix: '\u2026 ', label: '全文' } };
 }
