@@ -118,6 +118,24 @@ describe('the order trace page data', () => {
     expect(rig.bff.to('GetLine')).toHaveLength(0);
   });
 
+  it.each([
+    ['without its trace list', { Order: order(), OrderStatus: { Vin: '粤A12345' } }],
+    ['without its order', { OrderTraces: [{ TraceID: 1, TraceType: 0 }], OrderStatus: { Vin: '粤A12345' } }],
+    ['with its trace list as a text', { Order: order(), OrderTraces: '[]', OrderStatus: { Vin: '粤A12345' } }],
+  ])('an order answer %s is a failed load with a retry, not an order without traces', async (_n, data) => {
+    answerAll();
+    rig.bff.on('GetAllAboutOrderDetails', () => ({ Data: data }));
+    const { m } = model();
+    await rig.settle();
+    expect([m.loadFailed, m.loaded, m.plate]).toEqual([true, false, '暂无车牌']);
+    expect(rig.bff.to('GetLine')).toHaveLength(0);
+    // the retry loads the whole order
+    answerAll();
+    await m.getOrderDetail();
+    await rig.settle();
+    expect([m.loadFailed, m.traces.map((t) => t.typed.TraceID)]).toEqual([false, [2, 1]]);
+  });
+
   // which addresses the page shows and which it geocodes, by the line or store answer and the order's ways
   it.each<[string, Record<string, unknown>, unknown, unknown, [string, string], string[]]>([
     ['door pickup, self pickup: the order\'s pickup address and the line\'s station', { PickupType: '上门提货', FromAddress: '苏州金山路8号', ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', toStationDetailsAddress: '簇桥', storeEntity: STORE } }, STORE,

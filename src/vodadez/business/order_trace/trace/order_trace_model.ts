@@ -127,13 +127,14 @@ export class OrderTraceModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
       if (!isLatest()) return null;
-      if (d === null) {
+      // an answer without the order or its trace list is no order without traces: it offers a retry
+      if (d === null || !d.Order || !d.OrderTraces) {
         this.loadFailed = true;
         this.redraw();
         return null;
       }
-      this.order = d.Order ?? NO_ORDER;
-      this.traces = (d.OrderTraces ?? []).flatMap((x) => (x ? [x] : [])).reverse();
+      this.order = d.Order;
+      this.traces = d.OrderTraces.flatMap((x) => (x ? [x] : [])).reverse();
       this.orderStatus = d.OrderStatus ?? NO_STATUS;
       this.loaded = true;
       return d;

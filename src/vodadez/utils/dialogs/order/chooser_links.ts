@@ -3,7 +3,7 @@
  * every text from data encoded, the Baidu coordinates, the geocoder's first answer and the
  * labels of a line's numbers.
  */
-import { convert } from '../../../../platform/map/coords';
+import { GpsUtil } from '../../../business/order_trace/gps_util';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 
 const enc = encodeURIComponent;
@@ -17,10 +17,9 @@ function coordinate(text: string): number {
   return ToolUtils.safeToDouble(text);
 }
 
-/** [latitude, longitude] in BD-09, at full precision. */
+/** [latitude, longitude] in BD-09, at full precision: the truck pages' one conversion. */
 export function gcj02ToBd09(latitude: number, longitude: number): [number, number] {
-  const p = convert({ latitude, longitude }, 'GCJ02', 'BD09');
-  return [p.latitude, p.longitude];
+  return GpsUtil.gcj02_To_Bd09(latitude, longitude);
 }
 
 /** Directions to the point when both coordinates are known, else a search for the address. */
