@@ -42,7 +42,6 @@ export const orderDetailCalls = defineBffCalls({
   changeOrderArrive: { method: 'POST', path: P.changeOrderArrive, loading: true, reply: R.changeOrderArrive },
   changeSignStatus: { method: 'POST', path: P.changeSignStatus, loading: true, reply: R.changeSignStatus },
   fillVin: { method: 'POST', path: P.fillVin, loading: true, reply: R.fillVin },
-  carriagePayFor: { method: 'POST', path: P.carriagePayFor, loading: true, reply: R.carriagePayFor },
   addOrderComment: { method: 'POST', path: P.addOrderComment, loading: true, reply: R.addOrderComment },
   orderStatusById: { method: 'GET', path: P.orderStatusById, loading: true, reply: R.orderStatusById },
 });

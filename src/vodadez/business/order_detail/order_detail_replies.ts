@@ -109,7 +109,6 @@ export const OrderDetailReplies = {
   changeOrderArrive: r.unread(),
   changeSignStatus: r.unread(),
   fillVin: r.unread(),
-  carriagePayFor: r.unread(),
   addOrderComment: r.unread(),
   /** `R.Data`: the order's status record, kept as sent. */
   orderStatusById: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
