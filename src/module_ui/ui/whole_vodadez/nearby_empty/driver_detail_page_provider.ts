@@ -153,7 +153,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
   carInfoStr(): string {
     const d = this.driverInfo;
-    const parts = [d?.carNumber ?? '', d?.carLength && d.carLength !== '0' ? `${d.carLength}米` : '', d?.carType ?? '', d?.carLoad && d.carLoad !== '0' ? `${d.carLoad}吨` : ''].filter((p) => p !== '');
+    const parts = [d?.carNumber ?? '', positive(d?.carLength) ? `${d?.carLength}米` : '', d?.carType ?? '', positive(d?.carLoad) ? `${d?.carLoad}吨` : ''].filter((p) => p !== '');
     return parts.length === 0 ? '未绑定车辆' : parts.join(' | ');
   }
 

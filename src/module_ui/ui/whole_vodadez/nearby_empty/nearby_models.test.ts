@@ -467,6 +467,19 @@ describe('driver home page', () => {
     m.dispose();
   });
 
+  it.each<[string, string, string, string]>([
+    ['0.0 and below zero', '0.0', '-5', '苏E12345 | 高栏'],
+    ['not numbers', 'abc', 'NaN', '苏E12345 | 高栏'],
+    ['amounts', '9.6', '18', '苏E12345 | 9.6米 | 高栏 | 18吨'],
+  ])('the truck line leaves out a length and load of %s', async (_t, carLength, carLoad, line) => {
+    kit.ok('/get-driver-homepage', { name: '王建国', carNumber: '苏E12345', carType: '高栏', carLength, carLoad });
+    const m = new DriverDetailPageProvider(null);
+    void m.getInfoFormModel({ driverCode: 'E1', lat: '31.3', lng: '120.6' });
+    await kit.settle();
+    expect(m.carInfoStr()).toBe(line);
+    m.dispose();
+  });
+
   it.each([
     [43_100_000, true],
     [43_300_000, false],
