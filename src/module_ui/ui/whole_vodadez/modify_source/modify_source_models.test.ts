@@ -368,6 +368,18 @@ describe('changing the vehicle and cargo', () => {
     m.dispose();
   });
 
+  it.each([
+    ['absent', null],
+    ['an unknown code', 0],
+  ])('a receipt need that is %s is sent as the switch shows it: not needed', async (_t, need) => {
+    const m = await opened({ needReceipt: need });
+    kit.ok('/car-cargo-info/update', true);
+    void m.cargoSourceUpdate();
+    await kit.settle();
+    expect(kit.bodies('/car-cargo-info/update').map((b) => b.needReceipt)).toEqual([2]);
+    m.dispose();
+  });
+
   it('the general remark waits for its quick texts once, then opens with them and the history', async () => {
     const m = await opened();
     m.remarkNodeList = [];

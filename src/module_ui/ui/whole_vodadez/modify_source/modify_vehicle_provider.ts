@@ -163,7 +163,8 @@ export class ModifyVehicleInformationProvider extends SourceDraftProvider {
       packageType: r.packageType ?? null,
       vehicleType: r.vehicleType,
       vehicleLength: r.vehicleLength,
-      needReceipt: r.needReceipt ?? null,
+      // what the switch shows: only 1 reads as on, so anything else goes back as not needed
+      needReceipt: r.needReceipt === 1 ? 1 : 2,
       receiptRemark: r.receiptRemark ?? null,
       cargoSourceRemark: r.cargoSourceRemark ?? null,
     };

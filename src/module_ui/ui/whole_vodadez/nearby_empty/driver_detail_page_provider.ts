@@ -4,7 +4,7 @@
  * sibling host, adding or removing the driver as a familiar car.
  */
 import { asNumber } from '../../../../platform/entity/field_table';
-import { parseJsonMap } from '../../../../platform/json/json_read';
+import { numOf, parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, delay } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -42,6 +42,9 @@ export function driverPageParams(args: unknown): { driverCode: string | null; dr
 
 const shortCity = (t: string) => t.replace(/市/g, '');
 const shortArea = (t: string) => t.replace(/区/g, '');
+// a distance or volume text is drawn only when it reads as an amount: "-3", "NaN" or "abc" is none
+const positive = (t: string | null | undefined) => (numOf(t) ?? 0) > 0;
+const measured = (t: string | null | undefined) => (numOf(t) ?? -1) >= 0;
 
 export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   driverCode: string | null = null;
@@ -150,7 +153,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
   carInfoStr(): string {
     const d = this.driverInfo;
-    const parts = [d?.carNumber ?? '', d?.carLength && d.carLength !== '0' ? `${d.carLength}米` : '', d?.carType ?? '', d?.carLoad && d.carLoad !== '0' ? `${d.carLoad}吨` : ''].filter((p) => p !== '');
+    const parts = [d?.carNumber ?? '', positive(d?.carLength) ? `${d?.carLength}米` : '', d?.carType ?? '', positive(d?.carLoad) ? `${d?.carLoad}吨` : ''].filter((p) => p !== '');
     return parts.length === 0 ? '未绑定车辆' : parts.join(' | ');
   }
 
@@ -177,7 +180,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   locationDec(): string {
     const l = this.driverInfo?.lastLocation;
     if (!l?.locationTimeStr) return '未知，24小时内未使用司机APP';
-    const far = l.distance && l.distance !== '0' ? `，距离${l.distance}km` : '';
+    const far = positive(l.distance) ? `，距离${l.distance}km` : '';
     return `${l.locationTimeStr}在${shortCity(l.city ?? '')}${shortArea(l.country ?? '')}${far}`;
   }
 
@@ -214,8 +217,8 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     const e = this.driverInfo?.driverEmptyCarRemarkResultDTO;
     if (!e) return [];
     const out: string[] = [];
-    if (this.hasPosition) out.push(`空车位置距离${e.distance || '0.1'}km`);
-    if (e.volume && e.volume !== '0') out.push(`可载${e.volume}方`);
+    if (this.hasPosition) out.push(`空车位置距离${measured(e.distance) ? e.distance : '0.1'}km`);
+    if (positive(e.volume)) out.push(`可载${e.volume}方`);
     if (asNumber(e.axle) > 0) out.push(`${asNumber(e.axle)}轴`);
     if (e.carEquipment) out.push(e.carEquipment);
     return out;

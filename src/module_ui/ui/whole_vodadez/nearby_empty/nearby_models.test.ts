@@ -448,6 +448,38 @@ describe('the remark field', () => {
 });
 
 describe('driver home page', () => {
+  // distances and the volume come as texts: one that reads as no positive amount draws no part
+  it.each<[string, string, string, string, string[], string]>([
+    ['below zero', '-3', '-2', '-2', ['空车位置距离0.1km'], '今天 09:12在苏州工业园'],
+    ['zero written with decimals', '0.0', '0.00', '0.00', ['空车位置距离0.00km'], '今天 09:12在苏州工业园'],
+    ['not a number', 'NaN', 'abc', 'abc', ['空车位置距离0.1km'], '今天 09:12在苏州工业园'],
+    ['positive', '30.5', '5.5', '8.6', ['空车位置距离5.5km', '可载30.5方'], '今天 09:12在苏州工业园，距离8.6km'],
+  ])('the empty car chips and the location, volume and distance %s', async (_t, volume, emptyDistance, distance, chips, place) => {
+    kit.ok('/get-driver-homepage', {
+      name: '王建国',
+      lastLocation: { locationTimeStr: '今天 09:12', city: '苏州市', country: '工业园区', distance },
+      driverEmptyCarRemarkResultDTO: { emptyTimeStr: '明天', emptyLocation: '昆山', volume, distance: emptyDistance },
+    });
+    const m = new DriverDetailPageProvider(null);
+    void m.getInfoFormModel({ driverCode: 'E1', lat: '31.3', lng: '120.6' });
+    await kit.settle();
+    expect([m.emptyCarRemarkInfoItem(), m.locationDec()]).toEqual([chips, place]);
+    m.dispose();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['0.0 and below zero', '0.0', '-5', '苏E12345 | 高栏'],
+    ['not numbers', 'abc', 'NaN', '苏E12345 | 高栏'],
+    ['amounts', '9.6', '18', '苏E12345 | 9.6米 | 高栏 | 18吨'],
+  ])('the truck line leaves out a length and load of %s', async (_t, carLength, carLoad, line) => {
+    kit.ok('/get-driver-homepage', { name: '王建国', carNumber: '苏E12345', carType: '高栏', carLength, carLoad });
+    const m = new DriverDetailPageProvider(null);
+    void m.getInfoFormModel({ driverCode: 'E1', lat: '31.3', lng: '120.6' });
+    await kit.settle();
+    expect(m.carInfoStr()).toBe(line);
+    m.dispose();
+  });
+
   it.each([
     [43_100_000, true],
     [43_300_000, false],
