@@ -42,6 +42,9 @@ describe('display rules of one order', () => {
     ['a receipt with no count', { AckRecType: '回单', AckRecQty: '' }, '回单份，不开票'],
     ['no receipt type starts with the invoice', { AckRecType: '' }, '不开票'],
     ['a zero declared value adds nothing', { AckRecType: '0', AmountInsured: '0', TransportFaPiao: true, TransportFaPiaoChannel: '0' }, '无需回单，专线开票'],
+    // the declared value as the amount it reads, never an exponent or a double's tail
+    ['a declared value in exponent form', { AckRecType: '', AmountInsured: '1e3' }, '不开票，声明价值 1000元'],
+    ['a declared value with a double tail', { AckRecType: '', AmountInsured: '0.30000000000000004' }, '不开票，声明价值 0.3元'],
   ])('service summary: %s', (_n, m, want) => expect(OrderFitTool.fitOrderSerivceStr(order(m))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([

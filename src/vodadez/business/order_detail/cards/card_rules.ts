@@ -1,6 +1,6 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
-import { AS_SENT, amountOf, amountText as sentAmountText } from '../../../../platform/json/amount';
+import { amountOf } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
 import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
 import { clock } from '../../../../platform/time/clock';
@@ -8,8 +8,10 @@ import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { parseMoment } from '../../../utils/tool_utils_base';
 import { listPriceText } from '../../../kit/orders/order_card_fiter';
-import { OrderFitTool } from '../detail_page/order_fit_tool';
+import { OrderFitTool, cutAmount } from '../detail_page/order_fit_tool';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
+
+export { cutAmount };
 
 /** The payment card's amount text: two decimals above 0, "0" for empty or zero, a negative as sent. */
 export const amountText = listPriceText;
@@ -47,11 +49,6 @@ export function rateText(r: OrderDetailModel): string {
 }
 
 /** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */
-/** An amount as the figure it reads, without useless zeros ("1e3" shows 1000); one that does not read shows "0". */
-export function cutAmount(money: string): string {
-  return ToolUtils.cutpointZero(sentAmountText(money, { ...AS_SENT, missing: '0' }));
-}
-
 export function timeOutPopText(r: OrderDetailModel, shipper: boolean): string {
   const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + cutAmount(r.TimeOutMoney) + '元' : '';
   return '超时' + r.TimeOutDay + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;

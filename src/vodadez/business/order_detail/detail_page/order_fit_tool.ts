@@ -4,7 +4,7 @@
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
-import { amountOf } from '../../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool as CardRules } from '../../../kit/orders/order_card_fiter';
 import type { OrderDetailIcon } from '../cards/order_icons';
@@ -45,6 +45,11 @@ function signLine(r: OrderDetailModel): string {
   return r.CustomerHandlerOrder ? '' : '签收时间' + OrderFitTool.formateDateStringValue(r.SignDate, TIME_LINE);
 }
 
+/** An amount as the figure it reads, without useless zeros ("1e3" shows 1000); one that does not read shows "0". */
+export function cutAmount(money: string): string {
+  return ToolUtils.cutpointZero(amountText(money, { ...AS_SENT, missing: '0' }));
+}
+
 export const OrderFitTool = {
   ...CardRules,
 
@@ -69,7 +74,7 @@ export const OrderFitTool = {
     if (r.TransportFaPiao && r.TransportFaPiaoChannel === '0') parts.push('专线开票');
     else if (r.TransportFaPiao && r.TransportFaPiaoChannel === '1') parts.push('平台开票');
     else parts.push('不开票');
-    if (CardRules.isNotZeroValue(r.AmountInsured)) parts.push('声明价值 ' + ToolUtils.cutpointZero(r.AmountInsured) + '元');
+    if (CardRules.isNotZeroValue(r.AmountInsured)) parts.push('声明价值 ' + cutAmount(r.AmountInsured) + '元');
     return parts.join('，');
   },
 
