@@ -90,6 +90,8 @@ describe('the find-car tab', () => {
     ['no price in negotiation: "选填" without a mark', { freightMoney: null }, () => undefined, { price: '我的出价选填 ›' }],
     ['no capacity near: no tip', {}, () => kit.ok('/recommend-count', { transportCount: 0 }), { capacity: null }],
     ['the special car: payment days in place of the bond, no discount, 交易规则 gone', { paymentPromiseDays: 7 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { bond: null, days: '*承诺付款天数7 ›', agreement: ['《运输协议》'], discount: null, bubble: null }],
+    // days the publish would refuse are no days: the hint shows, as it asks for them
+    ['the special car with days below one', { paymentPromiseDays: -3 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { days: '*承诺付款天数请输入 ›' }],
     ['bond switched off', {}, () => kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '2' }), { bond: null }],
     // the saving is an amount like the others: up to three decimals, and a text that is no number as it came
     ['a saving with three decimals', { discountAmount: '12.345' }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省12.345元' }],

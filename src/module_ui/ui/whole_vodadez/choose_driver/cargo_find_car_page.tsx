@@ -153,7 +153,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
           <div className={s.card}>
             <button type="button" className={s.line} onClick={() => void m.showCommittedPaymentDaysDialog()} data-item="承诺付款天数">
               <span className={s.star}>*</span>承诺付款天数
-              <span className={s.right}>{e.paymentPromiseDays ? <b>{String(e.paymentPromiseDays)}</b> : <span className={s.hint}>请输入</span>} ›</span>
+              <span className={s.right}>{asNumber(e.paymentPromiseDays) >= 1 ? <b>{String(e.paymentPromiseDays)}</b> : <span className={s.hint}>请输入</span>} ›</span>
             </button>
           </div>
         )}
