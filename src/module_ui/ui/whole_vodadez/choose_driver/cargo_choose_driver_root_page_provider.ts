@@ -189,12 +189,8 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     if (sw.cancelled) return;
     this.depositSwitch = true;
     const valueOf = (r: NormalModel<unknown>) => (answerEntity(ConfigValueEntity, r)?.value ?? null);
-    const d = intervalOf(valueOf(deposit));
-    if (d.min !== null) this.depositMin = d.min;
-    if (d.max !== null) this.depositMax = d.max;
-    const f = intervalOf(valueOf(fee));
-    if (f.min !== null) this.informationFeeMin = f.min;
-    if (f.max !== null) this.informationFeeMax = f.max;
+    ({ min: this.depositMin, max: this.depositMax } = intervalOf(valueOf(deposit), { min: this.depositMin, max: this.depositMax }));
+    ({ min: this.informationFeeMin, max: this.informationFeeMax } = intervalOf(valueOf(fee), { min: this.informationFeeMin, max: this.informationFeeMax }));
     if (valueOf(sw) === '2') this.depositSwitch = false;
     this.bondConfigAnswered = true;
     this.notifyListeners();

@@ -90,10 +90,16 @@ describe('the find-car tab', () => {
     ['no price in negotiation: "选填" without a mark', { freightMoney: null }, () => undefined, { price: '我的出价选填 ›' }],
     ['no capacity near: no tip', {}, () => kit.ok('/recommend-count', { transportCount: 0 }), { capacity: null }],
     ['the special car: payment days in place of the bond, no discount, 交易规则 gone', { paymentPromiseDays: 7 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { bond: null, days: '*承诺付款天数7 ›', agreement: ['《运输协议》'], discount: null, bubble: null }],
+    // days the publish would refuse are no days: the hint shows, as it asks for them
+    ['the special car with days below one', { paymentPromiseDays: -3 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { days: '*承诺付款天数请输入 ›' }],
     ['bond switched off', {}, () => kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '2' }), { bond: null }],
     // the saving is an amount like the others: up to three decimals, and a text that is no number as it came
     ['a saving with three decimals', { discountAmount: '12.345' }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省12.345元' }],
     ['a saving the gateway gave as a word', { discountAmount: '待定' }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省待定元' }],
+    // a rate that is no share of the extra freight offers no discount
+    ...([' ', '-0.5', '0x0.5', 'Infinity'] as const).map((v): [string, Record<string, unknown>, () => void, Partial<ReturnType<typeof view>>] => [`a discount rate of "${v}"`, {}, () => kit.okWhen('/cfg/get', 'MATCHING_SERVICE_RATES_DISCOUNT', { value: v }), { discount: null }]),
+    // a figure no saving can be is not drawn: a script word, a sign, digits past any amount
+    ...(['NaN', 'Infinity', '-3', '1e400'] as const).map((v): [string, Record<string, unknown>, () => void, Partial<ReturnType<typeof view>>] => [`a saving of ${v}`, { discountAmount: v }, () => undefined, { discount: '通过Norvik找车，附加运费8.5折 规则 ›' }]),
   ])('%s', async (_n, extra, answers, want) => {
     answers();
     await open(extra);

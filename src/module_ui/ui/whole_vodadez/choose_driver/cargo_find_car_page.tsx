@@ -8,7 +8,7 @@ import { blurActive } from './cargo_choose_driver_root_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { CapacityTip } from './choose_driver_parts';
 import { chooseDriverSettings } from './choose_driver_settings';
-import { amount3, discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
+import { discountTenths, extraFreightText, moneyText, savingText } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -124,6 +124,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
   const showAgreement = m.agreementShown;
   const masked = asNumber(e.desensitizationServiceMoney) === 1;
   const zhuang = m.getZhuangTime();
+  const saving = savingText(e.discountAmount);
   return (
     <>
       <div
@@ -152,7 +153,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
           <div className={s.card}>
             <button type="button" className={s.line} onClick={() => void m.showCommittedPaymentDaysDialog()} data-item="承诺付款天数">
               <span className={s.star}>*</span>承诺付款天数
-              <span className={s.right}>{e.paymentPromiseDays ? <b>{String(e.paymentPromiseDays)}</b> : <span className={s.hint}>请输入</span>} ›</span>
+              <span className={s.right}>{asNumber(e.paymentPromiseDays) >= 1 ? <b>{String(e.paymentPromiseDays)}</b> : <span className={s.hint}>请输入</span>} ›</span>
             </button>
           </div>
         )}
@@ -181,7 +182,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
       )}
       {m.discountActive && open && (
         <div className={s.discount} onClick={() => m.lookDiscountRule()}>
-          通过Norvik找车，附加运费{discountTenths(m.discountRate)}折 规则 ›{e.discountAmount ? ` 预估省${amount3(e.discountAmount)}元` : ''}
+          通过Norvik找车，附加运费{discountTenths(m.discountRate)}折 规则 ›{saving !== null ? ` 预估省${saving}元` : ''}
         </div>
       )}
       <div className={s.bottom}>

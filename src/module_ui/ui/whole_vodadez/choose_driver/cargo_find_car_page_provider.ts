@@ -145,9 +145,9 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const r = await this.alive(this.request.getCfg({ code: 'MATCHING_SERVICE_RATES_DISCOUNT', userTypeCode: 'SHIPPER' }));
     const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
     if (!cfg) return;
-    const v = cfg.typed.value;
-    const n = Number(v);
-    this.discountRate = v !== null && v !== '' && Number.isFinite(n) ? n : 1;
+    // a rate below 0, or one that is no amount (" " reads 0 to a script), is no discount
+    const rate = amountOf(typeof cfg.typed.value === 'string' ? cfg.typed.value.trim() : cfg.typed.value);
+    this.discountRate = rate && !rate.isNegative() ? rate.toNumber() : 1;
     this.discountActive = this.discountRate < 1 && this.model?.paymentMethod !== 30;
     this.notifyListeners();
   }

@@ -82,6 +82,16 @@ const bar = () => ({
 });
 
 describe('the assign-driver tab', () => {
+  // a distance no road can have reads as a missing one (0), never with its sign
+  it.each([
+    [-2, '王五沪B2距0.0km'],
+    [null, '王五沪B2距0.0km'],
+  ])('a nearby distance of %j reads %j', async (distance, name) => {
+    kit.ok('/get-assigned-driver-list/near', [{ ...NEAR[0], distance }]);
+    await open(drivers);
+    expect(t(document.querySelector('[data-testid="nearby-block"] [data-driver] [class*="rowName"]'))).toBe(name);
+  });
+
   it('shows the capacity, the nearby strip and each driver\'s label and car line; the bar its days, bond, agreement and prices', async () => {
     await open(drivers);
     expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车');

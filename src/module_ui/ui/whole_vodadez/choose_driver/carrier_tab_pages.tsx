@@ -46,7 +46,7 @@ function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverLi
         <div className={s.rowName}>
           {m.getShowName(d)}
           <span>{d.carNumber ?? ''}</span>
-          {near && <span className={s.distance}>距{decimal1(d.distance ?? 0)}km</span>}
+          {near && <span className={s.distance}>距{decimal1((d.distance ?? 0) > 0 ? (d.distance ?? 0) : 0)}km</span>}
         </div>
         <div className={s.rowSub}>{m.getShowCarInfoString(d)}</div>
       </div>

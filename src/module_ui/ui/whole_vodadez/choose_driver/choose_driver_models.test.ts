@@ -1378,6 +1378,11 @@ describe('the limits and memories shared by every tab', () => {
     ['an interval without a comma keeps the defaults', { value: '1' }, { value: '50' }, { depositSwitch: true, depositMin: 20, depositMax: 1000, informationFeeMin: 20, informationFeeMax: 1000 }],
     ['switch "2" hides the bond', { value: '2' }, { value: '50,800' }, { depositSwitch: false, depositMin: 50, depositMax: 800 }],
     ['a refused switch read leaves the bond offered', null, { value: '50,800' }, { depositSwitch: true, depositMin: 50, depositMax: 800 }],
+    // limits no bond can meet would hold every publish back: they keep the defaults
+    ['a maximum of 0 keeps the defaults', { value: '1' }, { value: '20,0' }, { depositMin: 20, depositMax: 1000, informationFeeMin: 20, informationFeeMax: 1000 }],
+    ['a negative minimum keeps the defaults', { value: '1' }, { value: '-5,800' }, { depositMin: 20, depositMax: 1000 }],
+    ['a minimum above the maximum keeps the defaults', { value: '1' }, { value: '900,100' }, { depositMin: 20, depositMax: 1000 }],
+    ['a maximum that is no finite amount keeps the defaults', { value: '1' }, { value: '50,Infinity' }, { depositMin: 20, depositMax: 1000 }],
   ])('bond and fee limits: %s', async (_t, sw, interval, want) => {
     if (sw) kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', sw);
     else kit.http.on('*', (r) => JSON.stringify(r.body ?? '').includes('DEPOSIT_SWITCH'), { body: { code: '500', msg: 'x', result: null } });

@@ -8,6 +8,7 @@ import type { AgentListModelEntity } from '../../../data_model/agent_list_model_
 import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
+import { amountOf as sharedAmountOf } from '../../../../platform/json/amount';
 
 function decimalOf(v: unknown): Decimal | null {
   if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null;
@@ -43,6 +44,17 @@ export function extraFreightText(v: number | null | undefined, masked: boolean):
 /** The discount banner's figure: the rate in tenths, exact (0.85 → "8.5", 0.07 → "0.7"). */
 export function discountTenths(rate: number): string {
   return Number.isFinite(rate) ? amount3(new Decimal(rate).times(10).toFixed()) : '';
+}
+
+/**
+ * The saving of the discount banner: an amount in the "0.###" form, a word as it came; none for
+ * a figure no saving can be (below 0, "NaN", "Infinity", past any amount).
+ */
+export function savingText(v: string | null | undefined): string | null {
+  if (v === null || v === undefined || v === '') return null;
+  if (!decimalOf(v)) return v;
+  const d = sharedAmountOf(v.trim());
+  return d && !d.isNegative() ? amount3(d.toFixed()) : null;
 }
 
 /** A limit in its shortest decimal form (1000.0 → 1000). */
@@ -172,15 +184,22 @@ export function amountOf(text: string): number | null {
   return d ? d.toNumber() : null;
 }
 
-/** The first two comma-separated parts of an interval setting as numbers; missing parts stay none. */
-export function intervalOf(value: string | null | undefined): { min: number | null; max: number | null } {
-  if (!value || !value.includes(',')) return { min: null, max: null };
+/**
+ * The limits of an interval setting: its first two comma-separated parts as amounts, a missing
+ * part keeping the one of `kept`. Limits no amount can meet (a maximum of 0 or less, a minimum
+ * below 0 or above the maximum, a part past any amount) keep `kept` whole.
+ */
+export function intervalOf(value: string | null | undefined, kept: { min: number; max: number }): { min: number; max: number } {
+  if (!value || !value.includes(',')) return kept;
   const [a, b] = value.split(',');
-  const n = (t: string | undefined) => {
-    const d = t === undefined ? null : decimalOf(t);
-    return d ? d.toNumber() : null;
+  const part = (t: string | undefined, was: number): number | null => {
+    if (t === undefined || t.trim() === '') return was;
+    return sharedAmountOf(t.trim())?.toNumber() ?? null;
   };
-  return { min: n(a), max: n(b) };
+  const min = part(a, kept.min);
+  const max = part(b, kept.max);
+  if (min === null || max === null || !(max > 0) || min < 0 || min > max) return kept;
+  return { min, max };
 }
 
 /** What the shipper reads when a premium calculation said yes but priced nothing. */

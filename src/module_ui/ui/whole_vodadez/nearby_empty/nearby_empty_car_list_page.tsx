@@ -18,7 +18,7 @@ import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { DEFAULT_DRIVER_PICTURE, FooterContent } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
-import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
+import { carDescription, distanceText, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
 import s from './nearby_empty.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
@@ -104,7 +104,7 @@ function Row({ m, row, sentence, chips }: { m: NearbyEmptyCarListPageProvider; r
           <div className={s.nameLine}>
             {driverNameText(d?.driverName, d?.driverPhone, m.isFromNorvik)}
             {d?.familiarCar === true && m.isFromNorvik && <span className={s.tag}>熟车</span>}
-            {m.showDistance() && <span className={s.dist}>距离{row.emptyCarInfo?.distance || '0'}km</span>}
+            {m.showDistance() && <span className={s.dist}>{distanceText(row.emptyCarInfo?.distance)}</span>}
           </div>
           <div className={s.sub}>{carDescription(row.carInfo)}</div>
         </div>

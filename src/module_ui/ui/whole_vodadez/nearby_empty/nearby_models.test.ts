@@ -14,7 +14,7 @@ import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } fro
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
-import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
+import { distanceText, emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
 import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = '/empty-car/page';
@@ -429,6 +429,22 @@ describe('row texts', () => {
     [[{}, { city: '全国' }], '目的地不限'],
   ])('destinations %j read %j', (list, text) => {
     expect(emptyCarDestination(list.map((d) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarDestinationAddress: [d] }).emptyCarDestinationAddress![0]))).toBe(text);
+  });
+});
+
+describe('the distance of a row', () => {
+  // a distance no road can have reads as a missing one, not as "距离-3km" or "距离NaNkm"
+  it.each([
+    ['12.5', '距离12.5km'],
+    [null, '距离0km'],
+    ['', '距离0km'],
+    ['0', '距离0km'],
+    ['-3', '距离0km'],
+    ['NaN', '距离0km'],
+    ['Infinity', '距离0km'],
+    ['1e400', '距离0km'],
+  ])('%j reads %j', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
   });
 });
 

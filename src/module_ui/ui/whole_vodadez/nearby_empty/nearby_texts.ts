@@ -1,5 +1,7 @@
 /** Row texts of the nearby empty cars list and of a driver's home page. */
 import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import type {
   NearbyEmptyCarListModelCarInfo,
   NearbyEmptyCarListModelEmptyCarDestinationAddress,
@@ -15,6 +17,25 @@ import { cutWhole } from '../../../../platform/text/graphemes';
 export function driverNameText(name: string | null | undefined, phone: string | null | undefined, hostMode: boolean): string {
   if (name) return hostMode ? name : `${[...name][0]}师傅`;
   return phone ?? '';
+}
+
+/**
+ * "距离" + the row's kilometres + "km": "0" when absent, and a figure no distance can be (below 0,
+ * "NaN", "Infinity", past any amount) reads as an absent one; a distance is shown as it came.
+ */
+export function distanceText(km: string | null | undefined): string {
+  const t = (km ?? '').trim();
+  const readable = t !== '' && (!decimalOrNull(t) || (amountOf(t)?.isNegative() === false));
+  return `距离${readable ? t : '0'}km`;
+}
+
+// any text a decimal reader takes, script words ("NaN", "Infinity") and exponents included
+function decimalOrNull(t: string): Decimal | null {
+  try {
+    return new Decimal(t);
+  } catch {
+    return null;
+  }
 }
 
 export function carDescription(info: NearbyEmptyCarListModelCarInfo | null): string {
