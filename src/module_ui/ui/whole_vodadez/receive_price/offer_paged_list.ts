@@ -100,9 +100,9 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
     if (r.cancelled || !isLatest()) return;
     const rows = rowsOf(r);
     if (!rows) {
-      // a refused or lost page keeps the tab's count and the page number, and offers a retry;
-      // a yes without a list has nothing more to give: the rows stay and the list ends there
-      this.endWith(r.success ? 'noMore' : 'failed', first);
+      // a refused, lost or list-less page keeps the rows, the tab's count and the page number,
+      // and offers a retry: a yes without its list is no sign the source has nothing to list
+      this.endWith('failed', first);
       return;
     }
     this.take(rows, r.entity.total ?? null, first);

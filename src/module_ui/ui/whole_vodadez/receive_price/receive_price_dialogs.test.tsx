@@ -152,6 +152,17 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     expect([s.answer(), s.nav.stack.length]).toEqual([{ v: true }, 1]);
   });
 
+  it('the success dialog: a press begun on its button and let go on its card is no tap on the card; it stays', async () => {
+    const s = await show((c) => receivePriceUi().success(c, '请等待司机前往装货地', '查看订单'));
+    // the browser clicks the common ancestor of where the press came down and where it was let go
+    fireEvent.pointerDown(screen.getByRole('button', { name: '查看订单' }));
+    await s.tap(screen.getByText('操作成功').parentElement as HTMLElement);
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '查看订单' }));
+    await s.tap(screen.getByRole('button', { name: '查看订单' }));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: true }, 1]);
+  });
+
   it('the success dialog: a tap on its text closes it answering false; the dimmed background does nothing', async () => {
     const s = await show((c) => receivePriceUi().success(c, '请等待司机前往装货地', '查看订单'));
     await s.tap(barrierOf('请等待司机前往装货地'));

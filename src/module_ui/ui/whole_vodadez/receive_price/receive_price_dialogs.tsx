@@ -2,6 +2,7 @@
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
@@ -98,7 +99,8 @@ function TransRecDialog({ content, button, pop }: { content: string; button: str
     <DesignScope base={375}>
       {/* the second finger of the tap whose answer brought it up is no press of its button */}
       <AimedSheet>
-        <div className={s.dialog} role="presentation" onClick={() => pop(false)}>
+        {/* a press begun on the button and let go on the card is no tap on the card */}
+        <div className={s.dialog} role="presentation" onClick={(e) => void (pressEndedOn(e.target) && pop(false))}>
           <h3>操作成功</h3>
           <div>{content}</div>
           <AimedButton className={s.ok} onTap={() => pop(true)}>

@@ -602,7 +602,10 @@ describe('offer texts', () => {
     [86400_000, '1天'],
     // an offer stamped a little ahead of the phone's clock is not a day old
     [-30_000, ''],
-    [-90 * 60_000, '23小时 30分钟'],
+    // nor, minutes or hours ahead (a phone clock running behind), 57 minutes or 23 hours old
+    [-3 * 60_000, ''],
+    [-90 * 60_000, ''],
+    [-26 * 3600_000, ''],
   ])('%i ms ago reads "%s"', (ms, text) => expect(timeDifference(fmt(at(ms)), NOW)).toBe(text));
 
   it.each([

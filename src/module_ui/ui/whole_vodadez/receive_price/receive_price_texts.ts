@@ -27,11 +27,12 @@ export function timeDifference(offerTime: string | null | undefined, nowMs: numb
   const t = dayjs(offerTime.replace(' ', 'T'));
   if (!t.isValid()) return '';
   const diff = nowMs - t.valueOf();
-  // whole units cut toward zero: a time a few seconds ahead of this clock is 0 hours, not -1
-  const whole = (unitMs: number) => Math.trunc(diff / unitMs);
+  // a time ahead of this clock (a phone clock running behind) is just now, not 57 minutes or 23 hours old
+  if (diff < 0) return '';
+  const whole = (unitMs: number) => Math.floor(diff / unitMs);
   const days = whole(86400000);
-  const hours = ((whole(3600000) % 24) + 24) % 24;
-  const minutes = ((whole(60000) % 60) + 60) % 60;
+  const hours = whole(3600000) % 24;
+  const minutes = whole(60000) % 60;
   let out = '';
   if (days >= 1) out += `${days}天 `;
   if (hours > 0) out += `${hours}小时 `;

@@ -92,29 +92,41 @@ describe('a failed first page', () => {
 });
 
 describe('a page answered without its list', () => {
-  // the gateway said yes but sent no rows: nothing more to load, not a failure to retry
+  // the gateway said yes but sent no rows: that page did not come, so no empty picture and a second try
   const bare = { body: { code: '200', msg: '', result: null } };
   it.each([
     ['refused offers', OFFERS, () => new RejectPriceProvider(null)],
     ['recommendation history', RECOMMEND, () => new RecommendHistoryProvider(null)],
-  ] as const)('%s: the first page ends the list with the empty view', async (_t, path, make) => {
-    onPath(path, bare);
+    ['received offers', OFFERS, () => new ReceiveListPriceProvider(null, 1)],
+    ['recommended capacity', RECOMMEND, () => new ReceiveListPriceProvider(null, 2)],
+  ] as const)('%s: the first page fails with a retry, not the empty view', async (_t, path, make) => {
+    onPath(path, bare, { times: 1 });
     const m = make();
-    m.againRequest({ cargoSourceNumber: 'CS1' });
+    if (m instanceof ReceiveListPriceProvider) m.start('CS1');
+    else m.againRequest({ cargoSourceNumber: 'CS1' });
     await kit.settle();
-    expect([m.rowCount, m.loadState, m.allLoaded, m.refreshFailed, toasts]).toEqual([0, 'noMore', true, false, []]);
+    expect([m.rowCount, m.loadState, m.allLoaded, m.refreshFailed]).toEqual([0, 'failed', false, true]);
+    onPath(path, page(path === OFFERS ? refused(2) : [row(), row({ recommendCode: 'R2' })]));
+    void m.onRefresh();
+    await kit.settle();
+    expect([m.rowCount, m.loadState, m.allLoaded, m.refreshFailed]).toEqual([2, 'noMore', true, false]);
     m.dispose();
   });
 
-  it('a further page keeps the rows listed and ends the list', async () => {
+  it('a further page keeps the rows listed and offers the same page again', async () => {
     onPath(OFFERS, page(refused(20)), { times: 1 });
     const m = new RejectPriceProvider(null);
     m.againRequest({ cargoSourceNumber: 'CS1' });
     await kit.settle();
-    onPath(OFFERS, bare);
+    onPath(OFFERS, bare, { times: 1 });
     void m.onLoading();
     await kit.settle();
-    expect([m.offerList.length, m.loadState, m.allLoaded]).toEqual([20, 'noMore', true]);
+    expect([m.offerList.length, m.loadState, m.allLoaded]).toEqual([20, 'failed', false]);
+    onPath(OFFERS, page(refused(3, 20)));
+    void m.onLoading();
+    await kit.settle();
+    expect(kit.bodies(OFFERS).map((b) => b.page)).toEqual([0, 1, 1]);
+    expect([m.offerList.length, m.loadState, m.allLoaded]).toEqual([23, 'noMore', true]);
     m.dispose();
   });
 });
