@@ -268,5 +268,5 @@ export function freightFooter(d: OrderDetailsModelEntity): { kind: 'bulk'; price
   }
   // a promise is at least one day: 0 is none (the order was sent without one), below 0 unreadable
   const days = f?.paymentPromiseDays;
-  return days === null || days === undefined || !(days >= 1) ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
+  return days === null || days === undefined || !(Number(days) >= 1) ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
 }
