@@ -39,8 +39,9 @@ export function drivingBarFraction(e: DriverLocationInfoEntity | null | undefine
 
 /** The kilometres still to go; "0" when the answer left them out or empty. */
 export function destinationDistanceValue(e: DriverLocationInfoEntity | null | undefined): string {
-  const d = e?.destinationDistance ?? '';
-  return d.trim() === '' ? '0' : d;
+  const d = (e?.destinationDistance ?? '').trim();
+  // only a plain decimal of kilometres shows; "null", a sign or a unit read as none
+  return /^\d+(\.\d+)?$/.test(d) ? d : '0';
 }
 
 /** "距目的地 N 公里" parts; "距始发地" while the order's state is 2. */

@@ -146,6 +146,9 @@ describe('page rules carried by the entities', () => {
     expect(destinationDistanceText(null, 3)).toBe('距目的地0公里');
     expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: '12' }), 2)).toBe('距始发地12公里');
     expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: ' ' }), 3)).toBe('距目的地0公里');
+    // a distance that reads as no distance says none, never the word or the sign it came with
+    for (const d of ['null', '-3', 'NaN', 'Infinity', '12km']) expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: d }), 3)).toBe('距目的地0公里');
+    expect(destinationDistanceText(DriverLocationInfoEntity.fromJson({ destinationDistance: ' 8.5 ' }), 3)).toBe('距目的地8.5公里');
   });
 
   it.each([

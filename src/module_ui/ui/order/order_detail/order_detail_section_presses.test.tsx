@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { gw, OrderKit } from '../order_test_kit';
+import { setPageOpener } from '../../../utils/page_opener';
 import { orderDetailsRoute } from './order_details_page';
 
 let kit: OrderKit;
@@ -24,7 +25,8 @@ const DETAIL = {
   billState: 0,
   basicInfo: { cargoSourceName: '钢卷', weight: 12.5 },
   prepaymentToOilCard: 1,
-  finalPriceInfo: { freightDetailList: [{ freightType: 2, freightTypeStr: '预付油卡', freightMoney: 300, payState: 0 }] },
+  // paid outside the platform, every line paid: its record is offered
+  finalPriceInfo: { paymentMethod: 2, freightDetailList: [{ freightType: 2, freightTypeStr: '预付油卡', freightMoney: 300, payState: 1 }] },
   performanceBond: { type: 2, payState: 12, performanceBondAmount: 200 },
   premiumInfo: [{ policyType: 10, claimWorth: 500000, claimWorthUnit: 1, policyNo: 'BQ-1', premiumFileUrl: 'https://doc.test/bq.pdf' }],
 };
@@ -58,4 +60,14 @@ describe('a section control pressed three times in one go', () => {
     await pressThrice(find);
     expect(count()).toBe(1);
   });
+});
+
+it('线下支付凭证 pressed three times in one go opens one record page', async () => {
+  const opened: string[] = [];
+  await pressThrice(() => {
+    // the record page stays open: every further press lands while it is up
+    setPageOpener((name) => (opened.push(name), new Promise(() => undefined)));
+    return button('线下支付凭证');
+  });
+  expect(opened).toEqual(['module.ui/ui/offline_pay/offline_pay_page']);
 });

@@ -183,6 +183,7 @@ describe('route, cargo and freight rows', () => {
   it('the freight footer: promised days for whole-truck orders, the unit price for bulk ones', () => {
     expect(freightFooter(detail({ type: 12, finalPriceInfo: { paymentPromiseDays: 7 } }))).toEqual({ kind: 'promise', text: '承诺货到7天付款' });
     expect(freightFooter(detail({ type: 12, finalPriceInfo: {} }))).toBeNull();
+    for (const days of [0, -3]) expect(freightFooter(detail({ type: 12, finalPriceInfo: { paymentPromiseDays: days } }))).toBeNull();
     expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 35.5, bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算', paymentPromiseDays: 7 } }))).toEqual({ kind: 'bulk', price: '运费单价：35.5元/吨', mode: '按装货量结算' });
     // a price the answer left out is not a price of 0
     expect(freightFooter(detail({ type: 42 }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '' });

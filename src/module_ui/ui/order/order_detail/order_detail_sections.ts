@@ -266,6 +266,7 @@ export function freightFooter(d: OrderDetailsModelEntity): { kind: 'bulk'; price
     const price = f?.bulkPrice;
     return { kind: 'bulk', price: price === null || price === undefined ? '运费单价：--' : `运费单价：${StringUtils.removeTrailingZeros(String(price))}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
   }
+  // a promise is at least one day: 0 is none (the order was sent without one), below 0 unreadable
   const days = f?.paymentPromiseDays;
-  return days === null || days === undefined ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
+  return days === null || days === undefined || !(Number(days) >= 1) ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
 }

@@ -585,7 +585,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   toOfflinePaymentRecord(): void {
-    fireAndForget(openModulePageByName(OrderPages.offlinePay, { orderNumber: this.orderNumber }, this.context?.navigator), TAG);
+    // presses while the record page opens or is up open no second one
+    fireAndForget(this.sectionAct(async () => void (await this.alive(openModulePageByName(OrderPages.offlinePay, { orderNumber: this.orderNumber }, this.context?.navigator)))), TAG);
   }
 
   /** Opens `url` in the module's web page. */

@@ -13,6 +13,9 @@ describe('order card texts', () => {
     ['上海市', '一二三四五六七八九', ['上海市', '一二三四五六七八..']],
     ['一二三四五六', '一二三四五', ['一二三四五六', '一二三四五']],
     ['', '', ['', '']],
+    // a character is what the user sees: an emoji of several code points counts and is cut as one
+    ['👨‍👩‍👧上海市浦东新区张江', '北京', ['👨‍👩‍👧上海市浦..', '北京..']],
+    ['上海市', '北京🇨🇳一二三四五六七', ['上海市', '北京🇨🇳一二三四五..']],
   ])('addresses %s → %s', (d, a, want) => {
     expect(dealAddressLogic({ departureAddress: d, arrivalAddress: a })).toEqual(want);
   });

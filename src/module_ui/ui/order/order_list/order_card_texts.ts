@@ -2,6 +2,7 @@
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 
 import type { OrderButtonInput } from '../../../utils/order_button_rules';
@@ -34,11 +35,13 @@ export function itemStateStr(r: Row): string {
 
 /** Departure and arrival cut so that both fit one line. */
 export function dealAddressLogic(r: Pick<Row, 'departureAddress' | 'arrivalAddress'>): [string, string] {
-  const d = [...(r.departureAddress ?? '')];
-  const a = [...(r.arrivalAddress ?? '')];
-  if (d.length + a.length <= 11) return [d.join(''), a.join('')];
-  if (d.length > 8) return [`${d.slice(0, 5).join('')}..`, `${a.slice(0, 5).join('')}..`];
-  return [d.join(''), `${a.slice(0, 11 - d.length).join('')}..`];
+  const d = r.departureAddress ?? '';
+  const a = r.arrivalAddress ?? '';
+  // characters as the user sees them: an emoji is never cut in half
+  const dn = graphemeLength(d);
+  if (dn + graphemeLength(a) <= 11) return [d, a];
+  if (dn > 8) return [`${limitGraphemes(d, 5)}..`, `${limitGraphemes(a, 5)}..`];
+  return [d, `${limitGraphemes(a, 11 - dn)}..`];
 }
 
 export interface CardMoney {

@@ -211,6 +211,26 @@ describe('order list', () => {
     expect(kit.ways.at(-1)).toBe('message:服务异常');
   });
 
+  it('a yes without its rows is no page: the rows stay, it says so, and the footer offers a second try', async () => {
+    let answer = gw(rows(1, 10));
+    kit.http.on('POST', PAGE, () => answer);
+    const m = make();
+    await kit.settle();
+    answer = gw(null);
+    m.loadMoreList();
+    await kit.settle();
+    expect([m.orderList.length, m.footer, kit.ways.at(-1)]).toEqual([10, 'failed', 'message:服务异常']);
+    answer = gw(rows(11, 3));
+    m.loadMoreList();
+    await kit.settle();
+    expect([m.orderList.length, m.footer]).toEqual([13, 'noMore']);
+    const said = kit.ways.length;
+    answer = gw(null);
+    m.refreshList();
+    await kit.settle();
+    expect([m.orderList.length, m.refreshing, kit.ways.slice(said)]).toEqual([13, false, ['message:服务异常']]);
+  });
+
   it.each([
     ['all signed', { total: 3, succeedNum: 3, errorNum: 0 }, 0, '签收成功', true],
     ['none signed, none failed', { total: 2, succeedNum: 0, errorNum: 0 }, 3, null, false],

@@ -156,9 +156,11 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
           return;
         }
         const rows = res.data;
+        // a yes without its rows is no page: said like a refusal, with the footer's second try
         if (!Array.isArray(rows)) {
-          if (isLoadMore) this.footer = 'idle';
+          if (isLoadMore) this.footer = 'failed';
           if (firstPage && this.orderList.length === 0) this.loadFailure = LOAD_FAILED;
+          else this.showMessage('服务异常');
           this.notifyListeners();
           return;
         }

@@ -34,6 +34,9 @@ describe('cargo and freight cards', () => {
     [1500, '1500.0'],
     [12.5, '12.5'],
     [null, '0.00'],
+    // written out in full, never in exponent form
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
   ])('freight amount %s is "%s"', (n, want) => expect(freightAmount(n)).toBe(want));
 
   it('items in pay state 0 or 2 can be chosen, 1 cannot', () => {

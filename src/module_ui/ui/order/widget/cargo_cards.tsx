@@ -2,6 +2,7 @@
  * Small cards other order pages place in their lists: an unpublished cargo source with its
  * delete and publish buttons, one freight item with its pay mark, and the thin separator.
  */
+import Decimal from 'decimal.js';
 import { useState } from 'react';
 import type { ApplyPaymentFreightDetailList } from '../../../data_model/apply_payment_entity';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
@@ -80,8 +81,9 @@ export function CargoOrderWidget({ source, onDelete, onPublish }: { source: Orde
 /** The shortest exact text with at least one decimal: 1500 → "1500.0"; none → "0.00". */
 export function freightAmount(money: number | null | undefined): string {
   if (money === null || money === undefined) return '0.00';
-  const t = String(money);
-  return t.includes('.') || t.includes('e') ? t : `${t}.0`;
+  // the shortest exact digits, in full: a script writes 1e21 and 1e-7 in exponent form
+  const t = new Decimal(money).toFixed();
+  return t.includes('.') ? t : `${t}.0`;
 }
 
 export const canPayFreight = (payState: number | string | null | undefined) => Number(payState ?? 0) === 0 || Number(payState ?? 0) === 2;
