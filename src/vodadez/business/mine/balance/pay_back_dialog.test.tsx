@@ -105,6 +105,23 @@ describe('the withdrawal sheet on screen', () => {
     expect(t.bff.to('TQSaveCashInBooks')).toHaveLength(2);
   });
 
+  // the stack hands a partner bank's refusal (777, 888, 999) on as data with its status in Code
+  it.each<[string, unknown, string]>([
+    ['777', { Data: '收款行号与开户行不符，请联系客服', Code: '777' }, '收款行号与开户行不符，请联系客服'],
+    ['888', { Code: '888' }, '未知错误'],
+    ['999', { Data: null, Code: '999' }, '未知错误'],
+  ])('a withdrawal the bank refused (%s) opens no success page: its words are said and six new digits send again', async (_status, answer, words) => {
+    t.bff.on('TQSaveCashInBooks', () => answer);
+    const { pushed } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    await typeDigits('123456');
+    expect([pushed, toasts, sheet('PayBackPasswordPage')?.getAttribute('data-sending')]).toEqual([[], [words], 'no']);
+    await typeDigits('123456');
+    expect(t.bff.to('TQSaveCashInBooks')).toHaveLength(2);
+  });
+
   it('while the withdrawal is out, neither the back key nor a barrier tap takes the password sheet away; its answer then opens the success page', async () => {
     t.bff.hold('TQSaveCashInBooks');
     const { nav, pushed } = await open();

@@ -148,11 +148,19 @@ export class PayBackPasswordModel extends PageModel {
     this.sending = true;
     this.notifyListeners();
     const body = withdrawBody(this.map, this.isHistory, digest);
+    let refusal: string | null;
     try {
-      await this.call((signal) => (this.isHistory ? walletCalls.withdrawHistory : walletCalls.withdraw)(body, { signal }));
+      refusal = await this.call((signal) => (this.isHistory ? walletCalls.withdrawHistory : walletCalls.withdraw)(body, { signal }));
     } catch (e) {
       // the boxes are already empty: six new digits are the user's second try
       toastFailure(e);
+      this.sending = false;
+      this.notifyListeners();
+      return;
+    }
+    // the partner bank turned it down: no money is on its way, so no "银行处理中"
+    if (refusal !== null) {
+      shell().toast(refusal);
       this.sending = false;
       this.notifyListeners();
       return;

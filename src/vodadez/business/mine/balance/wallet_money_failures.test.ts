@@ -117,3 +117,17 @@ describe('an answer that holds no order to pay', () => {
     expect([rig.said(), action.success()]).toEqual([['未知错误'], []]);
   });
 });
+
+describe.each(ACTIONS.slice(0, 2))('%s the partner bank refused in the envelope the back end sends', (_name, method, open) => {
+  it.each<[string, unknown, string]>([
+    ['777', { Data: '收款行号与开户行不符，请联系客服' }, '收款行号与开户行不符，请联系客服'],
+    ['888', {}, '未知错误'],
+  ])('status %s: says why, no success page, and the next six digits send again', async (status, data, said) => {
+    rig.answer(method, { body: { Status: status, Message: '', Data: data } });
+    const action = open();
+    await action.press();
+    expect([rig.said(), action.success()]).toEqual([[said], []]);
+    await action.press();
+    expect(rig.sent(method)).toHaveLength(2);
+  });
+});

@@ -1,6 +1,6 @@
 /** What an in-transit order card shows, from its list entry (no view code here). */
-import { amountText, AS_SENT } from '../../../../platform/json/amount';
-import { nullTextOf, numOf, textOf } from '../../../../platform/json/json_read';
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { OnRoadOrder } from '../mine_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
@@ -51,9 +51,10 @@ export function fitOtherSerivceString(o: OnRoadOrder): string {
     parts.push(ch === '0' ? '专线开票' : ch === '1' ? '平台开票' : '不开票');
   } else parts.push('不开票');
   const agency = o.AgencyReceiveCharge;
-  if (present(agency) && textOf(agency) !== '0' && (numOf(agency) ?? 0) > 0) parts.push('代收货款 ' + textOf(agency) + '元');
+  // written as amounts: "1e+21", "NaN" or a double's tail is no figure a shipper declared
+  if (present(agency) && textOf(agency) !== '0' && (amountOf(agency)?.gt(0) ?? false)) parts.push('代收货款 ' + amountText(agency, AS_SENT) + '元');
   const insured = nullTextOf(o.AmountInsured);
-  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0') parts.push('声明价值 ' + insured + '元');
+  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0' && amountOf(o.AmountInsured) !== null) parts.push('声明价值 ' + amountText(o.AmountInsured, AS_SENT) + '元');
   if (present(o.OtherService) && textOf(o.OtherService) !== '0') {
     const t = textOf(o.OtherService);
     if (t.includes('10')) parts.push('卸货服务');
@@ -78,8 +79,8 @@ export function photosOf(entry: CargoPhotos): string[] {
 
 /** The payout progress: paid and paying, paying alone, or nothing. */
 export function payout(o: OnRoadOrder): { paid: string | null; paying: string } | null {
-  const notPay = numOf(o.NotPay) ?? 0;
-  const hasPay = numOf(o.HasPay) ?? 0;
-  if (notPay <= 0) return null;
-  return { paid: hasPay > 0 ? amountText(o.HasPay, AS_SENT) : null, paying: amountText(o.NotPay, AS_SENT) };
+  // a figure that reads as no amount (1e21, "NaN") is none, never "打款中 ¥ --"
+  const positive = (v: unknown) => amountOf(v)?.gt(0) ?? false;
+  if (!positive(o.NotPay)) return null;
+  return { paid: positive(o.HasPay) ? amountText(o.HasPay, AS_SENT) : null, paying: amountText(o.NotPay, AS_SENT) };
 }

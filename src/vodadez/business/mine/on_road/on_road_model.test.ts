@@ -254,6 +254,27 @@ describe('the in-transit card', () => {
     expect(payout(card({ NotPay: '70.125', HasPay: 0.005 }))).toEqual({ paid: '0.005', paying: '70.125' });
   });
 
+  // the cash and declared amounts are written as amounts: a figure the back end garbled is no price
+  it.each([
+    [{ AgencyReceiveCharge: 1e21 }, '不开票'],
+    [{ AgencyReceiveCharge: 'Infinity' }, '不开票'],
+    [{ AgencyReceiveCharge: 0.1 + 0.2 }, '不开票，代收货款 0.3元'],
+    [{ AgencyReceiveCharge: '500.00', AmountInsured: '2000.50' }, '不开票，代收货款 500.00元，声明价值 2000.50元'],
+    [{ AmountInsured: 'NaN' }, '不开票'],
+    [{ AmountInsured: '1abc' }, '不开票'],
+    [{ AmountInsured: 0.1 + 0.2 }, '不开票，声明价值 0.3元'],
+  ])('the amounts of the services of %j', (o, services) => {
+    expect(fitOtherSerivceString(card(o))).toBe(services);
+  });
+
+  it.each([
+    [{ NotPay: 1e21, HasPay: 5 }, null],
+    [{ NotPay: 'NaN', HasPay: 5 }, null],
+    [{ NotPay: 70, HasPay: 1e21 }, { paid: null, paying: '70' }],
+  ])('a payout figure that reads as no amount is no payout: %j', (o, want) => {
+    expect(payout(card(o))).toEqual(want);
+  });
+
   // an absent count or pickup way shows as nothing, never as the word "null"
   it.each([
     [{ AckRecType: '1' }, '回单份，不开票', ''],
