@@ -155,8 +155,8 @@ export const BankReplies = {
   idCardIdentify: recognition('IdCardOcr', { Id: shownText(), Name: shownText() }),
   bankCardRecognize: recognition('BankCardOcr', { CardNumber: shownText() }),
   businessLicense: recognition('LicenceOcr', { Name: shownText(), RegisterNumber: shownText(), Address: shownText() }),
-  /** `R`: true when the voucher of a first binding is due. */
-  bindCardPreCheck: r.bool(),
+  /** `R`: true when the voucher of a first binding is due; only true is (a 1 or a "true" grants no coupon line). */
+  bindCardPreCheck: r.flag(),
 };
 
 /** A raw reply read as the envelope map it holds; anything else reads as an empty map. */

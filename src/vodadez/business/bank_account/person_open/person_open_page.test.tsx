@@ -86,6 +86,9 @@ describe('the personal account opening page', () => {
     ['from the reward entry, voucher granted', true, true, true],
     ['from the reward entry, no voucher', true, false, false],
     ['not from the reward entry', false, true, false],
+    // only a true grants it: a number or a text is no answer the line may be drawn from
+    ['from the reward entry, the voucher answered as 1', true, 1, false],
+    ['from the reward entry, the voucher answered as the text "true"', true, 'true', false],
   ])('submit %s: the checks in order, the body, and the coupon line %s', async (_n, fromCouponEntry, voucher, coupon) => {
     t.bff.on('PersonalAccountOpen', () => ({ Data: true }));
     await open({ fromCouponEntry }, { ...PERSON, BankName: '', Name: '' }, voucher);
