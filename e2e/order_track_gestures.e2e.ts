@@ -115,4 +115,26 @@ void describe('the order track page under a finger', () => {
     assert.equal(await panel.getAttribute('data-expanded'), 'false');
     assert.ok(Math.abs((await height()) - collapsed) < 2);
   });
+
+  void it('a second finger dragging while the first rests on the bar moves nothing; the first one then decides', async () => {
+    const { page, cdp } = await opened();
+    const track = page.locator(`[data-order-track="${ORDER}"]`);
+    const panel = track.locator('[data-panel]');
+    const bar = (await track.locator('[data-field="driver"]').boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    const first = { x: bar.x + 5, y, id: 1 };
+    const collapsed = (await panel.boundingBox())!.height;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [first]);
+    await touch('touchStart', [first, { x: bar.x + 120, y, id: 2 }]);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', [first, { x: bar.x + 120, y: y - 15 * k, id: 2 }]);
+    // the second finger lifts; the first stays down
+    await touch('touchEnd', [{ x: bar.x + 120, y: y - 150, id: 2 }]);
+    await page.waitForTimeout(400);
+    assert.equal(await panel.getAttribute('data-expanded'), 'false');
+    assert.ok(Math.abs((await panel.boundingBox())!.height - collapsed) < 2);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', [{ ...first, y: y - 12 * k }]);
+    await touch('touchEnd', [{ ...first, y: y - 120 }]);
+    await track.locator('[data-panel][data-expanded="true"]').waitFor();
+  });
 });

@@ -179,3 +179,30 @@ describe('the track panel drag', () => {
     expect([panel().getAttribute('data-expanded'), panel().style.height]).toEqual(['false', height]);
   });
 });
+
+describe('the track panel under two fingers', () => {
+  const panel = () => document.querySelector('[data-panel]') as HTMLElement;
+  const bar = () => document.querySelector('[data-field="driver"]')!;
+
+  it('a second finger that lands before the first one moves is no drag: the first one decides', async () => {
+    await open(DETAIL, []);
+    const height = panel().style.height;
+    await act(async () => {
+      fireEvent.pointerDown(bar(), { pointerId: 1, button: 0, clientX: 100, clientY: 500 });
+      // the second finger drags up and lifts while the first rests
+      fireEvent.pointerDown(bar(), { pointerId: 2, button: 0, clientX: 200, clientY: 500 });
+      fireEvent.pointerMove(bar(), { pointerId: 2, clientX: 200, clientY: 480 });
+      fireEvent.pointerMove(bar(), { pointerId: 2, clientX: 200, clientY: 420 });
+      fireEvent.pointerUp(panel(), { pointerId: 2, clientX: 200, clientY: 420 });
+    });
+    await act(() => kit.settle(300));
+    expect([panel().getAttribute('data-expanded'), panel().style.height]).toEqual(['false', height]);
+    await act(async () => {
+      fireEvent.pointerMove(bar(), { pointerId: 1, clientX: 100, clientY: 480 });
+      fireEvent.pointerMove(bar(), { pointerId: 1, clientX: 100, clientY: 440 });
+      fireEvent.pointerUp(panel(), { pointerId: 1, clientX: 100, clientY: 440 });
+    });
+    await act(() => kit.settle(300));
+    expect(panel().getAttribute('data-expanded')).toBe('true');
+  });
+});

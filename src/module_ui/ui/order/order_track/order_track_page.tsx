@@ -102,8 +102,8 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   // a drag that began on a control is no tap on it
   const dragged = useRef(false);
   const down = (e: PointerEvent) => {
-    // a second finger during a drag is not a new drag
-    if (e.button !== 0 || (drag.current?.moving && drag.current.id !== e.pointerId)) return;
+    // a second finger while the first is down is no new drag: the first one decides
+    if (e.button !== 0 || (drag.current && drag.current.id !== e.pointerId)) return;
     dragged.current = false;
     drag.current = null;
     const list = e.target instanceof Element ? e.target.closest('[data-track-list]') : null;

@@ -818,17 +818,32 @@ describe('fund lists', () => {
     expect([m.dataList.map((g) => g.ChargeInfo.length), m.refresh.footer]).toEqual([[30, 24], 'noMore']);
   });
 
-  it('the deposit list reads history for all time and never ends; a null list is its failure', async () => {
+  it('the deposit list reads history for all time; a null list is its failure', async () => {
     const m = new FundListModel({ kind: 'safe', isPersonal: true, history: false });
-    env.bff.on('GetBillDetail_History', () => ({ Data: [] }));
+    env.bff.on('GetBillDetail_History', () => page(50));
     await m.loadData(true);
     expect(env.bff.calls[0].query).toEqual({ AccountType: '1', BillAccountType: '0', PageIndex: '1', PageSize: '50' });
-    await m.loadData(false);
-    expect(m.refresh.footer).toBe('completed');
+    expect(m.refresh.footer).toBe('idle');
     env.bff.on('GetBillDetail_History', () => ({ Data: null }));
     await m.loadData(false);
     expect(m.refresh.footer).toBe('failed');
-    expect(m.pageIndex).toBe(2);
+    expect(m.pageIndex).toBe(1);
+  });
+
+  it.each(['freeze', 'safe'] as const)('the %s list ends at a short or empty page and leaves more after a full one', async (kind) => {
+    const m = new FundListModel({ kind, isPersonal: true, history: false });
+    env.bff.on('GetBillDetail_History', () => page(12));
+    await m.loadData(true);
+    expect(m.refresh.footer).toBe('noMore');
+    env.bff.on('GetBillDetail_History', () => ({ Data: [] }));
+    await m.loadData(true);
+    expect([m.refresh.footer, m.dataList.length]).toEqual(['noMore', 0]);
+    env.bff.on('GetBillDetail_History', () => page(50));
+    await m.loadData(true);
+    expect(m.refresh.footer).toBe('idle');
+    env.bff.on('GetBillDetail_History', () => ({ Data: [] }));
+    await m.loadData(false);
+    expect([m.refresh.footer, m.pageIndex, m.dataList[0].ChargeInfo.length]).toEqual(['noMore', 2, 50]);
   });
 
   it('a failed refresh empties the list and says so; only the latest answer is taken in', async () => {

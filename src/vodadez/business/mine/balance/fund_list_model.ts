@@ -146,11 +146,8 @@ export class FundListModel extends PageModel {
       return;
     }
     this.dataList = mergeArr([...this.dataList, ...groups]);
-    if (strictNull) {
-      // the frozen and deposit lists never announce the end
-      if (isRefresh) this.refresh.refreshCompleted();
-      else this.refresh.loadComplete();
-    } else smartRefreshAndMore(this.refresh, isRefresh, true, !nullData && hasMorePages(groups));
+    // a short page is the last one: further pulls would only ask for ever higher empty pages
+    smartRefreshAndMore(this.refresh, isRefresh, true, !nullData && hasMorePages(groups));
     this.notifyListeners();
   }
 }

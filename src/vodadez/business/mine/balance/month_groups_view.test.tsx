@@ -31,7 +31,17 @@ describe('the wallet lines on screen', () => {
     render(<GroupHead g={{ ChargeDate: '2024-05', TotalIncome: { x: 1 }, TotalExpenditure: 0.30000000000000004, ChargeInfo: [] }} totals />);
     expect(document.querySelector('[data-group="2024年05月"]')!.textContent).toBe('2024年05月支出 ¥0.3  收入 ¥--');
     render(<RecordRow r={billRecordOf({ BillDetailId: 1, BillType: 0, TransactionCharge: 'NaN', ActualBalAmt: '12abc', TransactionDate: '' })} onTap={() => undefined} />);
-    expect(screen.getByText('+--')).toBeTruthy();
+    expect(document.querySelector('[data-record="1"] [data-amount]')!.textContent).toBe('--');
     expect(screen.getByText(/余额/).textContent).toBe('余额 \u00a0--');
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['an income sent with a sign', 0, '-12.50', '+12.50'],
+    ['an expenditure sent with a sign', 1, -8, '-8'],
+    ['an unreadable income', 0, 'NaN', '--'],
+    ['an unreadable expenditure', 1, null, '--'],
+  ])('%s: the sign is the bill type\'s alone', (_n, billType, charge, shown) => {
+    render(<RecordRow r={billRecordOf({ BillDetailId: 3, BillType: billType, TransactionCharge: charge, ActualBalAmt: 5, TransactionDate: '' })} onTap={() => undefined} />);
+    expect(document.querySelector('[data-record="3"] [data-amount]')!.textContent).toBe(shown);
   });
 });

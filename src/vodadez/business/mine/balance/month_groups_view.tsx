@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { pulledBy, type FooterState, type ListRefreshController } from '../../../global/ui/refresh_controller_ex';
-import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
+import { groupMonth, rowTime, signedAmountText, signOf, totalsLine, type MonthGroup } from './wallet_records';
 import type { BillRecord } from './bill_record';
 import s from './wallet.module.css';
 
@@ -31,9 +31,8 @@ export const RecordRow = memo(function RecordRow({ r, onTap }: { r: BillRecord; 
         <span className={s.grey}>交易类型：{textOf(r.TransactionChargeTypeDesc)}</span>
       </div>
       <div className={s.right}>
-        <span className={sign === '+' ? s.income : s.expense}>
-          {sign}
-          {amountText(r.TransactionCharge, YUAN)}
+        <span className={sign === '+' ? s.income : s.expense} data-amount="">
+          {signedAmountText(r.BillType, r.TransactionCharge, YUAN)}
         </span>
         <span className={s.grey}>余额 {'\u00a0'}{amountText(r.ActualBalAmt, YUAN)}</span>
       </div>

@@ -3,7 +3,7 @@
  * recharge switches, the withdrawal map and the month groups of the bill lists. Amounts stay
  * the text the back end sent; only the withdrawal and recharge checks read them as numbers.
  */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText, YUAN, type AmountTextOptions } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { isMap, nullTextOf, scalarTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -312,6 +312,16 @@ export function fullTime(v: unknown, withSeconds = true): string {
 /** "+" for income (the number 0), "-" otherwise. */
 export function signOf(billType: unknown): '+' | '-' {
   return billType === 0 ? '+' : '-';
+}
+
+/**
+ * A movement's amount under its bill type's sign: an amount sent with its own sign shows once
+ * ("+-5" would read as neither), and one that does not read shows no sign before its "--".
+ */
+export function signedAmountText(billType: unknown, charge: unknown, o?: AmountTextOptions): string {
+  if (amountOf(charge) === null) return amountText(charge, o);
+  const t = amountText(charge, o);
+  return signOf(billType) + (t.startsWith('-') ? t.slice(1) : t);
 }
 
 

@@ -1,5 +1,5 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
-import { amountOf, amountText, AS_SENT, YUAN } from '../../../../platform/json/amount';
+import { AS_SENT, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -16,7 +16,7 @@ import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output
 import { WalletRouteNames as N } from '../mine_ports';
 import { flattenGroups, GroupHead, PULL_TEXTS, RECORD_ESTIMATE } from '../balance/month_groups_view';
 import { PulledList } from '../../../utils/widgets/pulled_list';
-import { fullTime, rowTime, signOf } from '../balance/wallet_records';
+import { fullTime, rowTime, signedAmountText, signOf } from '../balance/wallet_records';
 import { billRecordOf, type BillRecord } from '../balance/bill_record';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
@@ -156,10 +156,7 @@ const BillRow = memo(function BillRow({ r, onTap }: { r: BillRecord; onTap: (r: 
           {textOf(r.TransactionChargeTypeDesc)}
           {sign === '+' ? '收入' : '支出'}
         </b>
-        <span className={sign === '+' ? s.income : s.expense}>
-          {sign}
-          {amountText(r.TransactionCharge, YUAN)}
-        </span>
+        <span className={sign === '+' ? s.income : s.expense}>{signedAmountText(r.BillType, r.TransactionCharge, YUAN)}</span>
       </div>
     </button>
   );
@@ -177,7 +174,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
       <div className={b.band} />
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
-        {amountOf(r.TransactionCharge) === null ? amountText(r.TransactionCharge, AS_SENT) : signOf(r.BillType) + amountText(r.TransactionCharge, AS_SENT)}
+        {signedAmountText(r.BillType, r.TransactionCharge, AS_SENT)}
       </div>
       <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
       <div className={b.divider} />
