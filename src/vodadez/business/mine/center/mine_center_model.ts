@@ -5,6 +5,7 @@
 import { type PageArgsOf, type RouteNameArg, type PageName } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { intOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -44,9 +45,15 @@ function storedUser(): UserInfoModel {
   }
 }
 
+/** A count of the badge totals: a whole number, none when below zero or not one ("0x10", "1e3"). */
 function intOfEdge(m: Record<string, unknown>, k: string): number {
-  const n = Number(m[k]);
-  return Number.isInteger(n) ? n : 0;
+  return Math.max(0, intOf(m[k]) ?? 0);
+}
+
+/** The visitors as a count: a whole number of none or more; null for any other answer ("-3", "NaN"). */
+function visitorCountOf(v: string | null): string | null {
+  const n = intOf(v);
+  return n === null || n < 0 ? null : String(n);
 }
 
 export class MineCenterModel extends PageModel {
@@ -233,8 +240,9 @@ export class MineCenterModel extends PageModel {
     );
     this.call((signal) => calls.visitorCount({}, { signal })).then(
       (d) => {
-        if (!visitorsLatest() || token !== session.token || d === null) return;
-        this.visitorCount = d;
+        const count = visitorCountOf(d);
+        if (!visitorsLatest() || token !== session.token || count === null) return;
+        this.visitorCount = count;
         this.visitorsShown = true;
         this.notifyListeners();
       },
