@@ -504,7 +504,7 @@ export class MineCenterModel extends PageModel {
       );
       return;
     }
-    fireAndForget(this.oneAction(() => (simple[key] ? this.open(simple[key]) : this.keyAction(key))), TAG);
+    fireAndForget(this.oneAction(() => (Object.hasOwn(simple, key) ? this.open(simple[key]) : this.keyAction(key))), TAG);
   }
 
   private keyAction(key: string): Promise<unknown> | void {
