@@ -45,6 +45,11 @@ describe('card tiles', () => {
     [{ Status: 17, Type: '1' }, '', true],
     [{ Status: 20, Type: 0 }, '已签约', false],
     [{ Status: 15 }, '待验证', false],
+    [{ Status: ' 20 ', Type: 1 }, '已签约', true],
+    // a state is a whole number: no hex or exponent read as a signed card
+    [{ Status: '0x14', Type: 1 }, '', true],
+    [{ Status: '2e1', Type: 1 }, '', true],
+    [{ Status: 20.5, Type: 1 }, '', true],
   ])('%o: status text %s, personal %s', (card, text, personal) => {
     expect(cardStatusText(cardOf(card))).toBe(text);
     expect(isPersonalCard(cardOf(card))).toBe(personal);
