@@ -927,6 +927,26 @@ describe('the line figures and badge counts as the back end writes them', () => 
     m.dispose();
   });
 
+  it.each<[unknown, string]>([
+    [4.8, '4.8'],
+    ['5.0', '5.0'],
+    [0.1 + 0.2, '0.3'],
+    ['NaN', '--'],
+    [-1, '--'],
+    ['1e400', '--'],
+    // words in place of a figure are the back end's own
+    ['暂无', '暂无'],
+  ])('a rating of %j shows %s', async (score, shown) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, RoleId: 1, StoreId: 7 } } });
+    rig.ok(RATING, { syntheticalScore: score });
+    rig.ok(VISITORS, 3);
+    const m = started();
+    await rig.settle();
+    const cells = walletCells(4, m.userMoneyModel, m.ratingShown ? m.lineRating : null, m.visitorsShown ? m.visitorCount : null, false);
+    expect(cells.second.find((c) => c.label === '专线评分')?.value).toBe(shown);
+    m.dispose();
+  });
+
   it.each<[Record<string, unknown>, [number, number]]>([
     [{ CargoOwnerSurchargeCount: 2, AssignSurchargeCount: '1', CargoOwnerExceptionCount: 0, AssignExceptionCount: 4 }, [3, 4]],
     // a count below zero is none: it does not cancel the other kind's pending ones
