@@ -542,6 +542,10 @@ describe('personal account page', () => {
     // a rejection status without its words is still no cancellation
     [{ Data: null, Code: '777' }, ['deleteConfirm', 'bankCheck:未知错误', 'confirm:close'], 0],
     [{ Data: { Balance: '5' }, Code: '999' }, ['deleteConfirm', 'bankCheck:未知错误', 'confirm:close'], 0],
+    // a refusal whose figures come in another form is still a refusal, never the account gone
+    [{ Data: { UnFinshOrderCount: '2', Balance: 5 } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":"2","Balance":5}', 'confirm:close'], 0],
+    [{ Data: { UnFinshOrderCount: 'abc', Balance: { v: 1 } } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":"abc","Balance":{"v":1}}', 'confirm:close'], 0],
+    [{ Data: { UnFinshOrderCount: 1.5 } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":1.5}', 'confirm:close'], 0],
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);

@@ -4,7 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { scalarTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { intOf, scalarTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 
 /** A text of a record or a recognition; absent, null and the text "null" are all missing (""). */
 export const heldText = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '' : v);
@@ -36,11 +36,8 @@ export const bankCardRecord = r.kept('BankCardRecord', {
   linkedBaseAcctNo: shownText(),
 });
 
-const statusOf = (v: unknown): number | null => {
-  if (typeof v !== 'number' && typeof v !== 'string') return null;
-  const n = typeof v === 'number' ? v : v.trim() === '' ? NaN : Number(v);
-  return Number.isFinite(n) ? n : null;
-};
+// a whole number or its text: no hex ("0x14") or exponent ("2e1") read as a state
+const statusOf = (v: unknown): number | null => (typeof v === 'number' || typeof v === 'string' ? intOf(v) : null);
 
 /** A card record as sent (or handed on), read; null when it is no record. */
 export function bankCardOf(sent: unknown): BankCard | null {

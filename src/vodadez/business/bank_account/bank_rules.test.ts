@@ -45,6 +45,11 @@ describe('card tiles', () => {
     [{ Status: 17, Type: '1' }, '', true],
     [{ Status: 20, Type: 0 }, '已签约', false],
     [{ Status: 15 }, '待验证', false],
+    [{ Status: ' 20 ', Type: 1 }, '已签约', true],
+    // a state is a whole number: no hex or exponent read as a signed card
+    [{ Status: '0x14', Type: 1 }, '', true],
+    [{ Status: '2e1', Type: 1 }, '', true],
+    [{ Status: 20.5, Type: 1 }, '', true],
   ])('%o: status text %s, personal %s', (card, text, personal) => {
     expect(cardStatusText(cardOf(card))).toBe(text);
     expect(isPersonalCard(cardOf(card))).toBe(personal);
@@ -107,7 +112,7 @@ describe('answers and dialogs', () => {
     [{ UnFinshOrderCount: 2, Balance: '0.0' }, { orders: '2', balance: '0.0', showBalance: false }],
     // a zero balance written any way is no reason the account stays open
     [{ UnFinshOrderCount: 1, Balance: '0.00' }, { orders: '1', balance: '0.00', showBalance: false }],
-    [{ UnFinshOrderCount: 1, Balance: ' 0 ' }, { orders: '1', balance: ' 0 ', showBalance: false }],
+    [{ UnFinshOrderCount: 1, Balance: ' 0 ' }, { orders: '1', balance: '0', showBalance: false }],
     [{ UnFinshOrderCount: 1, Balance: '0.01' }, { orders: '1', balance: '0.01', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: '待结算' }, { orders: '1', balance: '待结算', showBalance: true }],
     [{ UnFinshOrderCount: 1, Balance: 12.5 }, { orders: '1', balance: '12.5', showBalance: true }],
@@ -121,6 +126,14 @@ describe('answers and dialogs', () => {
     [{ UnFinshOrderCount: 'Infinity', Balance: '-Infinity' }, { orders: '', balance: '', showBalance: false }],
     [{ UnFinshOrderCount: 3, Balance: '1e400' }, { orders: '3', balance: '', showBalance: false }],
     [{ UnFinshOrderCount: true, Balance: false }, { orders: '', balance: '', showBalance: false }],
+    // a balance is read as an amount: no "¥1e3元" or a float's tail
+    [{ UnFinshOrderCount: 1, Balance: '1e3' }, { orders: '1', balance: '1000', showBalance: true }],
+    [{ UnFinshOrderCount: 1, Balance: 0.1 + 0.2 }, { orders: '1', balance: '0.3', showBalance: true }],
+    // a count of orders is a whole number of none or more: no "有-3个" or "有1abc个"
+    [{ UnFinshOrderCount: -3, Balance: '5' }, { orders: '', balance: '5', showBalance: true }],
+    [{ UnFinshOrderCount: '1abc', Balance: '5' }, { orders: '', balance: '5', showBalance: true }],
+    [{ UnFinshOrderCount: 2.5, Balance: '5' }, { orders: '', balance: '5', showBalance: true }],
+    [{ UnFinshOrderCount: ' 7 ', Balance: '5' }, { orders: '7', balance: '5', showBalance: true }],
   ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));
 
   it('reads the deadline as a local time and decides expiry against now', () => {

@@ -1,8 +1,8 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
-import { SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { intOf, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { DECIMAL } from '../../../platform/json/amount_shape';
-import { amountOf, enteredAmountOk } from '../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
@@ -130,20 +130,29 @@ export function refusalOf(payload: JsonMap | null): DeleteRefusal | null {
 // "NaN", "Infinity" or a number past the range ("1e400") written as a figure: no figure at all
 const NUMBER_WORDS = /^[+-]?(NaN|Infinity)$/;
 
-/** A figure of the refusal as its dialog names it; a number-like text is named only when it reads as one. */
-function figureText(v: unknown): string {
+/**
+ * The balance as its dialog names it: an amount as the amount formatter writes it ("1e3" is
+ * 1000, no float tail), other words as sent; a number-like text that does not read is none.
+ */
+function balanceText(v: unknown): string {
   const t = textOf(v, SCALAR_TEXT);
   const bare = t.trim();
   if (NUMBER_WORDS.test(bare) || (DECIMAL.test(bare) && amountOf(bare) === null)) return '';
-  return t;
+  return amountOf(bare) === null ? t : amountText(bare, AS_SENT);
+}
+
+/** The count of unfinished orders: a whole number of none or more, else no figure. */
+function orderCountText(v: unknown): string {
+  const n = intOf(v);
+  return n === null || n < 0 ? '' : String(n);
 }
 
 /** The refusal dialog's lines: the order count, and the balance when it is worth naming. */
 export function deleteRefusal(payload: JsonMap | null): { orders: string; balance: string; showBalance: boolean } {
   const p = payload ?? {};
   // a map, a list or a flag in either place is no figure to name
-  const orders = figureText(p.UnFinshOrderCount);
-  const balance = figureText(p.Balance);
+  const orders = orderCountText(p.UnFinshOrderCount);
+  const balance = balanceText(p.Balance);
   // a zero however written ("0.00") names no balance to spend first
   return { orders, balance, showBalance: balance !== '' && amountOf(balance)?.isZero() !== true };
 }

@@ -28,6 +28,7 @@ export class PersonListModel extends PageModel {
   risk: RiskAlert | null = null;
   banner = false;
   private readonly loads = new LatestGate();
+  private readonly riskLoads = new LatestGate();
   private readonly oneConfirmation = oneActionAtATime();
   // the no-authority notices are dialogs, which the navigator does not keep from opening twice
   private readonly oneNotice = oneActionAtATime();
@@ -62,13 +63,16 @@ export class PersonListModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** The newest load's answer decides: the one of the start may come after the one after a change. */
   async getInvestigationHistory(): Promise<void> {
+    const isLatest = this.riskLoads.next();
     let r: RiskAlert[];
     try {
       r = await this.call((signal) => bankCalls.investigationHistory(undefined, { signal }));
     } catch {
       return;
     }
+    if (!isLatest()) return;
     // each answer says afresh whether the account is at risk: one without a personal entry clears the banner
     this.risk = null;
     this.banner = false;

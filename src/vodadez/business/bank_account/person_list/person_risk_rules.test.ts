@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { bankCardOf } from '../bank_records';
@@ -52,5 +53,19 @@ describe('personal account page: the risk banner after the identity card was cha
     fail = true;
     await m.getInvestigationHistory();
     expect([m.banner, m.risk?.TopUserName]).toEqual([true, '王五']);
+  });
+
+  it('an older answer that comes after the newer one does not bring the banner back', async () => {
+    t.bff.hold(HISTORY);
+    const m = page();
+    const first = m.getInvestigationHistory();
+    const second = m.getInvestigationHistory();
+    await flushMicrotasks();
+    const [old, fresh] = t.bff.held;
+    fresh.resolve({ Data: [{ Type: '0', BankOpenStatus: '1' }] });
+    await second;
+    old.resolve({ Data: [FROZEN] });
+    await first;
+    expect([m.banner, m.risk?.BankOpenStatus]).toEqual([false, '1']);
   });
 });

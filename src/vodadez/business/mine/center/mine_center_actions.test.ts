@@ -68,6 +68,15 @@ describe('each personal-centre key opens its page', () => {
     m.dispose();
   });
 
+  // a key named like a built-in of a plain object is no page
+  it.each(['constructor', 'toString', '__proto__'])('%s opens nothing', async (key) => {
+    const m = await startedAs(ADMIN);
+    m.tapFunctions(key);
+    await rig.settle();
+    expect([rig.opened, rig.toasts]).toEqual([[], []]);
+    m.dispose();
+  });
+
   it.each<[string, (m: MineCenterModel) => void]>([
     ['the settings icon', (m) => m.tapFunctions('appSettingTap')],
     ['a tool', (m) => m.tapFunctions('发票管理')],

@@ -906,6 +906,61 @@ describe('events the centre follows', () => {
   });
 });
 
+describe('the line figures and badge counts as the back end writes them', () => {
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['7', '7'],
+    [-3, '--'],
+    ['-3', '--'],
+    ['NaN', '--'],
+    ['1abc', '--'],
+    [2.5, '--'],
+    [{ n: 1 }, '--'],
+  ])('a visitor count of %j shows %s', async (count, shown) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, RoleId: 1, StoreId: 7 } } });
+    rig.ok(RATING, { syntheticalScore: 4.8 });
+    rig.ok(VISITORS, count);
+    const m = started();
+    await rig.settle();
+    const cells = walletCells(4, m.userMoneyModel, m.ratingShown ? m.lineRating : null, m.visitorsShown ? m.visitorCount : null, false);
+    expect(cells.second.find((c) => c.label === '访客数量')?.value).toBe(shown);
+    m.dispose();
+  });
+
+  it.each<[unknown, string]>([
+    [4.8, '4.8'],
+    ['5.0', '5.0'],
+    [0.1 + 0.2, '0.3'],
+    ['NaN', '--'],
+    [-1, '--'],
+    ['1e400', '--'],
+    // words in place of a figure are the back end's own
+    ['暂无', '暂无'],
+  ])('a rating of %j shows %s', async (score, shown) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, RoleId: 1, StoreId: 7 } } });
+    rig.ok(RATING, { syntheticalScore: score });
+    rig.ok(VISITORS, 3);
+    const m = started();
+    await rig.settle();
+    const cells = walletCells(4, m.userMoneyModel, m.ratingShown ? m.lineRating : null, m.visitorsShown ? m.visitorCount : null, false);
+    expect(cells.second.find((c) => c.label === '专线评分')?.value).toBe(shown);
+    m.dispose();
+  });
+
+  it.each<[Record<string, unknown>, [number, number]]>([
+    [{ CargoOwnerSurchargeCount: 2, AssignSurchargeCount: '1', CargoOwnerExceptionCount: 0, AssignExceptionCount: 4 }, [3, 4]],
+    // a count below zero is none: it does not cancel the other kind's pending ones
+    [{ CargoOwnerSurchargeCount: -3, AssignSurchargeCount: 2, CargoOwnerExceptionCount: -1, AssignExceptionCount: 0 }, [2, 0]],
+    // only a whole number counts: no hex, exponent or blank read as one
+    [{ CargoOwnerSurchargeCount: '0x10', AssignSurchargeCount: '1e3', CargoOwnerExceptionCount: ' ', AssignExceptionCount: true }, [0, 0]],
+  ])('badge totals %j count %j', async (edge, counts) => {
+    await JSpUtil.setString('TotalEdge', JSON.stringify(edge));
+    const m = new MineCenterModel(rig.route);
+    m.updateBadge();
+    expect([m.surchargeCount, m.exceptionCount]).toEqual(counts);
+  });
+});
+
 describe('answers that come after the tab was left', () => {
   it('a record and balances answered after the page went store nothing, reset no tags and ask nothing more', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserName: '迟到', UserType: 4, RoleId: 1, StoreId: 9 } } }, { delayMs: 2000 });

@@ -5,6 +5,9 @@
 import { type PageArgsOf, type RouteNameArg, type PageName } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { intOf } from '../../../../platform/json/json_read';
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
+import { DECIMAL } from '../../../../platform/json/amount_shape';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -44,9 +47,25 @@ function storedUser(): UserInfoModel {
   }
 }
 
+/** A count of the badge totals: a whole number, none when below zero or not one ("0x10", "1e3"). */
 function intOfEdge(m: Record<string, unknown>, k: string): number {
-  const n = Number(m[k]);
-  return Number.isInteger(n) ? n : 0;
+  return Math.max(0, intOf(m[k]) ?? 0);
+}
+
+const NUMBER_WORDS = /^[+-]?(NaN|Infinity)$/;
+
+/** The rating as the card shows it: a figure of none or more as the amount formatter writes it, other words as sent; null for a figure that is none. */
+function ratingOf(score: string): string | null {
+  const bare = score.trim();
+  const n = amountOf(bare);
+  if (n !== null) return n.isNegative() ? null : amountText(bare, AS_SENT);
+  return NUMBER_WORDS.test(bare) || DECIMAL.test(bare) ? null : score;
+}
+
+/** The visitors as a count: a whole number of none or more; null for any other answer ("-3", "NaN"). */
+function visitorCountOf(v: string | null): string | null {
+  const n = intOf(v);
+  return n === null || n < 0 ? null : String(n);
 }
 
 export class MineCenterModel extends PageModel {
@@ -224,8 +243,9 @@ export class MineCenterModel extends PageModel {
     this.call((signal) => calls.companyRating({ storeId: user.StoreId }, { signal })).then(
       (d) => {
         const score = d?.syntheticalScore;
-        if (!ratingLatest() || token !== session.token || score === undefined || score === null) return;
-        this.lineRating = score;
+        const rating = score === undefined || score === null ? null : ratingOf(score);
+        if (!ratingLatest() || token !== session.token || rating === null) return;
+        this.lineRating = rating;
         this.ratingShown = true;
         this.notifyListeners();
       },
@@ -233,8 +253,9 @@ export class MineCenterModel extends PageModel {
     );
     this.call((signal) => calls.visitorCount({}, { signal })).then(
       (d) => {
-        if (!visitorsLatest() || token !== session.token || d === null) return;
-        this.visitorCount = d;
+        const count = visitorCountOf(d);
+        if (!visitorsLatest() || token !== session.token || count === null) return;
+        this.visitorCount = count;
         this.visitorsShown = true;
         this.notifyListeners();
       },
@@ -496,7 +517,7 @@ export class MineCenterModel extends PageModel {
       );
       return;
     }
-    fireAndForget(this.oneAction(() => (simple[key] ? this.open(simple[key]) : this.keyAction(key))), TAG);
+    fireAndForget(this.oneAction(() => (Object.hasOwn(simple, key) ? this.open(simple[key]) : this.keyAction(key))), TAG);
   }
 
   private keyAction(key: string): Promise<unknown> | void {
