@@ -4,6 +4,7 @@
  * the pages to its tab. The page the tabs open on is placed without a move. Until a finger, wheel,
  * pointer or key takes the pages, they are held on the selected page: a scroll nobody made (a page
  * brought into view, a snap after a layout) goes back there instead of choosing another tab.
+ * A swipe moves one page at most: a fling that would carry the pages past the neighbour stops there.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -19,6 +20,8 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<TimerHandle | null>(null);
   const touching = useRef(false);
+  // the page under the finger when it came down, while its swipe and fling last
+  const swipeFrom = useRef<number | null>(null);
   const placed = useRef(false);
   // the page the pages are held on (a tap's move on its way there included); none while a user moves them
   const aim = useRef<number | null>(null);
@@ -42,6 +45,7 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
     // a finger held still mid-way has not let go of the pages
     if (!el || touching.current || el.clientWidth === 0) return;
     const i = restingPage(el.scrollLeft, el.clientWidth, pages.length);
+    swipeFrom.current = null;
     if (aim.current !== null) {
       // a move cut short (by the next tap's, or a slow frame), or one nobody made, rests on the held page
       if (i !== aim.current) el.scrollTo({ left: aim.current * el.clientWidth, behavior: 'instant' });
@@ -65,7 +69,16 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
       data-tab-pager={current}
       onScroll={(e) => {
         // the tabs' own lists and strips scroll inside: only the pager's own updates count
-        if (e.target === e.currentTarget) restLater();
+        if (e.target !== e.currentTarget) return;
+        const el = e.currentTarget;
+        const from = swipeFrom.current;
+        if (from !== null && el.clientWidth > 0) {
+          // a quick swipe's fling can run past the neighbour page: it stops on the neighbour
+          const lo = Math.max(0, from - 1) * el.clientWidth;
+          const hi = Math.min(pages.length - 1, from + 1) * el.clientWidth;
+          if (el.scrollLeft > hi + 1 || el.scrollLeft < lo - 1) el.scrollTo({ left: el.scrollLeft > hi ? hi : lo, behavior: 'instant' });
+        }
+        restLater();
       }}
       onScrollEnd={(e) => {
         if (e.target === e.currentTarget) rest();
@@ -77,6 +90,8 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
         // a finger takes the pages over from a tap's move
         touching.current = true;
         aim.current = null;
+        const el = pager.current;
+        if (el && swipeFrom.current === null) swipeFrom.current = restingPage(el.scrollLeft, el.clientWidth, pages.length);
       }}
       onTouchEnd={() => {
         touching.current = false;
