@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { intOf } from '../../../../platform/json/json_read';
 import { ownAnswer, ownTimer } from '../../../../platform/time/own_wait';
 import { session } from '../../../global/session';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
@@ -44,9 +45,9 @@ function storedUser(): UserInfoModel {
   }
 }
 
+/** A badge count of the stored map: a negative or unreadable one counts nothing, and takes nothing from the other. */
 function intOfEdge(m: Record<string, unknown>, k: string): number {
-  const n = Number(m[k]);
-  return Number.isInteger(n) ? n : 0;
+  return Math.max(0, intOf(m[k]) ?? 0);
 }
 
 export class MineCenterModel extends PageModel {
