@@ -5,7 +5,7 @@ import type { UploadPart } from '../../../utils/upload_utils';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { AccountEditModel, companyNameOf, DEFAULT_HEAD, headImageSource } from './account_edit_model';
 import { mineAccountOf } from '../mine_replies';
-import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const ACCOUNTS = 'CommonUsers/GetAccountListByMobile';
 const SAVE = 'CommonUsers/PutPartialUpdateByType';
@@ -56,6 +56,15 @@ describe('personal information', () => {
     m.start();
     await rig.settle();
     expect([m.headSource, m.userName, m.companyName, m.hasManyAccounts]).toEqual([DEFAULT_HEAD, '游客', '游客', false]);
+    m.dispose();
+  });
+
+  it('an account list answered without its list is said to have failed, not shown as a visitor with one account', async () => {
+    rig.ok(ACCOUNTS, {});
+    const m = new AccountEditModel();
+    m.start();
+    await rig.settle();
+    expect([m.companyName, m.hasManyAccounts, rig.toasts]).toEqual(['游客', false, [UNKNOWN_TEXT]]);
     m.dispose();
   });
 

@@ -13,7 +13,7 @@ import type { MineAccount } from '../mine_replies';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { failureWords } from '../../../global/net/wz_net_hand';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'accountEdit';
 const WATERMARK = '?x-oss-process=style/wm';
@@ -78,7 +78,14 @@ export class AccountEditModel extends PageModel {
       if (words !== null) shell().simToast(words);
       return;
     }
-    this.accountList = data?.Data ?? [];
+    const rows = data?.Data;
+    if (!rows) {
+      // a yes without its list says nothing of the organisation: as a failed load, 游客 and no switch
+      logger.warn(TAG, 'account list answer without its list');
+      shell().simToast(UNKNOWN_TEXT);
+      return;
+    }
+    this.accountList = rows;
     if (this.accountList.length > 1) this.hasManyAccounts = true;
     this.companyName = companyNameOf(this.accountList);
     this.notifyListeners();

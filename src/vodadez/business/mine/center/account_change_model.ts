@@ -35,7 +35,18 @@ export class AccountChangeModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
       if (!isLatest()) return;
-      this.accountList = data?.Data ?? [];
+      const rows = data?.Data;
+      if (!rows) {
+        // a yes without its list is no sign the number owns no account: keep what shows, offer a retry
+        logger.warn(TAG, 'account list answer without its list');
+        shell().simToast(UNKNOWN_TEXT);
+        if (!this.loaded) {
+          this.loadFailed = true;
+          this.notifyListeners();
+        }
+        return;
+      }
+      this.accountList = rows;
       this.loaded = true;
       this.loadFailed = false;
       this.notifyListeners();

@@ -28,6 +28,36 @@ describe('the account switch list', () => {
     expect(screen.getByAltText('当前').getAttribute('data-current')).toBe('');
   });
 
+  it.each([
+    ['without its list', {}],
+    ['with a list that is no list', { Data: { UserId: '11' } }],
+  ])('an answer %s is a failed load with a retry, not an empty list; a later one keeps the rows shown', async (_t, bare) => {
+    const rig = await settingRig();
+    await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001' }));
+    const LIST = 'CommonUsers/GetAccountListByMobile';
+    rig.ok(LIST, bare);
+    const m = new AccountChangeModel();
+    render(<AccountChangeView model={m} onBack={() => undefined} />);
+    await act(async () => {
+      await rig.settle();
+    });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    rig.ok(LIST, { Data: [{ UserId: '11', UserName: '演示货主', TopLevelUserType: 1 }] });
+    await act(async () => {
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+      await rig.settle();
+    });
+    expect([...document.querySelectorAll('[data-account]')].map((r) => r.textContent)).toEqual(['演示货主']);
+    rig.ok(LIST, bare);
+    await act(async () => {
+      await m.load();
+      await rig.settle();
+    });
+    expect([...document.querySelectorAll('[data-account]')].map((r) => r.textContent)).toEqual(['演示货主']);
+    m.dispose();
+    rig.done();
+  });
+
   it.each(ENVELOPE_FAILURES)('a first load that fails (%s) says 加载失败，点击重试, not an empty list; the tap loads it', async (way) => {
     const rig = await settingRig();
     await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001' }));

@@ -961,6 +961,22 @@ describe('the line figures and badge counts as the back end writes them', () => 
   });
 });
 
+describe('the tool badges read from the stored badge map', () => {
+  it.each<[string, Record<string, unknown>, [number, number]]>([
+    ['a count below zero hides no other count', { CargoOwnerSurchargeCount: -5, AssignSurchargeCount: 3, CargoOwnerExceptionCount: 2, AssignExceptionCount: -9 }, [3, 2]],
+    ['a count that is no whole number counts nothing', { CargoOwnerSurchargeCount: '1abc', AssignSurchargeCount: 'Infinity', CargoOwnerExceptionCount: 1.5, AssignExceptionCount: 'NaN' }, [0, 0]],
+  ])('%s', async (_t, edge, counts) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1, RoleId: 1 } } });
+    const m = started();
+    await rig.settle();
+    await JSpUtil.setString('TotalEdge', JSON.stringify(edge));
+    fireEvent(new ChangeEdgeEvent());
+    await Promise.resolve();
+    expect([m.surchargeCount, m.exceptionCount]).toEqual(counts);
+    m.dispose();
+  });
+});
+
 describe('answers that come after the tab was left', () => {
   it('a record and balances answered after the page went store nothing, reset no tags and ask nothing more', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserName: '迟到', UserType: 4, RoleId: 1, StoreId: 9 } } }, { delayMs: 2000 });
