@@ -17,7 +17,7 @@ export interface QuoteArgs {
   enquiryMap: QuoteEnquiry;
 }
 
-export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteModel; close: (r?: string) => void; openPhotos: (urls: string[], index: number) => void }) {
+export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteModel; close: (r?: string) => void; openPhotos: (urls: string[], index: number) => Promise<unknown> | void }) {
   useNotifier(m);
   const { carrier, order } = m.records;
   const from = getAfromData(order);
@@ -70,7 +70,7 @@ export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteMode
             货物图片：
             <div className={s.thumbs}>
               {images.map((u, i) => (
-                <img key={`${u}-${i}`} src={u} alt="" onClick={() => openPhotos(images, i)} />
+                <img key={`${u}-${i}`} src={u} alt="" onClick={() => fireAndForget(m.viewPhotos(() => openPhotos(images, i)), 'quote')} />
               ))}
             </div>
           </div>
@@ -121,5 +121,5 @@ export default function EnquiryPostMoneyDialog({ args, ctx }: PageProps<QuoteArg
       }),
     'quote',
   );
-  return <EnquiryQuoteView m={m} close={(r) => ctx.pop(r)} openPhotos={(photos, index) => fireAndForget(ctx.navigator.pushNamed(PHOTO_VIEW, { photos, index: index + 1 }), 'quote')} />;
+  return <EnquiryQuoteView m={m} close={(r) => ctx.pop(r)} openPhotos={(photos, index) => ctx.navigator.pushNamed(PHOTO_VIEW, { photos, index: index + 1 })} />;
 }

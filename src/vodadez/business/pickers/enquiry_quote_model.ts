@@ -77,8 +77,9 @@ export function sotreOutImageData(order: QuoteEnquiry): string[] {
 export class EnquiryQuoteModel extends PageModel {
   /** While the quote is out "提交" sends no second one; only the first press closes the dialog. */
   private readonly quoting = {};
-  /** A double tap on the shipper dials once. */
+  /** A double tap on the shipper dials once, on a picture opens one viewer. */
   private readonly callOnce = oneActionAtATime();
+  private readonly photosOnce = oneActionAtATime();
   priceText = '';
   daysText = '';
   priceField = '';
@@ -195,6 +196,12 @@ export class EnquiryQuoteModel extends PageModel {
       toastFailure(e);
       return false;
     }
+  }
+
+  viewPhotos(open: () => Promise<unknown> | void): Promise<void> {
+    return this.photosOnce(async () => {
+      await open();
+    });
   }
 
   gotoManagerCaller(): Promise<void> {

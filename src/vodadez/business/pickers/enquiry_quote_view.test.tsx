@@ -55,7 +55,11 @@ function mount(o: Record<string, unknown> = order) {
   const m = new EnquiryQuoteModel(quoteCarrierOf(carrier), quoteEnquiryOf(o), { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) });
   const closed: unknown[] = [];
   const photos: [string[], number][] = [];
-  const view = render(<EnquiryQuoteView m={m} close={(r) => closed.push(r)} openPhotos={(u, i) => photos.push([u, i])} />);
+  const view = render(<EnquiryQuoteView m={m} close={(r) => closed.push(r)} openPhotos={(u, i) => {
+    photos.push([u, i]);
+    // the viewer stays open until the test ends
+    return new Promise(() => undefined);
+  }} />);
   const card = view.container.querySelector('[data-page="enquiryPostMoneyDialog"] > div')!;
   const lines = () => [...card.children].map((c) => c.textContent).filter((t) => t !== '');
   return { m, view, closed, photos, lines };
@@ -99,6 +103,8 @@ describe('the quote dialog on screen', () => {
 
   it('the n-th thumbnail opens the viewer at n of the images present; the pictures are the named ones', () => {
     const { view, photos } = mount();
+    // a quick double tap opens one viewer
+    fireEvent.click(view.container.querySelectorAll('img[src^="https://x/"]')[1]);
     fireEvent.click(view.container.querySelectorAll('img[src^="https://x/"]')[1]);
     expect(photos).toEqual([[['https://x/b.png', 'https://x/e.png'], 1]]);
     expect(view.container.querySelector('img[src="/assets/company/round_light_call.png"]')).not.toBeNull();

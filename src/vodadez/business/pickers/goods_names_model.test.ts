@@ -48,6 +48,19 @@ describe('goods name picker', () => {
     m.dispose();
   });
 
+  it('a quick double tap on 管理名称 opens one manager; once it closed a tap opens it again', async () => {
+    let opened = 0;
+    const m = new GoodsNameModel(() => {
+      opened++;
+      return Promise.resolve(undefined);
+    });
+    await Promise.all([m.manage(), m.manage()]);
+    expect(opened).toBe(1);
+    await m.manage();
+    expect(opened).toBe(2);
+    m.dispose();
+  });
+
   it('reloads only when the manager reports a change; empty lists keep what is stored', async () => {
     const box: { answer?: unknown } = {};
     const m = new GoodsNameModel(() => Promise.resolve(box.answer));

@@ -70,9 +70,14 @@ export class GoodsNameModel extends PageModel {
     return { goodNameStr: MANUAL_ENTRY, packingLink: '' };
   }
 
+  /** A quick double tap on "管理名称" opens one manager. */
+  private readonly managing = {};
+
   async manage(): Promise<void> {
-    const r = await this.alive(this.openManager());
-    if (r === 'refresh') await this.getOnlineItem();
+    await exclusive(this.managing, async () => {
+      const r = await this.alive(this.openManager());
+      if (r === 'refresh') await this.getOnlineItem();
+    });
   }
 
   async getOnlineItem(): Promise<void> {

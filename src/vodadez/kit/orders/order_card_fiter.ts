@@ -213,3 +213,10 @@ export function listPriceText(amount: string): string {
   if (d.gt(0)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
   return d.isZero() ? '0' : amount;
 }
+
+/** Overdue days as received; a count below zero, or one that is no number ("null" too), shows as a missing one. */
+export function dayCountText(v: unknown): string {
+  const t = v === 'null' ? '' : shownTextOf(v);
+  const d = amountOf(t);
+  return d !== null && d.gte(0) ? t : '';
+}

@@ -194,6 +194,19 @@ describe('claim detail', () => {
     expect(rec.pushes[0]).toEqual({ name: 'OrderDetailPage', args: { orderId: 'D1', role: 0, isFromOutside: false, from: 'AbnormalOrderDetail' } });
   });
 
+  it('a quick double tap opens one order detail, one picture viewer and one dialler; a later tap opens again', async () => {
+    t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim({ CreateUserMobile: '13800000002', ComplaintEvidence: '["https://x/1.jpg","https://x/2.jpg"]' }) }));
+    const { m } = model();
+    await m.load();
+    await Promise.all([m.doAction('订单详情'), m.doAction('订单详情')]);
+    await Promise.all([m.openEvidence('https://x/2.jpg'), m.openEvidence('https://x/2.jpg')]);
+    await Promise.all([m.callParty(), m.callParty()]);
+    expect(rec.pushes.map((p) => p.name)).toEqual(['OrderDetailPage', 'common/photo_view_page']);
+    expect(rec.events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13800000002']);
+    await m.doAction('订单详情');
+    expect(rec.pushes.map((p) => p.name)).toEqual(['OrderDetailPage', 'common/photo_view_page', 'OrderDetailPage']);
+  });
+
   it('calls the party, or toasts without a number', async () => {
     t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim({ CreateUserMobile: '13800000002' }) }));
     const { m } = model();

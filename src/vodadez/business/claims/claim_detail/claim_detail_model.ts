@@ -45,6 +45,9 @@ export class ClaimDetailModel extends PageModel {
   loadFailed = false;
   private hasClaim = false;
   private readonly retryOnce = oneActionAtATime();
+  /** A quick double tap opens one page or viewer, and dials once. */
+  private readonly openOnce = oneActionAtATime();
+  private readonly callOnce = oneActionAtATime();
   /** A decision was taken and no claim has been read since. */
   private decisionTaken = false;
   claimId: string;
@@ -123,7 +126,11 @@ export class ClaimDetailModel extends PageModel {
     return stringOf(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
   }
 
-  async callParty(): Promise<void> {
+  callParty(): Promise<void> {
+    return this.callOnce(() => this.dialParty());
+  }
+
+  private async dialParty(): Promise<void> {
     const page = this.isShipper ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
     shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
     const phone = this.partyMobile;
@@ -134,8 +141,10 @@ export class ClaimDetailModel extends PageModel {
     if (!(await shell().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
   }
 
-  openEvidence(url: string): Promise<unknown> {
-    return shell().pushNamed(N.photoView, { photos: this.evidence, index: this.evidence.indexOf(url) + 1 });
+  openEvidence(url: string): Promise<void> {
+    return this.openOnce(async () => {
+      await shell().pushNamed(N.photoView, { photos: this.evidence, index: this.evidence.indexOf(url) + 1 });
+    });
   }
 
   private body(): JsonMap {
@@ -152,7 +161,9 @@ export class ClaimDetailModel extends PageModel {
           this.close('FromAbnormalOrderDetailPage');
           return;
         }
-        await shell().pushNamed(N.orderDetail, { orderId: this.orderIdText, role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        await this.openOnce(async () => {
+          await shell().pushNamed(N.orderDetail, { orderId: this.orderIdText, role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        });
         return;
       // one answer to the claim at a time, from its confirmation to the reply
       case '撤销申请':

@@ -203,6 +203,19 @@ describe('the taps of the claim detail', () => {
     await act(() => t.clock.advance(600));
     expect(bubble()).toBeNull();
   });
+
+  it.each([
+    ['below zero', -3],
+    ['no number', 'NaN'],
+    ['missing', null],
+  ])('overdue days %s show as none in the bubble', async (_n, days) => {
+    await open(0, { TimeoutDay: days });
+    const block = page().querySelector('[data-testid="paid-amount"]')!.parentElement!.parentElement!;
+    act(() => void fireEvent.pointerDown(block, { clientX: 10, clientY: 10 }));
+    await act(() => t.clock.advance(600));
+    expect(page().querySelector('[data-testid="rules-bubble"]')?.textContent).toBe('超时【天】赔偿');
+    act(() => void fireEvent.pointerUp(block));
+  });
 });
 
 const failedLine = () => document.querySelector('[data-load-failed]');

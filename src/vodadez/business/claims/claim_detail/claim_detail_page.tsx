@@ -10,6 +10,7 @@ import { ACTION_ICONS, aboveZero, cargoText, headerWord, minuteText, orderTypeIc
 import s from '../claims.module.css';
 import { ClaimDetailModel, type ClaimDetailArgs } from './claim_detail_model';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { dayCountText } from '../../../kit/orders/order_card_fiter';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 
@@ -94,7 +95,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                       {!shipper && <img src="/assets/appoint/appoint_tips_icon.png" alt="说明" className={s.icon} />}
                       {bubble && (
                         <span className={s.bubble} style={{ left: 'calc(170 * var(--u))', top: 'calc(-44 * var(--u))' }} data-testid="rules-bubble">
-                          <div className={s.bubbleBox}>超时【{r.TimeoutDay ?? ''}天】赔偿</div>
+                          <div className={s.bubbleBox}>超时【{dayCountText(r.TimeoutDay)}天】赔偿</div>
                           <div className={s.arrow} />
                         </span>
                       )}

@@ -5,7 +5,6 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseMoment } from '../../../utils/tool_utils_base';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { entryOf } from '../../../../platform/json/code_table';
-import { amountOf } from '../../../../platform/json/amount';
 
 /** A text or a number as its text; a map, a list or a flag is no text (null), so the dialog never prints one. */
 const text = () => f.text().readWith((v) => scalarTextOf(v));
@@ -65,12 +64,7 @@ export function shortDate(v: unknown): string {
   return ms !== null ? formatDateTokens(ms, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn']) : t.replace(/T/g, ' ').slice(5, 16);
 }
 
-/** The overdue days as received; a count below zero, or one that is no number, shows as a missing one. */
-export function dayCountText(v: unknown): string {
-  const t = shown(v);
-  const d = amountOf(t);
-  return d !== null && d.gte(0) ? t : '';
-}
+export { dayCountText } from '../../../kit/orders/order_card_fiter';
 
 /** A fraction as a whole percent, a half rounding up; missing or "null" is 0%. */
 export function valueRateToStr(v: unknown): string {
