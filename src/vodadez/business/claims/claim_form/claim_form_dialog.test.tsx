@@ -84,6 +84,16 @@ describe('the waiver application form', () => {
     expect(q('[class*="bubbleBox"]')).toBeNull();
   });
 
+  // the opener hands over the order's text of the amount: an exponent or a double's tail is not what is owed
+  it.each([
+    ['1e3', '免赔金额¥1000'],
+    [String(0.1 + 0.2), '免赔金额¥0.3'],
+    ['20.00', '免赔金额¥20'],
+  ])('the amount %s reads as money', async (money, want) => {
+    await open({ claimOrderId: 'D1', overdueDays: '3', overdueMoney: money });
+    expect(q('[class*="amountBlock"]')?.textContent).toBe(want);
+  });
+
   it('no amount: no amount line', async () => {
     await open({ claimOrderId: 'D1', overdueDays: '3', overdueMoney: '' });
     expect(q('[class*="amountBlock"]')).toBeNull();
