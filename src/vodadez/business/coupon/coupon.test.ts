@@ -69,6 +69,13 @@ describe('coupon rules', () => {
     [{ totalMoney: {} }, '¥0'],
     [{ voucherCondition: '100', totalMoney: 'NaN' }, '满100减0'],
     [{ totalMoney: '12.345' }, '¥12.345'],
+    // a double's tail or an exponent is no part of what the voucher is worth
+    [{ totalMoney: 0.1 + 0.2 }, '¥0.3'],
+    [{ voucherCondition: '1e3', totalMoney: '1e1' }, '满1000减10'],
+    [{ voucherCondition: 0.1 + 0.2, totalMoney: 5 }, '满0.3减5'],
+    // a threshold that reads plainly, or not at all, is shown as it came
+    [{ voucherCondition: '100.00', totalMoney: 5 }, '满100.00减5'],
+    [{ voucherCondition: '满百', totalMoney: 5 }, '满满百减5'],
   ])('amount of %j', (r, want) => expect(amountText(r)).toBe(want));
 
   it('labels, row pictures and the quality test', () => {
