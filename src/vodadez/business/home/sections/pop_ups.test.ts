@@ -170,6 +170,10 @@ describe('voucher city and repeats', () => {
     expect(repeatByQty([{ qty: 0 }, { qty: '' }, { qty: -2 }])).toHaveLength(1);
   });
 
+  it('a count text a script reads loosely ("0x10", "1e1", "2abc") is no count: one piece each', () => {
+    expect(repeatByQty([{ qty: '0x10' }, { qty: '1e1' }, { qty: '2abc' }, { qty: ' 2 ' }])).toHaveLength(5);
+  });
+
   it('a count far past any wallet (1e6, 1e12) shows a bounded stack, not a frozen home', () => {
     expect(repeatByQty([{ qty: 1e6 }, { qty: '1000000000000' }, { qty: 2 }])).toHaveLength(202);
   });

@@ -94,7 +94,8 @@ export function voucherCity(orderCity: string, selectProvinceCity: string): stri
 /** A record's piece count: its `qty`, so 0 is none; absent, empty or unreadable is one piece. */
 export function qtyOf(r: unknown): number {
   const t = isMap(r) ? textOf(r.qty).trim() : '';
-  const q = t === '' || t === 'null' ? NaN : Number(t);
+  // digits only: "0x10" and "1e1" read as numbers to a script, not as a count
+  const q = /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
   if (!Number.isInteger(q)) return 1;
   // a negative count holds no piece: it neither repeats a voucher nor lowers a pack's total
   return Math.max(q, 0);
