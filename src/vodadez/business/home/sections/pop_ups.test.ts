@@ -64,6 +64,16 @@ describe('pop-up queue', () => {
     expect([m.pops.canGetCardList, m.pops.firstCouponList]).toEqual([[], []]);
   });
 
+  it('vouchers of no piece (qty 0) queue no pop-up: no "您有0张" or "你有 0张"', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([{ id: 'c1', qty: 0 }]));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1', qty: '0' }] }));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBeUndefined();
+    expect(rig.views.map((v) => v.view)).toEqual([]);
+  });
+
   it('a failing vouchers-to-collect request ends the pass without any pop-up', async () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);

@@ -240,7 +240,8 @@ export class PopUpsSection extends HomeSection {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
       const records = keptMaps(d?.records);
       this.canUseCardCount = records.length;
-      if (records.length > 0) {
+      // records of no piece are nothing to use: no "你有 0张" pop-up
+      if (repeatByQty(records).length > 0) {
         this.canUseCardList = records;
         this.queuePop('canuse', queue);
       }
@@ -285,7 +286,7 @@ export class PopUpsSection extends HomeSection {
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
     if (!isLatest()) return true;
     const records = keptMaps(list);
-    if (records.length > 0) {
+    if (repeatByQty(records).length > 0) {
       this.canGetCardList = records;
       this.queuePop('collection', queue);
       this.rebuild();
