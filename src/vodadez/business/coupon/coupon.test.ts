@@ -231,6 +231,15 @@ describe('coupon centre', () => {
     m.dispose();
   });
 
+  it('platform vouchers of no piece (qty 0) are no pack: nothing to open a "您有0张" pop-up from', async () => {
+    t.bff.on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => [{ totalMoney: 10, qty: 0 }, { totalMoney: 3, qty: '0' }]);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    expect(await m.onRefresh()).toBe(true);
+    expect([m.platformVouchers, m.empty, m.loadFailed]).toEqual([[], true, false]);
+    m.dispose();
+  });
+
   it('while the chosen cities\' vouchers load, the filter and the cards open again at once', async () => {
     t.bff.hold('GetStoreVoucher').hold('WaitingReceive');
     const m = new CardCenterModel();
