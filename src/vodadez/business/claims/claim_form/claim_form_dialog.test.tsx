@@ -67,6 +67,7 @@ describe('the waiver application form', () => {
   it.each<[string, ClaimFormArgs, string | null]>([
     ['days and amount', { claimOrderId: 'D1', overdueDays: '3', overdueMoney: '12.50' }, '超时【3天】赔偿'],
     ['an amount without days', { claimOrderId: 'D1', overdueDays: '', overdueMoney: '8' }, '超时【天】赔偿'],
+    ['days in an exponent form', { claimOrderId: 'D1', overdueDays: '1e1', overdueMoney: '8' }, '超时【10天】赔偿'],
   ])('holding the amount line shows the rules bubble: %s', async (_n, args, bubble) => {
     await open(args);
     const line = q('[class*="amountBlock"]')!;
