@@ -69,6 +69,13 @@ describe('coupon rules', () => {
     [{ totalMoney: {} }, '¥0'],
     [{ voucherCondition: '100', totalMoney: 'NaN' }, '满100减0'],
     [{ totalMoney: '12.345' }, '¥12.345'],
+    // a double's tail or an exponent is no part of what the voucher is worth
+    [{ totalMoney: 0.1 + 0.2 }, '¥0.3'],
+    [{ voucherCondition: '1e3', totalMoney: '1e1' }, '满1000减10'],
+    [{ voucherCondition: 0.1 + 0.2, totalMoney: 5 }, '满0.3减5'],
+    // a threshold that reads plainly, or not at all, is shown as it came
+    [{ voucherCondition: '100.00', totalMoney: 5 }, '满100.00减5'],
+    [{ voucherCondition: '满百', totalMoney: 5 }, '满满百减5'],
   ])('amount of %j', (r, want) => expect(amountText(r)).toBe(want));
 
   it('labels, row pictures and the quality test', () => {
@@ -221,6 +228,15 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.typed.storeId)).toEqual(['7']);
     await m.openStore(m.storeVouchers[0], true);
     expect(rec.pushes).toEqual([{ name: 'CompanyDetailPage', args: expect.objectContaining({ storeId: '7', voucherDetailId: '3', voucherMap: { storeId: 7, receiveStatus: 0, voucherDetailId: 3, money: 10, voucherCondition: 100 } }) }]);
+    m.dispose();
+  });
+
+  it('platform vouchers of no piece (qty 0) are no pack: nothing to open a "您有0张" pop-up from', async () => {
+    t.bff.on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => [{ totalMoney: 10, qty: 0 }, { totalMoney: 3, qty: '0' }]);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    expect(await m.onRefresh()).toBe(true);
+    expect([m.platformVouchers, m.empty, m.loadFailed]).toEqual([[], true, false]);
     m.dispose();
   });
 

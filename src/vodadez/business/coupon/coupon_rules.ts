@@ -1,6 +1,6 @@
 /** City names, the pack total and the collection pop-ups' words and pictures. */
 import Decimal from 'decimal.js';
-import { amountOf, amountText as moneyText } from '../../../platform/json/amount';
+import { amountOf, amountText as moneyText, AS_SENT } from '../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
@@ -56,8 +56,10 @@ export function receiveLabel(status: unknown): string {
 /** "满100减10", or "¥20" without a threshold. */
 export function amountText(r: Pick<PlatformVoucher, 'totalMoney' | 'voucherCondition'>): string {
   // as sent, through the money reader: a value that does not read shows as a missing one, "0"
-  const money = ToolUtils.cutpointZero(moneyText(r.totalMoney, { missing: '0' }));
-  return ToolUtils.isNotEmpty(text(r.voucherCondition)) ? `满${text(r.voucherCondition)}减${money}` : '¥' + money;
+  const money = ToolUtils.cutpointZero(moneyText(r.totalMoney, { ...AS_SENT, missing: '0' }));
+  const cond = text(r.voucherCondition);
+  // the threshold as it came, unless it came as an exponent or a double's tail
+  return ToolUtils.isNotEmpty(cond) ? `满${moneyText(r.voucherCondition, { ...AS_SENT, missing: cond })}减${money}` : '¥' + money;
 }
 
 export function allQuality(list: readonly Pick<PlatformVoucher, 'orderType'>[]): boolean {

@@ -228,6 +228,9 @@ describe('receipt dialog texts', () => {
     [{ ...late, TimeOutMoney: '0' }, { days: '2', amount: '' }],
     [{ ...late, TimeOutMoney: 0.30000000000000004 }, { days: '2', amount: '0.3' }],
     [{ ...late, TimeOutMoney: '12abc' }, { days: '2', amount: '' }],
+    // a day count in an exponent form is said in days, not as "1e1天"
+    [{ ...late, TimeOutDay: '1e1' }, { days: '10', amount: '50' }],
+    [{ ...late, TimeOutDay: ' 3 ' }, { days: '3', amount: '50' }],
   ])('compensation note of %j', (order, want) => expect(compensationNote(signOrderOf(order))).toEqual(want));
 
   it('reads the order as the openers hand it: numbers and texts alike, a boolean marker still a marker, no map as no record', () => {

@@ -67,6 +67,7 @@ describe('the waiver application form', () => {
   it.each<[string, ClaimFormArgs, string | null]>([
     ['days and amount', { claimOrderId: 'D1', overdueDays: '3', overdueMoney: '12.50' }, '超时【3天】赔偿'],
     ['an amount without days', { claimOrderId: 'D1', overdueDays: '', overdueMoney: '8' }, '超时【天】赔偿'],
+    ['days in an exponent form', { claimOrderId: 'D1', overdueDays: '1e1', overdueMoney: '8' }, '超时【10天】赔偿'],
   ])('holding the amount line shows the rules bubble: %s', async (_n, args, bubble) => {
     await open(args);
     const line = q('[class*="amountBlock"]')!;
@@ -82,6 +83,16 @@ describe('the waiver application form', () => {
     expect(q('[class*="bubbleBox"]')?.textContent).toBe(bubble);
     act(() => void fireEvent.pointerUp(line));
     expect(q('[class*="bubbleBox"]')).toBeNull();
+  });
+
+  // the opener hands over the order's text of the amount: an exponent or a double's tail is not what is owed
+  it.each([
+    ['1e3', '免赔金额¥1000'],
+    [String(0.1 + 0.2), '免赔金额¥0.3'],
+    ['20.00', '免赔金额¥20'],
+  ])('the amount %s reads as money', async (money, want) => {
+    await open({ claimOrderId: 'D1', overdueDays: '3', overdueMoney: money });
+    expect(q('[class*="amountBlock"]')?.textContent).toBe(want);
   });
 
   it('no amount: no amount line', async () => {

@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { amountText, AS_SENT, YUAN } from '../../../../platform/json/amount';
 import { SlotGrid } from '../../fulfil/fulfil_public';
 
 import s from '../claims.module.css';
@@ -42,11 +43,11 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
               {...rulesPress}
             >
               <span className={s.label}>免赔金额</span>
-              <span className={s.red}>¥{ToolUtils.cutpointZero(args.overdueMoney)}</span>
+              <span className={s.red}>¥{ToolUtils.cutpointZero(amountText(args.overdueMoney, { ...YUAN, missing: args.overdueMoney }))}</span>
               <img src="/assets/appoint/appoint_tips_icon.png" alt="说明" className={s.icon} />
               {bubble && (
                 <span className={s.bubble} style={{ left: 'calc(180 * var(--u))', top: 'calc(-44 * var(--u))' }}>
-                  <div className={s.bubbleBox}>超时【{args.overdueDays}天】赔偿</div>
+                  <div className={s.bubbleBox}>超时【{amountText(args.overdueDays, { ...AS_SENT, missing: args.overdueDays })}天】赔偿</div>
                   <div className={s.arrow} />
                 </span>
               )}

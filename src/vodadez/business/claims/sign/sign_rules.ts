@@ -1,5 +1,5 @@
 /** What the receipt dialog says about the sign record and the delay compensation. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT, YUAN } from '../../../../platform/json/amount';
 import type { SignOrder } from '../claims_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { aboveZero as positive, minuteText } from '../claim_rules';
@@ -7,7 +7,8 @@ import { aboveZero as positive, minuteText } from '../claim_rules';
 /** The day and amount texts of the compensation note, or null when no note is shown. */
 export function compensationNote(order: SignOrder): { days: string; amount: string } | null {
   const dayValue = order.TimeOutDay ?? '0';
-  const days = positive(dayValue.trim()) ? dayValue : '';
+  // the count as it came ("1.5" stays), unless it came as an exponent
+  const days = positive(dayValue.trim()) ? amountText(dayValue, AS_SENT) : '';
   const money = order.TimeOutMoney ?? '';
   const amount = ToolUtils.isNotEmpty(money) && positive(money.trim()) ? amountText(money, YUAN) : '';
   if (days === '' || order.DelayStatus === '2' || order.OrderType !== '2') return null;

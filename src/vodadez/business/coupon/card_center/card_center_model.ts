@@ -174,8 +174,10 @@ export class CardCenterModel extends PageModel {
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
       if (!isLatest() || !r) return false;
-      if (r.length === 0) return true;
-      this.platformVouchers = r.flatMap((v) => (v ? [v] : []));
+      // records of no piece make no pack: its pop-up would offer "0张"
+      const list = r.flatMap((v) => (v ? [v] : []));
+      if (piecesOf(list).length === 0) return true;
+      this.platformVouchers = list;
       this.platformTotal = packTotal(this.platformVouchers);
       this.notifyListeners();
       return true;

@@ -64,6 +64,16 @@ describe('pop-up queue', () => {
     expect([m.pops.canGetCardList, m.pops.firstCouponList]).toEqual([[], []]);
   });
 
+  it('vouchers of no piece (qty 0) queue no pop-up: no "您有0张" or "你有 0张"', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([{ id: 'c1', qty: 0 }]));
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1', qty: '0' }] }));
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBeUndefined();
+    expect(rig.views.map((v) => v.view)).toEqual([]);
+  });
+
   it('a failing vouchers-to-collect request ends the pass without any pop-up', async () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);
@@ -168,6 +178,10 @@ describe('voucher city and repeats', () => {
   it('repeats each record by its qty', () => {
     expect(repeatByQty([{ qty: 3 }, { qty: '1' }, {}])).toHaveLength(5);
     expect(repeatByQty([{ qty: 0 }, { qty: '' }, { qty: -2 }])).toHaveLength(1);
+  });
+
+  it('a count text a script reads loosely ("0x10", "1e1", "2abc") is no count: one piece each', () => {
+    expect(repeatByQty([{ qty: '0x10' }, { qty: '1e1' }, { qty: '2abc' }, { qty: ' 2 ' }])).toHaveLength(5);
   });
 
   it('a count far past any wallet (1e6, 1e12) shows a bounded stack, not a frozen home', () => {

@@ -94,7 +94,8 @@ export function voucherCity(orderCity: string, selectProvinceCity: string): stri
 /** A record's piece count: its `qty`, so 0 is none; absent, empty or unreadable is one piece. */
 export function qtyOf(r: unknown): number {
   const t = isMap(r) ? textOf(r.qty).trim() : '';
-  const q = t === '' || t === 'null' ? NaN : Number(t);
+  // digits only: "0x10" and "1e1" read as numbers to a script, not as a count
+  const q = /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
   if (!Number.isInteger(q)) return 1;
   // a negative count holds no piece: it neither repeats a voucher nor lowers a pack's total
   return Math.max(q, 0);
@@ -239,7 +240,8 @@ export class PopUpsSection extends HomeSection {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
       const records = keptMaps(d?.records);
       this.canUseCardCount = records.length;
-      if (records.length > 0) {
+      // records of no piece are nothing to use: no "你有 0张" pop-up
+      if (repeatByQty(records).length > 0) {
         this.canUseCardList = records;
         this.queuePop('canuse', queue);
       }
@@ -284,7 +286,7 @@ export class PopUpsSection extends HomeSection {
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
     if (!isLatest()) return true;
     const records = keptMaps(list);
-    if (records.length > 0) {
+    if (repeatByQty(records).length > 0) {
       this.canGetCardList = records;
       this.queuePop('collection', queue);
       this.rebuild();

@@ -470,6 +470,11 @@ describe('the order', () => {
     model();
     await settle();
     expect(rec.events.filter((e) => e.startsWith('orderCard'))[1]).toBe('orderCard:101:S1:无锡市');
+    // vouchers that hold no piece offer nothing: no "您有0张" pop-up
+    bff.on('GetAllVoucher', () => [{ ...vouchers[2] }, { ...vouchers[0], qty: '0' }]);
+    model();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))).toHaveLength(2);
   });
 
   it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {

@@ -264,7 +264,8 @@ export class OneOrderModel extends PageModel {
       (d) => {
         const list = d ?? [];
         const shown = repeatByQty(list.flatMap((v) => (v === null ? [] : [v.raw]))) as JsonMap[];
-        if (list.length > 0) this.ui.orderCard(shown, storeId, city);
+        // pieces, not records: vouchers of no piece are nothing to offer
+        if (shown.length > 0) this.ui.orderCard(shown, storeId, city);
       },
     );
   }
