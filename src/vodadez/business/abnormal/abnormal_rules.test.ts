@@ -62,6 +62,10 @@ describe('record texts', () => {
     expect(delayReasonText(13)).toBe('');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a delay reason named like a built-in key (%s) reads as nothing', (code) => {
+    expect(delayReasonText(code)).toBe('');
+  });
+
   it.each([
     [{ IsArbitration: true, IsCustomer: true }, true],
     [{ IsArbitration: true, IsCustomer: false }, false],

@@ -4,6 +4,7 @@
  * side and status.
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import { isMap, numOf, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
@@ -65,7 +66,7 @@ export function dealComplaintTypeText(type: unknown, time: unknown): string {
 const DELAY_REASONS: Record<string, string> = { 9: '不可抗力', 10: '收货人要求改期', 11: '收货人拒收', 12: '收货人要求等通知放货' };
 
 export function delayReasonText(type: unknown): string {
-  return DELAY_REASONS[t(type)] ?? '';
+  return entryOf(DELAY_REASONS, t(type)) ?? '';
 }
 
 /** Handled in rules: an award with keys that is not an arbitration, or was made by customer service. */
