@@ -111,10 +111,10 @@ export function orderTypeIcon(type: unknown): string {
   return v === '2' ? 'assets/appoint/appoint_oneMoneyIcon.png' : v === '3' ? 'assets/appoint/appoint_baseOrderIcon.png' : 'assets/appoint/appoint_talkMoneyIcon.png';
 }
 
-/** A positive amount read as a decimal; null for anything else. */
+/** A positive amount read as a decimal, as its yuan text ("1e3" reads 1000); null for anything else. */
 export function positiveAmount(v: unknown): string | null {
   // "NaN" and "Infinity" are no amount: never shown as money owed
-  return (amountOf(t(v))?.greaterThan(0) ?? false) ? t(v) : null;
+  return (amountOf(t(v))?.greaterThan(0) ?? false) ? amountText(v, YUAN) : null;
 }
 
 export const TAB_TITLES = ['处理中', '处理完成', '已撤销'] as const;
