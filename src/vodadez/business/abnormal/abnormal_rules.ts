@@ -58,7 +58,8 @@ export function complaintTypeText(type: unknown, time: unknown): string {
 export function dealComplaintTypeText(type: unknown, time: unknown): string {
   const code = intOf(type);
   const unit = TIMED[code];
-  if (unit !== undefined) return `${TYPES[code]} ${String(intOf(time))}${unit}`;
+  // a lateness below zero is none
+  if (unit !== undefined) return `${TYPES[code]} ${String(Math.max(0, intOf(time)))}${unit}`;
   if (code === 7) return '其它';
   return TYPES[code] ?? '';
 }
