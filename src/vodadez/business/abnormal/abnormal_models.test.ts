@@ -630,6 +630,13 @@ describe('handling and complaint forms', () => {
     expect([created(), toasts]).toEqual([2, ['未知错误', 'card: 投诉成功']]);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])('a type named like a built-in key (%s) asks for no time', async (name) => {
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    answer = () => Promise.resolve({ Data: { Configs: [{ typeName: name, type: 1 }] } });
+    await m.start();
+    expect(m.timeInput).toBeNull();
+  });
+
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
     await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
     restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));

@@ -56,10 +56,19 @@ describe('record texts', () => {
     expect(dealComplaintTypeText(12, 0)).toBe('');
   });
 
+  it('the handling dialog never shows a lateness below zero with its sign', () => {
+    expect(dealComplaintTypeText(0, -3)).toBe('运输时效超时 0天');
+    expect(dealComplaintTypeText(3, '-15')).toBe('接单响应超时 0分钟');
+  });
+
   it('delay reasons are compared as text', () => {
     expect(delayReasonText(9)).toBe('不可抗力');
     expect(delayReasonText('12')).toBe('收货人要求等通知放货');
     expect(delayReasonText(13)).toBe('');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a delay reason named like a built-in key (%s) reads as nothing', (code) => {
+    expect(delayReasonText(code)).toBe('');
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * side and status.
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import { isMap, numOf, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
@@ -57,7 +58,8 @@ export function complaintTypeText(type: unknown, time: unknown): string {
 export function dealComplaintTypeText(type: unknown, time: unknown): string {
   const code = intOf(type);
   const unit = TIMED[code];
-  if (unit !== undefined) return `${TYPES[code]} ${String(intOf(time))}${unit}`;
+  // a lateness below zero is none
+  if (unit !== undefined) return `${TYPES[code]} ${String(Math.max(0, intOf(time)))}${unit}`;
   if (code === 7) return '其它';
   return TYPES[code] ?? '';
 }
@@ -65,7 +67,7 @@ export function dealComplaintTypeText(type: unknown, time: unknown): string {
 const DELAY_REASONS: Record<string, string> = { 9: '不可抗力', 10: '收货人要求改期', 11: '收货人拒收', 12: '收货人要求等通知放货' };
 
 export function delayReasonText(type: unknown): string {
-  return DELAY_REASONS[t(type)] ?? '';
+  return entryOf(DELAY_REASONS, t(type)) ?? '';
 }
 
 /** Handled in rules: an award with keys that is not an arbitration, or was made by customer service. */
@@ -110,10 +112,10 @@ export function orderTypeIcon(type: unknown): string {
   return v === '2' ? 'assets/appoint/appoint_oneMoneyIcon.png' : v === '3' ? 'assets/appoint/appoint_baseOrderIcon.png' : 'assets/appoint/appoint_talkMoneyIcon.png';
 }
 
-/** A positive amount read as a decimal; null for anything else. */
+/** A positive amount read as a decimal, as its yuan text ("1e3" reads 1000); null for anything else. */
 export function positiveAmount(v: unknown): string | null {
   // "NaN" and "Infinity" are no amount: never shown as money owed
-  return (amountOf(t(v))?.greaterThan(0) ?? false) ? t(v) : null;
+  return (amountOf(t(v))?.greaterThan(0) ?? false) ? amountText(v, YUAN) : null;
 }
 
 export const TAB_TITLES = ['处理中', '处理完成', '已撤销'] as const;

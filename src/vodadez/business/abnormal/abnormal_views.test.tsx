@@ -207,6 +207,7 @@ describe('the complaint handling dialog', () => {
     ['an arbitration not by customer service: the form, "修改处理投诉" when changing', true, { IsArbitration: true, IsCustomer: false, ArbitrationAwardMoney: '50', SpecialLineArbitrationAwardMessage: '赔付运费' }, 'out', null],
     ['an award with neither flag counts as an arbitration', false, { ArbitrationAwardMoney: '50', ArbitrationAwardId: 'AW-1' }, 'out', null],
     ['a customer-service award: the money and its wording, no link', false, { IsArbitration: true, IsCustomer: true, ArbitrationAwardMoney: '66.60', SpecialLineArbitrationAwardMessage: '按规则赔付', ArbitrationAwardId: 'AW-2' }, 'in', '仲裁内容：赔偿66.60，按规则赔付'],
+    ['a customer-service award with a float tail: the money cut to fen', false, { IsArbitration: true, IsCustomer: true, ArbitrationAwardMoney: 0.30000000000000004, SpecialLineArbitrationAwardMessage: '按规则赔付', ArbitrationAwardId: 'AW-2' }, 'in', '仲裁内容：赔偿0.3，按规则赔付'],
     ['an award under the rules: the promise link before its wording', true, { IsArbitration: false, IsCustomer: false, ArbitrationAwardMoney: '66.60', SpecialLineArbitrationAwardMessage: '超时按日赔付', ArbitrationAwardId: 'AW-3' }, 'in', '仲裁内容：根据《品质线路承诺书》超时按日赔付'],
   ])('%s', async (_n, isModify, award, want, paragraph) => {
     await open(D, (ctx) => <AbNormalDealComplaintDialog args={{ record: award === undefined ? { complaint } : { complaint, award }, isModify }} ctx={ctx} />);

@@ -2,6 +2,7 @@
  * "投诉维权": a shipper files a complaint on one order with a type the back end offers, the
  * lateness for the timeout types, evidence photos and a description.
  */
+import { entryOf } from '../../../../platform/json/code_table';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -81,7 +82,7 @@ export class ComplaintFormModel extends PageModel {
 
   get timeInput(): { hint: string; unit: string } | null {
     const entry = this.types[this.selected];
-    return entry ? (TIME_INPUTS[entry.typeName ?? ''] ?? null) : null;
+    return entry ? (entryOf(TIME_INPUTS, entry.typeName) ?? null) : null;
   }
 
   get note(): string {

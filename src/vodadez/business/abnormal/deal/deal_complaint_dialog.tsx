@@ -1,5 +1,6 @@
 /** "处理投诉" / "修改处理投诉": the complaint's summary over the handling form or the award. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -53,7 +54,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
             <div className={s.paragraph}>
               仲裁内容：
               {a.IsCustomer === true ? (
-                `赔偿${shown(a.ArbitrationAwardMoney)}，${shown(a.SpecialLineArbitrationAwardMessage)}`
+                `赔偿${amountText(a.ArbitrationAwardMoney, YUAN)}，${shown(a.SpecialLineArbitrationAwardMessage)}`
               ) : (
                 <>
                   根据

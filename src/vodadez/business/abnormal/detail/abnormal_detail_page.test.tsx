@@ -169,6 +169,7 @@ describe('the section cards by side, status and rules', () => {
     ['line, in rules, revoked', 0, 5, IN_RULES, '‹|已撤销详情', [['arbitration', ARBITRATION('专线赔付')], ['revocation', REVOKED]]],
     ['line, out of rules, paid and confirmed: no tip', 0, 3, award, '‹|处理中详情', [['handling', HANDLING('赔偿金额 ：|¥88.5')]]],
     ['line, out of rules, done', 0, 4, PAID_AWARD, '‹|处理完成详情', [['handling', HANDLING('赔偿金额 ：|¥88.5')], ['confirmation', PAID]]],
+    ['line, in rules, an award in exponent form: the yuan it stands for', 0, 0, { ...IN_RULES, ArbitrationAwardMoney: '6.66e1' }, '‹|处理中详情', [['arbitration', ARBITRATION('专线赔付')]]],
     ['line, out of rules, revoked without an award: the revocation alone', 0, 5, null, '‹|已撤销详情', [['revocation', REVOKED]]],
   ])('%s', async (_n, role, status, a, head, want) => {
     await open(role, { complaint: { ComplaintStatus: status, ...LATER }, award: a });

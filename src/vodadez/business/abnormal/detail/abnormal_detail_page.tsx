@@ -42,7 +42,7 @@ function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord;
       <Row label="仲  裁  单 ：">{shown(award.ArbitrationAwardId)}</Row>
       <Row label="仲裁内容：">
         {award.IsCustomer === true ? (
-          `赔偿${shown(award.ArbitrationAwardMoney)}，${words}`
+          `赔偿${amountText(award.ArbitrationAwardMoney, YUAN)}，${words}`
         ) : (
           <>
             根据

@@ -220,6 +220,8 @@ describe('what an abnormal order list waiver card shows', () => {
     ['revoked: its time', 1, {}, {}, '已撤销', { status: ['撤销时间：2026-12-20 08:03'] }],
     ['shipper, a claim without its company: nothing in its place, never "null"', 1, { UserCompanyName: null }, {}, '处理中', { head: '免赔申请/提交人：' }],
     ['line, an order without the shipper\'s name: nothing in its place', 4, {}, { UserName: null }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
+    ['shipper, a paid amount sent in exponent form: the yuan it stands for', 1, {}, { TimeOutMoney: '1e3' }, '处理中', { status: ['已赔付金额:¥1000 ⓘ', '拒绝免赔', '同意并退款'] }],
+    ['line, a paid amount with a float tail: cut to fen', 4, {}, { TimeOutMoney: 0.30000000000000004 }, '处理中', { head: '免赔申请/货主：何货主', applied: '申请时间：2026-12-19 16:20免赔金额:¥0.3元', status: ['待货主确认', '撤销申请'] }],
   ])('%s', async (_n, userType, claim, order, tab, diff) => {
     expect(await openClaim(userType, claim, order, tab)).toEqual({ ...SHIPPER_CLAIM, ...diff });
   });
