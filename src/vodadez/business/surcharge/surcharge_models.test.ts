@@ -16,7 +16,7 @@ import { HistoryModel } from './history/history_dialog';
 import { RedHelpModel } from './red/red_help_model';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
-import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
+import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, historyStatusText, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
 import { SurchargeListRow, SurchargeRecord, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
@@ -86,6 +86,12 @@ describe('surcharge rules', () => {
     expect(detailTitle(1, '3')).toBe('附加费详情 - 已取消');
     expect(detailTitle(1, null)).toBe('附加费详情');
     expect(detailTitle(2, '0')).toBe('附加费详情');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a status or level named %s reads as no code', (code) => {
+    expect(detailTitle(1, code)).toBe('附加费详情');
+    expect(historyStatusText(code)).toBe('');
+    expect(levelCity(code)).toBe('一级');
   });
 
   it('the enquiry countdown runs to the creation minute of the next day', () => {

@@ -6,6 +6,7 @@
 import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { entryOf } from '../../../../platform/json/code_table';
 import { amountOf } from '../../../../platform/json/amount';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { ApiException } from '../../../global/net/api_exception';
@@ -33,7 +34,7 @@ const SHAKE_MS = 600;
 const LEVELS: Record<string, string> = { 1: '一级', 2: '二级', 3: '三级', 4: '四级', 5: '五级', 6: '六级' };
 
 export function levelCity(v: unknown): string {
-  return LEVELS[t(v)] ?? '一级';
+  return entryOf(LEVELS, t(v)) ?? '一级';
 }
 
 export function reviewText(v: unknown): '已通过' | '审核中' | '未通过' {
