@@ -498,6 +498,26 @@ describe('application history', () => {
 });
 
 describe('surcharge detail', () => {
+  it.each([
+    ['no records', {}],
+    ['no surcharge', { Order: { OrderId: 'B', OrderCode: 'C1' }, CargoStr: 'c' }],
+    ['no order', { CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: 0 } }],
+  ])('a detail answered with %s is a failed load, and a loaded page keeps what it shows', async (_kind, data) => {
+    answer = () => Promise.resolve({ Data: data });
+    const first = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 1 }, navWithPage().nav);
+    await first.load();
+    expect(first.loadFailed).toBe(true);
+    expect(first.actions).toEqual([]);
+
+    let sent: unknown = { Data: { Order: { OrderId: 'B', OrderCode: 'C1' }, CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: 0 } } };
+    answer = () => Promise.resolve(sent);
+    const loaded = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 1 }, navWithPage().nav);
+    await loaded.load();
+    sent = { Data: data };
+    await loaded.load();
+    expect([loaded.loadFailed, loaded.o.OrderCode, loaded.sc.SurchargeStatus, loaded.actions]).toEqual([false, 'C1', '0', ['订单详情', '查看物流', '拒绝', '附加费确认']]);
+  });
+
   it('after a cancel the reload brings status 3 and an empty bar', async () => {
     let status = 0;
     answer = (c) => Promise.resolve(c.path === SurchargePaths.detail ? { Data: { Order: { OrderId: 'B' }, CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: status } } } : ((status = 3), null));
@@ -547,13 +567,14 @@ describe('surcharge rows as the back end sends them', () => {
   });
 
   it.each([
-    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], '1'],
-    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], null],
-  ])('the detail page reads %s one level down', async (_, data, actions, status) => {
+    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], ['1', 'LD7', '0', '衣柜', '衣柜', false]],
+    // without the surcharge there is nothing to decide: a failed load with its second try
+    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], [null, null, null, undefined, undefined, true]],
+  ])('the detail page reads %s one level down', async (_, data, actions, shown) => {
     answer = () => Promise.resolve({ Data: data });
     const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 1 }, navWithPage().nav);
     await m.load();
-    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr]).toEqual([actions, status, 'LD7', '0', '衣柜', '衣柜']);
+    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr, m.loadFailed]).toEqual([actions, ...shown]);
   });
 
   it('a detail reply without its record keeps the page as it was', async () => {
