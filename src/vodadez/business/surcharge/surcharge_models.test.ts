@@ -747,6 +747,27 @@ describe('agent fees', () => {
     expect(toasts).toEqual(['未知错误']);
   });
 
+  it('缴纳 while the opening card lookup is out waits for its cards, not "未绑定银行卡"', async () => {
+    const nav = navWithPage().nav;
+    const pushed: unknown[] = [];
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
+    let cardsAnswer: (v: unknown) => void = () => undefined;
+    answer = (c) =>
+      c.path.includes('GetAgencyApplyRecordByUserId')
+        ? Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyCharge: 5000 }] })
+        : new Promise((res) => (cardsAnswer = res));
+    const m = new AgentManagerModel(nav);
+    m.start();
+    await flushMicrotasks();
+    const paying = m.pay(m.applications[0], 0);
+    await flushMicrotasks();
+    expect(pushed).toEqual([]);
+    cardsAnswer({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } }, EnterpriseInfo: {} } });
+    await paying;
+    expect(pushed[0]).toMatchObject({ kind: 0, applyId: '31', cards: { person: [{ linkedStatus: 'A' }], enterprise: [] } });
+    expect(calls.filter((c) => c.path.includes('GetSaveBookSearchNew')).length).toBe(1);
+  });
+
   it('one application opens its cities; a tap on the open one closes them', async () => {
     answer = () => Promise.resolve({ Data: [{ AgencyApplyId: 1 }] });
     const m = new AgentManagerModel(navWithPage().nav);

@@ -98,15 +98,18 @@ export class AgentManagerModel extends PageModel {
     super();
   }
 
+  // the opening card lookup; a 缴纳 meanwhile waits for it rather than handing on no cards
+  private cardsOut: Promise<void> | null = null;
+
   start(): void {
     fireAndForget(this.refresh(), TAG);
-    fireAndForget(
-      loadCards(this).then((r) => {
-        if ('failure' in r) this.cardsFailure = r.failure;
-        else this.cards = r.cards;
-      }),
-      TAG,
-    );
+    const out = loadCards(this).then((r) => {
+      if ('failure' in r) this.cardsFailure = r.failure;
+      else this.cards = r.cards;
+      if (this.cardsOut === out) this.cardsOut = null;
+    });
+    this.cardsOut = out;
+    fireAndForget(out, TAG);
   }
 
   /** The applications were refused, lost or answered without their list: the page offers a second try. */
@@ -149,6 +152,7 @@ export class AgentManagerModel extends PageModel {
     // a fee whose amount or application did not come is not offered for payment as "null"
     if (amountOf(amount) === null || app.AgencyApplyId == null || app.AgencyApplyId === '') return Promise.resolve(shell().toast(UNKNOWN_TEXT));
     return this.paying(async () => {
+      if (this.cardsOut !== null) await this.alive(this.cardsOut);
       const cards = await cardsNow(this, this);
       if (cards === null) return;
       await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(amount), cards }));
