@@ -5,7 +5,7 @@
  */
 import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, numOf, textOf } from '../../../../platform/json/json_read';
 import { entryOf } from '../../../../platform/json/code_table';
 import { amountOf } from '../../../../platform/json/amount';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -35,6 +35,12 @@ const LEVELS: Record<string, string> = { 1: '一级', 2: '二级', 3: '三级', 
 
 export function levelCity(v: unknown): string {
   return entryOf(LEVELS, t(v)) ?? '一级';
+}
+
+/** Lines settled in a city: a count below zero from the back end is none, never shown with its sign. */
+export function lineCountText(v: string | null): string {
+  const n = numOf(v);
+  return n !== null && n < 0 ? '0' : textOf(v);
 }
 
 export function reviewText(v: unknown): '已通过' | '审核中' | '未通过' {
