@@ -16,7 +16,7 @@ import { HistoryModel } from './history/history_dialog';
 import { RedHelpModel } from './red/red_help_model';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
-import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
+import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, historyStatusText, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
 import { SurchargeListRow, SurchargeRecord, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
 import { ACTION_FAILURES } from '../../utils/action_failure_test_support';
@@ -86,6 +86,12 @@ describe('surcharge rules', () => {
     expect(detailTitle(1, '3')).toBe('附加费详情 - 已取消');
     expect(detailTitle(1, null)).toBe('附加费详情');
     expect(detailTitle(2, '0')).toBe('附加费详情');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a status or level named %s reads as no code', (code) => {
+    expect(detailTitle(1, code)).toBe('附加费详情');
+    expect(historyStatusText(code)).toBe('');
+    expect(levelCity(code)).toBe('一级');
   });
 
   it('the enquiry countdown runs to the creation minute of the next day', () => {
@@ -492,6 +498,26 @@ describe('application history', () => {
 });
 
 describe('surcharge detail', () => {
+  it.each([
+    ['no records', {}],
+    ['no surcharge', { Order: { OrderId: 'B', OrderCode: 'C1' }, CargoStr: 'c' }],
+    ['no order', { CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: 0 } }],
+  ])('a detail answered with %s is a failed load, and a loaded page keeps what it shows', async (_kind, data) => {
+    answer = () => Promise.resolve({ Data: data });
+    const first = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 1 }, navWithPage().nav);
+    await first.load();
+    expect(first.loadFailed).toBe(true);
+    expect(first.actions).toEqual([]);
+
+    let sent: unknown = { Data: { Order: { OrderId: 'B', OrderCode: 'C1' }, CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: 0 } } };
+    answer = () => Promise.resolve(sent);
+    const loaded = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 1 }, navWithPage().nav);
+    await loaded.load();
+    sent = { Data: data };
+    await loaded.load();
+    expect([loaded.loadFailed, loaded.o.OrderCode, loaded.sc.SurchargeStatus, loaded.actions]).toEqual([false, 'C1', '0', ['订单详情', '查看物流', '拒绝', '附加费确认']]);
+  });
+
   it('after a cancel the reload brings status 3 and an empty bar', async () => {
     let status = 0;
     answer = (c) => Promise.resolve(c.path === SurchargePaths.detail ? { Data: { Order: { OrderId: 'B' }, CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: status } } } : ((status = 3), null));
@@ -541,13 +567,14 @@ describe('surcharge rows as the back end sends them', () => {
   });
 
   it.each([
-    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], '1'],
-    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], null],
-  ])('the detail page reads %s one level down', async (_, data, actions, status) => {
+    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], ['1', 'LD7', '0', '衣柜', '衣柜', false]],
+    // without the surcharge there is nothing to decide: a failed load with its second try
+    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], [null, null, null, undefined, undefined, true]],
+  ])('the detail page reads %s one level down', async (_, data, actions, shown) => {
     answer = () => Promise.resolve({ Data: data });
     const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 1 }, navWithPage().nav);
     await m.load();
-    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr]).toEqual([actions, status, 'LD7', '0', '衣柜', '衣柜']);
+    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr, m.loadFailed]).toEqual([actions, ...shown]);
   });
 
   it('a detail reply without its record keeps the page as it was', async () => {
@@ -718,6 +745,27 @@ describe('agent fees', () => {
     await m.pay(m.applications[0], 0);
     expect(push).not.toHaveBeenCalled();
     expect(toasts).toEqual(['未知错误']);
+  });
+
+  it('缴纳 while the opening card lookup is out waits for its cards, not "未绑定银行卡"', async () => {
+    const nav = navWithPage().nav;
+    const pushed: unknown[] = [];
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
+    let cardsAnswer: (v: unknown) => void = () => undefined;
+    answer = (c) =>
+      c.path.includes('GetAgencyApplyRecordByUserId')
+        ? Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyCharge: 5000 }] })
+        : new Promise((res) => (cardsAnswer = res));
+    const m = new AgentManagerModel(nav);
+    m.start();
+    await flushMicrotasks();
+    const paying = m.pay(m.applications[0], 0);
+    await flushMicrotasks();
+    expect(pushed).toEqual([]);
+    cardsAnswer({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } }, EnterpriseInfo: {} } });
+    await paying;
+    expect(pushed[0]).toMatchObject({ kind: 0, applyId: '31', cards: { person: [{ linkedStatus: 'A' }], enterprise: [] } });
+    expect(calls.filter((c) => c.path.includes('GetSaveBookSearchNew')).length).toBe(1);
   });
 
   it('one application opens its cities; a tap on the open one closes them', async () => {

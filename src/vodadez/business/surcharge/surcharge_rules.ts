@@ -3,6 +3,7 @@ import { fitOtherSerivceString, FulfilOrderCard } from '../fulfil/fulfil_public'
 import { fitStatusType, s, t } from '../../kit/orders/todo_cards';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { shownTextOf as shown } from '../../../platform/json/json_read';
+import { entryOf } from '../../../platform/json/code_table';
 import type { SurchargeItem, SurchargeOrder, SurchargeRecord } from './surcharge_replies';
 
 export { fitStatusType, s, t };
@@ -55,13 +56,13 @@ const STATUS_SUFFIX: Record<string, string> = { 0: ' - 待审核', 1: ' - 已通
 /** The title by the record's status; a page not loaded yet has none (null), which adds nothing either. */
 export function detailTitle(userType: number, status: string | null): string {
   if (status === null || (userType !== 0 && userType !== 1)) return '附加费详情';
-  return '附加费详情' + (STATUS_SUFFIX[status] ?? '');
+  return '附加费详情' + (entryOf(STATUS_SUFFIX, status) ?? '');
 }
 
 const HISTORY_STATUS: Record<string, string> = { 0: '审核中', 1: '已通过', 2: '已拒绝', 3: '已取消' };
 
 export function historyStatusText(status: unknown): string {
-  return HISTORY_STATUS[t(status)] ?? '';
+  return entryOf(HISTORY_STATUS, t(status)) ?? '';
 }
 
 /** "03-07 09:05". */

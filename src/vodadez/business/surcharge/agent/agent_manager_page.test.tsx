@@ -34,6 +34,29 @@ describe('the agent applications on the windowed list', () => {
   });
 });
 
+describe('the city table of the one application', () => {
+  it('shows each city with its level and lines, a count below zero as 0', async () => {
+    const cities = [
+      { CityName: '无锡', CityLevel: 2, LineCount: 14 },
+      { CityName: '常州', CityLevel: '3', LineCount: '-3' },
+      { CityName: '苏州', CityLevel: 1, LineCount: -1 },
+    ];
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: [{ AgencyApplyId: 'A1', AgencyArea: '江苏', AgencyCitys: JSON.stringify(cities) }] }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    const rows = [...document.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
+    expect(rows).toEqual([
+      ['1', '二级', '无锡', '14'],
+      ['2', '三级', '常州', '0'],
+      ['3', '一级', '苏州', '0'],
+    ]);
+  });
+});
+
 describe('agent applications whose answer fails', () => {
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据 drawn as real, the failure; its tap draws the applications', async (_n, failure) => {
     t.bff.on('GetAgencyApplyRecordByUserId', () => {

@@ -10,7 +10,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { t } from '../surcharge_rules';
 import type { AgencyApplication } from '../surcharge_replies';
-import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_models';
+import { agencyCities, AgentManagerModel, levelCity, lineCountText, reviewText } from './agent_models';
 import s from '../surcharge.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 
@@ -79,7 +79,7 @@ function Application({ m, app, index }: { m: AgentManagerModel; app: AgencyAppli
                 <td>{i + 1}</td>
                 <td>{levelCity(c.CityLevel)}</td>
                 <td>{textOf(c.CityName)}</td>
-                <td>{textOf(c.LineCount)}</td>
+                <td>{lineCountText(c.LineCount)}</td>
               </tr>
             ))}
           </tbody>

@@ -5,7 +5,8 @@
  */
 import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, numOf, textOf } from '../../../../platform/json/json_read';
+import { entryOf } from '../../../../platform/json/code_table';
 import { amountOf } from '../../../../platform/json/amount';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { ApiException } from '../../../global/net/api_exception';
@@ -33,7 +34,13 @@ const SHAKE_MS = 600;
 const LEVELS: Record<string, string> = { 1: '一级', 2: '二级', 3: '三级', 4: '四级', 5: '五级', 6: '六级' };
 
 export function levelCity(v: unknown): string {
-  return LEVELS[t(v)] ?? '一级';
+  return entryOf(LEVELS, t(v)) ?? '一级';
+}
+
+/** Lines settled in a city: a count below zero from the back end is none, never shown with its sign. */
+export function lineCountText(v: string | null): string {
+  const n = numOf(v);
+  return n !== null && n < 0 ? '0' : textOf(v);
 }
 
 export function reviewText(v: unknown): '已通过' | '审核中' | '未通过' {
@@ -97,15 +104,18 @@ export class AgentManagerModel extends PageModel {
     super();
   }
 
+  // the opening card lookup; a 缴纳 meanwhile waits for it rather than handing on no cards
+  private cardsOut: Promise<void> | null = null;
+
   start(): void {
     fireAndForget(this.refresh(), TAG);
-    fireAndForget(
-      loadCards(this).then((r) => {
-        if ('failure' in r) this.cardsFailure = r.failure;
-        else this.cards = r.cards;
-      }),
-      TAG,
-    );
+    const out = loadCards(this).then((r) => {
+      if ('failure' in r) this.cardsFailure = r.failure;
+      else this.cards = r.cards;
+      if (this.cardsOut === out) this.cardsOut = null;
+    });
+    this.cardsOut = out;
+    fireAndForget(out, TAG);
   }
 
   /** The applications were refused, lost or answered without their list: the page offers a second try. */
@@ -148,6 +158,7 @@ export class AgentManagerModel extends PageModel {
     // a fee whose amount or application did not come is not offered for payment as "null"
     if (amountOf(amount) === null || app.AgencyApplyId == null || app.AgencyApplyId === '') return Promise.resolve(shell().toast(UNKNOWN_TEXT));
     return this.paying(async () => {
+      if (this.cardsOut !== null) await this.alive(this.cardsOut);
       const cards = await cardsNow(this, this);
       if (cards === null) return;
       await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(amount), cards }));

@@ -60,7 +60,8 @@ export class SurchargeDetailModel extends PageModel {
     }
     if (!isLatest()) return;
     const data = reply?.Data;
-    if (!data) {
+    // an answer without the order or the surcharge is no detail: not drawn as blanks
+    if (!data || Object.keys(data.order).length === 0 || Object.keys(data.surcharge).length === 0) {
       // a page that never loaded offers to ask again; a loaded one keeps what it shows
       this.loadFailed = !this.hasSurcharge;
       this.notifyListeners();
