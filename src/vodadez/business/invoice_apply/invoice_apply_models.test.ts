@@ -447,6 +447,19 @@ describe('invoice titles', () => {
     m.dispose();
   });
 
+  it('the title and phone limits cut between whole characters, never through an emoji', () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    const title = '甲'.repeat(49) + '😀';
+    m.set('companyName', title);
+    m.set('personName', title);
+    m.set('tel', '0510-123456789' + '👍');
+    expect([m.companyName, m.personName, m.tel]).toEqual(['甲'.repeat(49), '甲'.repeat(49), '0510-123456789']);
+    m.set('companyName', '甲'.repeat(48) + '😀');
+    expect(m.companyName).toBe('甲'.repeat(48) + '😀');
+    m.dispose();
+  });
+
   it.each<[string, 'add' | 'edit', (m: TitleFormModel) => void, string]>([
     ['a person title of blanks', 'add', (m) => (m.chooseType(1), m.set('personName', '   ')), '请输入发票抬头'],
     ['a unit title of blanks', 'add', (m) => (m.set('companyName', '  '), m.set('taxNo', 'T1')), '请输入发票抬头'],
