@@ -305,6 +305,16 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it('the first saved title is the first record of the list, as the title list shows it: an entry that is no title is passed over', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [null, {}, 'x', { InvoiceId: 3, CompanyName: '丙公司', TaxNo: 'T3' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '0', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.currentTitle?.CompanyName).toBe('丙公司');
+    m.dispose();
+  });
+
   it('"添加抬头" pressed three times in one go opens the title list once', async () => {
     rec = invoiceRecorder();
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
