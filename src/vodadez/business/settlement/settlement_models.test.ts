@@ -738,6 +738,16 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
+  it.each([[[]], [[null, 'x']]])('a search answered with %j finds no shipper, and says so', async (list) => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: list }));
+    await m.phoneSearch();
+    expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
+    m.dispose();
+  });
+
   it.each(BFF_REFUSALS.flatMap(([way, failure]) => [
     [way, 'another number: its cards go, so none is granted in its place', '13800000002', 0, failure],
     [way, 'the same number: its cards stay', '13800000001', 1, failure],
