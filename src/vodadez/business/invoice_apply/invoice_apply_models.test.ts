@@ -305,6 +305,16 @@ describe('invoice application', () => {
     m.dispose();
   });
 
+  it('the first saved title is the first record of the list, as the title list shows it: an entry that is no title is passed over', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [null, {}, 'x', { InvoiceId: 3, CompanyName: '丙公司', TaxNo: 'T3' }] }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '0', GroupType: '3' } }));
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.currentTitle?.CompanyName).toBe('丙公司');
+    m.dispose();
+  });
+
   it('"添加抬头" pressed three times in one go opens the title list once', async () => {
     rec = invoiceRecorder();
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
@@ -444,6 +454,19 @@ describe('invoice titles', () => {
     t.bff.held[0].resolve({ Data: true });
     await flushMicrotasks(40);
     expect([rec.toasts.at(-1), rec.popped]).toEqual(['添加成功', ['success']]);
+    m.dispose();
+  });
+
+  it('the title and phone limits cut between whole characters, never through an emoji', () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    const title = '甲'.repeat(49) + '😀';
+    m.set('companyName', title);
+    m.set('personName', title);
+    m.set('tel', '0510-123456789' + '👍');
+    expect([m.companyName, m.personName, m.tel]).toEqual(['甲'.repeat(49), '甲'.repeat(49), '0510-123456789']);
+    m.set('companyName', '甲'.repeat(48) + '😀');
+    expect(m.companyName).toBe('甲'.repeat(48) + '😀');
     m.dispose();
   });
 

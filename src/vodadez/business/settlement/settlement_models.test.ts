@@ -199,6 +199,12 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it.each([['0abc'], ['0x0'], ['0.5'], [' '], [null]])('a finished count of %j is no zero: the page opens on the completed orders', async (count) => {
+    const m = await opened([row('运费', 9, false)], [{ Month: '2026-11', finishCount: count }]);
+    expect([m.scopeIndex, m.autoSwitchArmed, bodies('GetARAPGroupDetail').map((b) => b.IsCompleted)]).toEqual([0, true, [1]]);
+    m.dispose();
+  });
+
   it.each<[string, unknown[], string[], string, unknown[]]>([
     ['a month entry without its month is passed over', [{ finishCount: 5 }, { Month: '2026-10', finishCount: 2 }], ['2026-10'], '2026年10月', [{ StartDate: '2026-10-01', EndDate: '2026-10-31' }]],
     ['a month that is no year and month is passed over', [{ Month: '十月', finishCount: 2 }, { Month: '2026-09', finishCount: 2 }], ['2026-09'], '2026年09月', [{ StartDate: '2026-09-01', EndDate: '2026-09-30' }]],
@@ -727,6 +733,16 @@ describe('credit-payment authorisations', () => {
     await m.phoneSearch();
     expect(m.results).toHaveLength(1);
     t.bff.on('GetVectorInfoListByMobile', () => ({ Data: null }));
+    await m.phoneSearch();
+    expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
+    m.dispose();
+  });
+
+  it.each([[[]], [[null, 'x']]])('a search answered with %j finds no shipper, and says so', async (list) => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: list }));
     await m.phoneSearch();
     expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
     m.dispose();

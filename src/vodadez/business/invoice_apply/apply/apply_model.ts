@@ -106,7 +106,8 @@ export class ApplyModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    const list = r.Data;
+    // an entry that is no title is passed over, as the title list passes it over
+    const list = r.Data.filter((t): t is InvoiceTitle => t !== null);
     this.titlesFailed = false;
     this.currentTitle = list[0] ?? null;
     this.notifyListeners();

@@ -73,7 +73,8 @@ describe('answers of the un-invoiced selection without their data', () => {
   it.each<[string, unknown, number, string]>([
     ['no Data', {}, 2, '120.5'],
     ['Data null', { Data: null }, 2, '120.5'],
-    ['no InvoiceList', { Data: {} }, 0, '0.0'],
+    ['no InvoiceList', { Data: {} }, 2, '120.5'],
+    ['InvoiceList null', { Data: { InvoiceList: null } }, 2, '120.5'],
   ])('an item answer with %s: the items and their sum as that answer leaves them', async (_n, answer, left, sum) => {
     const m = await openedAndChecked();
     t.bff.on('GetUnInvoicingListByDate', () => answer);
@@ -102,6 +103,22 @@ describe('the items of other months or another line asked for', () => {
     t.bff.held[0].resolve({ Data: { InvoiceList: [{ ChargeType: '1', Charge: 7, InvoicingEntityName: 'E' }] } });
     await flushMicrotasks(40);
     expect(m.itemRows.map((r) => r.typed.Charge)).toEqual(['7']);
+    m.dispose();
+  });
+});
+
+describe('a first item answer without its list', () => {
+  it('is no empty month: the page offers the load again, and the second try shows the items', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { Count: 2 } }));
+    const m = new SelectModel(rec.ctx, { AssignUserId: '0', GroupType: '1', IsPlatform: true });
+    m.start();
+    await flushMicrotasks(40);
+    expect([m.itemRows, m.retry !== null]).toEqual([[], true]);
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: MAY_ITEMS } }));
+    await m.retry?.();
+    expect([m.itemRows.length, m.retry]).toEqual([2, null]);
     m.dispose();
   });
 });

@@ -135,11 +135,12 @@ export class SelectModel extends PageModel {
     }
     if (!isLatest()) return;
     this.itemsLoading = false;
-    if (!r?.Data) {
+    // an answer without its list is no month without items
+    if (!r?.Data?.InvoiceList) {
       this.notifyListeners();
       return this.failed(() => this.getDataList());
     }
-    this.showItems((r.Data.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse(), view);
+    this.showItems(r.Data.InvoiceList.filter((x): x is InvoiceItem => x !== null).reverse(), view);
   }
 
   private showItems(rows: InvoiceItem[], view: string): void {

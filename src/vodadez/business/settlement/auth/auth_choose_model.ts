@@ -54,15 +54,11 @@ export class AuthChooseModel extends PageModel {
     }
     if (!isLatest()) return;
     this.resultsFor = mobile;
-    if (!r?.Data) {
-      this.results = [];
-      this.notifyListeners();
-      shell().toast('暂无货主信息');
-      return;
-    }
-    // an entry that is no record is left out
-    this.results = r.Data.filter((x) => x !== null);
+    // an entry that is no record is left out; a list with no shipper in it finds none
+    const found = (r?.Data ?? []).filter((x) => x !== null);
+    this.results = found;
     this.notifyListeners();
+    if (found.length === 0) shell().toast('暂无货主信息');
   }
 
   // taps on the scan icon while the camera note or the scanner is up open no second one
