@@ -408,6 +408,24 @@ describe.each(ACTION_FAILURES)('a refusal of a surcharge %s', (_way, failure, to
   });
 });
 
+describe('a surcharge payment the partner bank refuses inside a success envelope', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its words', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['without words', { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('%s: says so, is never taken for paid, and the next press pays again', async (_n, refusal, said) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? refusal : { Data: { EnterpriseInfo: {} } });
+    const closed = vi.fn();
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const args = { surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸' }, paymentType: '担保支付', orderId: 'B1', order: { AssignCompanyName: '专线' } };
+    const m = new AdditionPayModel(args, navWithPage().nav, { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password }, closed);
+    await m.press();
+    expect([toasts, closed.mock.calls]).toEqual([[said], []]);
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: {} } });
+    await m.press();
+    expect([calls.filter((c) => c.path === SurchargePaths.payFor).length, closed.mock.calls]).toEqual([2, [['paySuccess']]]);
+  });
+});
+
 describe.each(ACTION_FAILURES)('a balance payment of a surcharge %s', (_way, failure, toasted) => {
   it('is never taken for paid: the dialog stays, says it once, and the next press pays again', async () => {
     answer = (c) => (c.path === SurchargePaths.payFor ? Promise.reject(failure()) : Promise.resolve({ Data: { EnterpriseInfo: {} } }));

@@ -19,6 +19,7 @@ import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 
 export interface AdditionPayArgs {
   surcharge: Rec;
@@ -130,7 +131,9 @@ export class AdditionPayModel extends PageModel {
     }
     const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: this.user().UserName ?? '', UserPayPassword: digest };
     try {
-      await this.call((signal) => surchargeCalls.payFor(body, { signal }));
+      const refusal = await this.call((signal) => surchargeCalls.payFor(body, { signal }));
+      // the partner bank refused inside a success envelope: nothing was paid
+      if (refusal !== null) throw new ApiException(refusal);
     } catch (e) {
       toastFailure(e);
       return;
