@@ -157,6 +157,8 @@ describe('order payment with vouchers', () => {
     // the card reads the same record: its chip by the order type, the dates cut to the day
     const card = payVoucherOf(line)!;
     expect([voucherChip(card), validityText(card)]).toEqual(['仅品质一口价可用', '2026.01.01 -- 2026.12.31']);
+    // an order type named like a built-in member is an unknown one
+    expect(['constructor', 'toString'].map((orderType) => voucherChip(payVoucherOf({ ...line, orderType })!))).toEqual(['不限订单类型', '不限订单类型']);
   });
 
   // the order may still hold the vouchers of an earlier choice: one the user drops here must

@@ -60,6 +60,9 @@ describe('campaign words', () => {
     // more received than sent (or a count below zero) leaves none unreceived, never "-2张"
     expect(unreceived(CampaignRecord.fromJson({ totalCount: 10, receiveCount: 12 }))).toBe(0);
     expect(['12', '-3', '', 7].map(countText)).toEqual(['12', '0', '0', '7']);
+    // a count that is not a whole number reads as none, not as its leading digits
+    expect(['1abc', '0x10', '1e3', 'NaN', 2.5].map(countText)).toEqual(['0', '0', '0', '0', '0']);
+    expect(unreceived(CampaignRecord.fromJson({ totalCount: '10abc', receiveCount: 3 }))).toBe(0);
     expect([lineState(VoucherLine.fromJson({ count: 5, receiveCount: 5 })), lineState(VoucherLine.fromJson({ count: '5', receiveCount: '4' }))]).toEqual(['已抢光', '发送中']);
     expect(personLine(CampaignUser.fromJson({ userName: '王', mobile: '139', companyName: null }))).toBe('王  139  个人  ');
   });
@@ -264,6 +267,9 @@ describe('held vouchers', () => {
     const ten = Array.from({ length: 10 }, (_, i) => 'L' + String(i));
     expect([usableNames(ten).endsWith('L9；'), usableNames([...ten, 'L10']).endsWith('L9...'), usableNames(undefined)]).toEqual([true, true, '不限；']);
     expect([chipText(2), chipText(undefined)]).toEqual(['仅品质一口价可用', '不限订单类型']);
+    // a code named like a built-in member is just another unknown code
+    expect(['constructor', 'toString', '__proto__'].map(chipText)).toEqual(['不限订单类型', '不限订单类型', '不限订单类型']);
+    expect(voucherRules(VoucherRecord.fromJson({ voucherSpecialPlatformType: '1', orderType: 'constructor' })).split('\n')[2]).toBe('3.不限订单类型使用此优惠券；');
     expect(validity(VoucherRecord.fromJson({ startDate: '2026-12-01 00:00:00', endDate: '2026-12-31T23:59:59' }))).toBe('2026.12.01 -- 2026.12.31');
   });
 

@@ -62,3 +62,27 @@ describe('a control that opens a page or dialog', () => {
     expect(shell.pushes.length + lists).toBe(1);
   });
 });
+
+describe('指定货主: 移除', () => {
+  it('a quick double tap on a row removes its shipper only, not the one that moves up under the finger', async () => {
+    const found = [{ UserId: 'U1', TopUserId: 'T1', UserName: '甲', Mobile: '13800000001' }, { UserId: 'U2', TopUserId: 'T2', UserName: '乙', Mobile: '13800000002' }];
+    shell.restore();
+    let n = 0;
+    shell = recordShell({ user: { StoreId: 'S9' }, pushAnswer: () => found[n++] });
+    const nav = mountNavigator();
+    act(() => void nav.push({ name: 'P', build: person }));
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      AppFastClickUtils.get().lastClickTime = 0;
+      act(() => void fireEvent.click(screen.getByText('+ 添加')));
+      await settle();
+    }
+    const rows = () => [...document.querySelectorAll('[data-shipper]')].map((r) => r.getAttribute('data-shipper'));
+    expect(rows()).toEqual(['U1', 'U2']);
+    AppFastClickUtils.get().lastClickTime = 0;
+    act(() => void fireEvent.click(screen.getAllByText('✕ 移除')[0]));
+    act(() => void fireEvent.click(screen.getAllByText('✕ 移除')[0]));
+    await settle();
+    expect(rows()).toEqual(['U2']);
+  });
+});

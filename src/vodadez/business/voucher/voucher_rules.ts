@@ -1,12 +1,13 @@
 /** The campaign card's words and counts. */
-import { stringOf as text } from '../../../platform/json/json_read';
+import { intOf, stringOf as text } from '../../../platform/json/json_read';
+import { entryOf } from '../../../platform/json/code_table';
 import type { CampaignRecord, CampaignUser, VoucherLine, VoucherRecord } from './voucher_records';
 
 export { text };
 
+// a count that is no whole number ("1abc", "NaN") is none
 function int(v: unknown): number {
-  const n = parseInt(text(v), 10);
-  return Number.isNaN(n) ? 0 : n;
+  return intOf(v) ?? 0;
 }
 
 /** The crowd in words; named shippers joined by "、" up to 14 characters, then "...". */
@@ -55,13 +56,16 @@ export const CROWDS: { code: number; label: string }[] = [
   { code: 1, label: '指定货主' },
 ];
 
+const CHIPS: Readonly<Record<string, string>> = { '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' };
+const ORDER_TYPE_RULES: Readonly<Record<string, string>> = { '1': '仅议价订单使用此优惠券；', '2': '仅一口价订单使用此优惠券；', '3': '仅参考价订单使用此优惠券；', '4': '仅品质一口价、履约一口价订单使用此优惠券；' };
+
 /** The restriction chip of a platform voucher. */
 export function chipText(orderType: unknown): string {
-  return ({ '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' } as Record<string, string>)[text(orderType)] ?? '不限订单类型';
+  return entryOf(CHIPS, text(orderType)) ?? '不限订单类型';
 }
 
 export function orderTypeStr(orderType: unknown): string {
-  return ({ '1': '仅议价订单使用此优惠券；', '2': '仅一口价订单使用此优惠券；', '3': '仅参考价订单使用此优惠券；', '4': '仅品质一口价、履约一口价订单使用此优惠券；' } as Record<string, string>)[text(orderType)] ?? '不限订单类型使用此优惠券；';
+  return entryOf(ORDER_TYPE_RULES, text(orderType)) ?? '不限订单类型使用此优惠券；';
 }
 
 /** Up to ten names joined by "、" and ended by "；"; more give ten and "..."; none "不限；". */

@@ -4,6 +4,7 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { amountOf } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PayVoucher } from '../../../global/net/common_replies';
+import { chipText } from '../../voucher/voucher_public';
 
 export interface PayCardArgs {
   specialVoucherList: PayVoucher[];
@@ -58,11 +59,10 @@ export class PayCardModel extends ChangeNotifier {
   }
 }
 
-const ORDER_TYPE_CHIPS: Record<string, string> = { '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' };
-
 export function voucherChip(v: PayVoucher): string {
   if (v.voucherSpecialPlatformType === '0') return '仅限' + v.voucherTemplateName + '可用';
-  return ORDER_TYPE_CHIPS[v.orderType] ?? '不限订单类型';
+  // the held-vouchers page's chip: one table for both
+  return chipText(v.orderType);
 }
 
 /** The first ten characters of each date, "-" read as "."; a shorter text is shown whole. */

@@ -8,6 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
 import { type GiveCardArgs, GiveLinesModel } from './give_models';
 import { GiveBar, VoucherLineList } from './give_views';
+import { countText } from '../voucher_rules';
 
 const TAG = 'GiveCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -24,7 +25,7 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
       <div className={s.note}>领取限制：发放面向所有货主，每个货主每种类型的券只能领取一张！</div>
       <div className={s.bottom}>
         <span data-testid="give-total">
-          合计<span className={s.red}>¥ {amountText(args.totalMoney, YUAN)}</span> {args.count ?? ''}张
+          合计<span className={s.red}>¥ {amountText(args.totalMoney, YUAN)}</span> {countText(args.count)}张
         </span>
         <button type="button" className={s.confirm} disabled={m.sending} onClick={() => {
             if (AppFastClickUtils.get().canClick()) run(m.send());

@@ -9,6 +9,7 @@ import { guardedTap } from '../../../utils/app_fast_click_utils';
 import s from '../voucher.module.css';
 import { awaitsTransfer, GiveManagerModel } from './give_models';
 import { GiveBar } from './give_views';
+import { countText } from '../voucher_rules';
 import { VoucherList } from '../voucher_list';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -32,7 +33,7 @@ const CampaignCard = memo(function CampaignCard({ c, m, tab }: { c: GiveCampaign
         <span>
           发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
         </span>
-        <span>发放数量：{c.count}张</span>
+        <span>发放数量：{countText(c.count)}张</span>
       </div>
       <div>有效期限：{c.expireDayMsg}</div>
       {waiting ? (

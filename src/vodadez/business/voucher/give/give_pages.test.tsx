@@ -105,6 +105,19 @@ describe('the transfer issue and detail pages', () => {
     expect(screen.getByTestId('give-total').textContent).toBe(bar);
   });
 
+  it('counts that are no whole number ("-3", "NaN") show as none on the card, the lines and the issue bar', async () => {
+    t.bff.on('GiveVoucherManage', () => ({ records: [{ ...waiting, count: '-3' }] }));
+    t.bff.on('CommonPromotion/GiveVoucher', () => [{ money: 30, voucherCondition: 300, count: 'NaN' }]);
+    await mount('GiveCardManagerPage', (ctx) => <GiveCardManagerPage args={undefined} ctx={ctx} />);
+    expect(linesOf(cardOf(91))[2]).toBe('发放金额：¥150发放数量：0张');
+    await tapEl(screen.getByRole('button', { name: '转赠发券' }));
+    const handed = shell.pushes[0].args as GiveCardArgs;
+    cleanup();
+    await mount('GiveCardPage', (ctx) => <GiveCardPage args={handed} ctx={ctx} />);
+    expect([...document.querySelectorAll('[data-give-line]')].map((r) => r.textContent)).toEqual(['￥30满300减30数量0张']);
+    expect(screen.getByTestId('give-total').textContent).toBe('合计¥ 150 0张');
+  });
+
   it('"确认发券" shows itself busy while its issue is out, and live again after a refusal', async () => {
     t.bff.on('CommonPromotion/GiveVoucher', () => lines);
     t.bff.hold('SendGiveVoucher');

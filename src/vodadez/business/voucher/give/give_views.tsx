@@ -6,6 +6,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { VoucherList } from '../voucher_list';
 import { popOrLeaveBack, TitleBar } from '../../../kit/page/title_bar';
 import s from '../voucher.module.css';
+import { countText } from '../voucher_rules';
 
 export const TITLE = '转赠发券';
 
@@ -26,7 +27,7 @@ const VoucherLineRow = memo(function VoucherLineRow({ l, i }: { l: VoucherLine; 
         <div className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</div>
       </span>
       <span>
-        数量<span className={s.red}>{l.count}</span>张
+        数量<span className={s.red}>{countText(l.count)}</span>张
       </span>
     </div>
   );

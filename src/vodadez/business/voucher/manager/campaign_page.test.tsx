@@ -79,6 +79,11 @@ describe('the campaign card, by tab', () => {
     ]);
   });
 
+  it('a count the back end sends as no whole number shows as none, never "-5张" or "NaN张"', async () => {
+    await open([{ ...campaign, totalCount: '-5', receiveCount: 'NaN' }]);
+    expect(lines(card())[1]).toBe('发放金额：¥360发放数量：0张');
+  });
+
   it('ended: the end time shows and "结束" does not', async () => {
     await open([campaign]);
     t.bff.on('ManageVoucher', () => ({ records: [campaign], flag: false }));

@@ -61,7 +61,7 @@ const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c:
           <span>
             发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
           </span>
-          <span>发放数量：{c.totalCount}张</span>
+          <span>发放数量：{countText(c.totalCount)}张</span>
         </div>
         <div className={s.row}>
           <span>发放人群：{crowd}</span>

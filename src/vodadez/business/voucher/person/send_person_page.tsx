@@ -30,10 +30,11 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
         <button type="button" className={s.card} style={{ border: `1px solid ${colorVar('orange')}`, alignItems: 'center', width: '100%', fontSize: 'inherit' }} onClick={guardedTap(() => m.add(), TAG)}>
           <span className={s.orange}>+ 添加</span>
         </button>
+        {/* the tap guard: a second tap of a double tap would remove the row that moved up under it */}
         {m.selectList.map((u, i) => (
           <div key={i} className={`${s.spread} ${s.person}`} data-shipper={String(u.UserId ?? '')}>
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{shipperLine(u)}</span>
-            <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={() => m.remove(i)}>
+            <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={guardedTap(() => m.remove(i), TAG)}>
               ✕ 移除
             </button>
           </div>
