@@ -102,6 +102,25 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it.each([
+    ['0x10', ''],
+    ['1e1', ''],
+    ['12.5', ''],
+    [' 7 ', '7'],
+    ['-3', ''],
+    ['NaN', ''],
+    ['1e400', ''],
+    ['150', '99+'],
+  ])('a count of %j shows the badge %j: only a whole count is drawn, as digits', async (count, badge) => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: count }));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.badge).toBe(badge);
+    m.dispose();
+  });
+
   it('the badge shows the newest count: an older count answered late is dropped', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPGroupBy', () => page([], 0));

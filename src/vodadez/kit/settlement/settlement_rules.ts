@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { amountOf, amountText, moneyTerms } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { isWebAddress } from '../../../platform/webview/web_view';
@@ -75,8 +76,7 @@ export function makeFapiaoDataTitle(group: { NotBillCount?: unknown; BillCount?:
 
 /** The batch's channel word of a hub card; "" for an unknown code. */
 export function batchChannelText(v: unknown): string {
-  const w: Record<string, string> = { 0: '不开票', 1: '专线开票', 2: '平台开票' };
-  return w[nullTextOf(v)] ?? '';
+  return entryOf<string>(INVOICE_WORDS, nullTextOf(v)) ?? '';
 }
 
 // ---- months ---------------------------------------------------------------------------------
