@@ -218,6 +218,20 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it.each<[unknown, number]>([
+    [0, 1],
+    ['0', 1],
+    ['0abc', 0],
+    ['0.5', 0],
+    ['0x10', 0],
+    [null, 0],
+    [3, 0],
+  ])('a first month with a finished count of %j opens on scope %i: only a whole 0 starts on orders in transit', async (finished, scope) => {
+    const m = await opened([], [{ Month: '2026-11', finishCount: finished }]);
+    expect([m.scopeIndex, bodies('GetARAPGroupDetail')[0].IsCompleted]).toEqual([scope, scope === 1 ? 0 : 1]);
+    m.dispose();
+  });
+
   it.each<[string, unknown[], string[], string, unknown[]]>([
     ['a month entry without its month is passed over', [{ finishCount: 5 }, { Month: '2026-10', finishCount: 2 }], ['2026-10'], '2026年10月', [{ StartDate: '2026-10-01', EndDate: '2026-10-31' }]],
     ['a month that is no year and month is passed over', [{ Month: '十月', finishCount: 2 }, { Month: '2026-09', finishCount: 2 }], ['2026-09'], '2026年09月', [{ StartDate: '2026-09-01', EndDate: '2026-09-30' }]],

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
+import { intOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
@@ -161,7 +161,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     }
     this.chosenMonths = [displayMonth(this.groupMonths[0])];
     if (this.autoSwitchArmed) {
-      const finished = Number.parseInt(months[0].finishCount ?? '', 10);
+      // a count read loosely ("0abc", "0.5") must not pass for no finished order
+      const finished = intOf(months[0].finishCount);
       if (this.pageIndex === 1 && finished === 0 && (this.scopeIndex === -1 || this.scopeIndex === 0)) {
         this.scopeIndex = 1;
         this.autoSwitchArmed = false;
