@@ -259,7 +259,7 @@ export function billLinkOf(v: unknown): string | null {
   return ToolUtilsBase.isNotEmpty(url) && isWebAddress(url) ? url : null;
 }
 
-/** The order count of an exported bill; the stand-in when the answer names none. */
+/** An order count as the cards and bills show it; the stand-in when none came or it is no whole count. */
 export function billCount(v: unknown): string {
   const n = nullTextOf(v).trim();
   // only a whole count of orders reads as one: "-3笔" or "1e400笔" is no bill
