@@ -102,6 +102,25 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it.each([
+    ['0x10', ''],
+    ['1e1', ''],
+    ['12.5', ''],
+    [' 7 ', '7'],
+    ['-3', ''],
+    ['NaN', ''],
+    ['1e400', ''],
+    ['150', '99+'],
+  ])('a count of %j shows the badge %j: only a whole count is drawn, as digits', async (count, badge) => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: count }));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.badge).toBe(badge);
+    m.dispose();
+  });
+
   it('the badge shows the newest count: an older count answered late is dropped', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPGroupBy', () => page([], 0));
@@ -199,9 +218,17 @@ describe('payer group page', () => {
     m.dispose();
   });
 
-  it.each([['0abc'], ['0x0'], ['0.5'], [' '], [null]])('a finished count of %j is no zero: the page opens on the completed orders', async (count) => {
-    const m = await opened([row('运费', 9, false)], [{ Month: '2026-11', finishCount: count }]);
-    expect([m.scopeIndex, m.autoSwitchArmed, bodies('GetARAPGroupDetail').map((b) => b.IsCompleted)]).toEqual([0, true, [1]]);
+  it.each<[unknown, number]>([
+    [0, 1],
+    ['0', 1],
+    ['0abc', 0],
+    ['0.5', 0],
+    ['0x10', 0],
+    [null, 0],
+    [3, 0],
+  ])('a first month with a finished count of %j opens on scope %i: only a whole 0 starts on orders in transit', async (finished, scope) => {
+    const m = await opened([], [{ Month: '2026-11', finishCount: finished }]);
+    expect([m.scopeIndex, bodies('GetARAPGroupDetail')[0].IsCompleted]).toEqual([scope, scope === 1 ? 0 : 1]);
     m.dispose();
   });
 

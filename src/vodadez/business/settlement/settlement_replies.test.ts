@@ -37,6 +37,8 @@ describe('settlement answers as the back end sends them', () => {
     expect([group.GroupId, makeFapiaoDataTitle(group).map((c) => c.type)]).toEqual(['7', ['专线开票', '平台开票']]);
     const batch = R.batchList.read({ Data: [{ BatchId: 90, InvoicingChannel: 2 }], DataMessaage: 1 })!.Data![0];
     expect([batch.BatchId, batchChannelText(batch.InvoicingChannel)]).toEqual(['90', '平台开票']);
+    // a code named like a member of every object is no channel
+    expect(['constructor', 'toString', '__proto__', 'hasOwnProperty'].map(batchChannelText)).toEqual(['', '', '', '']);
   });
 
   it('grants and shipper accounts: ids, payment types and roles sent as numbers read as their text', () => {

@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { amountOf, amountText, moneyTerms } from '../../../platform/json/amount';
+import { entryOf } from '../../../platform/json/code_table';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { isWebAddress } from '../../../platform/webview/web_view';
@@ -75,8 +76,7 @@ export function makeFapiaoDataTitle(group: { NotBillCount?: unknown; BillCount?:
 
 /** The batch's channel word of a hub card; "" for an unknown code. */
 export function batchChannelText(v: unknown): string {
-  const w: Record<string, string> = { 0: '不开票', 1: '专线开票', 2: '平台开票' };
-  return w[nullTextOf(v)] ?? '';
+  return entryOf<string>(INVOICE_WORDS, nullTextOf(v)) ?? '';
 }
 
 // ---- months ---------------------------------------------------------------------------------
@@ -259,7 +259,7 @@ export function billLinkOf(v: unknown): string | null {
   return ToolUtilsBase.isNotEmpty(url) && isWebAddress(url) ? url : null;
 }
 
-/** The order count of an exported bill; the stand-in when the answer names none. */
+/** An order count as the cards and bills show it; the stand-in when none came or it is no whole count. */
 export function billCount(v: unknown): string {
   const n = nullTextOf(v).trim();
   // only a whole count of orders reads as one: "-3笔" or "1e400笔" is no bill

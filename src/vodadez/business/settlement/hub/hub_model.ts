@@ -81,9 +81,10 @@ export class HubModel extends SettlementListModel<HubRow> {
   /** The badge on the line's "待确认": "" for none. */
   get badge(): string {
     if (this.isCargo === 1) return '';
-    const n = Number(this.confirmCount);
-    if (!(n > 0)) return '';
-    return n > 99 ? '99+' : this.confirmCount;
+    // only a whole count is drawn: "0x10", "12.5" or "1e400" is no number of batches
+    const n = intOf(this.confirmCount);
+    if (n === null || n <= 0) return '';
+    return n > 99 ? '99+' : String(n);
   }
 
   /** Card labels by the viewer; none for other user types. */

@@ -7,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { settlementPorts } from '../settlement_ports';
 import { TapButton } from '../../../utils/widgets/tap_button';
-import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
+import { batchChannelText, billCount, dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { HubModel, offlineWayOf, type HubArgs, type HubRow } from './hub_model';
 import type { BatchRow, GroupRow } from '../settlement_replies';
@@ -56,7 +56,7 @@ export const HubCard = memo(function HubCard({ m, row, isCargo, tab }: { m: HubM
       <div className={s.divider} />
       <div className={s.row}>
         <span className={s.label}>{l.orders}</span>
-        {row.Count ?? ''}票
+        {billCount(row.Count)}票
         {batch ? (
           <span className={s.tag} data-plain={channel === '不开票'}>
             {channel}
