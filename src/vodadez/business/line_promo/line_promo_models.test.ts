@@ -345,6 +345,18 @@ describe('the pay sheets', () => {
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
   });
 
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['NaN', false],
+    ['abc', false],
+    ['0.01', true],
+    ['12.5', true],
+  ])('a historical balance of %j offers the balance row: %s', async (balance, shown) => {
+    expect((await open(pack, { balance })).m.showBalance).toBe(shown);
+  });
+
   it.each<[string, JsonMap]>([
     ['its price', { name: '月度推广', day: 30 }],
     ['its days', { name: '月度推广', price: 299 }],

@@ -182,7 +182,8 @@ export function activeLinkedAccounts(reply: WalletAccounts, account: 'PersonInfo
   return links.flatMap((l: LinkedAccount) => (l && nullTextOf(l.typed.linkedStatus) !== 'C' ? [l.map] : []));
 }
 
-export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !== '0' && bal !== '0.0';
+/** A balance row is offered for money to pay with: "0.00", "-5" or "NaN" offer none. */
+export const hasHistoryBalance = (bal: string): boolean => amountOf(bal)?.greaterThan(0) === true;
 
 // ---- packages
 
