@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
+import { amountText } from '../../../platform/json/amount';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
@@ -269,9 +270,11 @@ describe('the package page', () => {
   it.each<[string, JsonMap]>([
     ['its price', { price: null }],
     ['its days', { day: null }],
+    ['a term of at least one day', { day: 0 }],
+    ['a price not below zero', { price: -999 }],
   ])('a package on sale sent without %s opens no pay sheet and says why', async (_n, gap) => {
-    const sent = pkg(20, true);
-    for (const k of Object.keys(gap)) delete (sent as JsonMap)[k];
+    const sent: JsonMap = { ...pkg(20, true), ...gap };
+    for (const [k, v] of Object.entries(gap)) if (v === null) delete sent[k];
     const { m } = await open([sent, pkg(30, true, { price: 500, day: 60 })]);
     await m.showPayDialog();
     expect(pushes).toHaveLength(0);
@@ -342,9 +345,26 @@ describe('the pay sheets', () => {
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
   });
 
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['NaN', false],
+    ['abc', false],
+    ['0.01', true],
+    ['12.5', true],
+  ])('a historical balance of %j offers the balance row: %s', async (balance, shown) => {
+    expect((await open(pack, { balance })).m.showBalance).toBe(shown);
+  });
+
   it.each<[string, JsonMap]>([
     ['its price', { name: '月度推广', day: 30 }],
     ['its days', { name: '月度推广', price: 299 }],
+    ['a term of at least one day (0)', { name: '月度推广', price: 299, day: 0 }],
+    ['a term of at least one day (-30)', { name: '月度推广', price: 299, day: -30 }],
+    ['a whole term (1.5)', { name: '月度推广', price: 299, day: 1.5 }],
+    ['a decimal term ("0x10")', { name: '月度推广', price: 299, day: '0x10' }],
+    ['a price that is not below zero', { name: '月度推广', price: -299, day: 30 }],
   ])('a product sent without %s is not ordered: no fee order, no payment', async (_n, product) => {
     const r = await open(period);
     t.bff.on('GetPayOnToppingProductList', () => [product]);
@@ -553,9 +573,10 @@ describe('the pay sheets', () => {
     ['no price', '', 30],
     ['a price that is no figure', 'abc', 30],
     ['no term', '999.0', 0],
+    ['a price below zero', '-999.0', 30],
   ])('the package sheet with %s creates no fee order on any pay way', async (_n, price, day) => {
     const r = await open({ ...pack, price, day }, { balance: '1500' });
-    expect(r.m.amountText).toBe(day === 0 ? '999.0' : '--');
+    expect(r.m.amountText).toBe(amountText(price, { maxPlaces: 8 }));
     for (const way of [4, 2, 3] as const) {
       r.m.choosePayWay(way);
       await r.m.checkInviteCode();

@@ -2,7 +2,7 @@
 import { amountOf, amountText, AS_SENT } from '../../../platform/json/amount';
 import { entryOf } from '../../../platform/json/code_table';
 import Decimal from 'decimal.js';
-import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
+import { intOf, textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import type { linePromoCalls } from './line_promo_calls';
@@ -139,8 +139,10 @@ function decimalOf(v: unknown): Decimal | null {
 export function productOf(p: SentProduct): Product {
   const t = p.typed;
   const price = decimalOf(t.price);
-  const day = t.day === null || t.day === undefined || (typeof t.day === 'string' && t.day.trim() === '') ? NaN : Number(t.day);
-  return { raw: p.map, name: t.name ?? '', price: price ?? new Decimal(0), day: day || 0, originalPrice: decimalOf(t.originalPrice), complete: price !== null && Number.isFinite(day) };
+  // a term is whole days, at least one; a price below zero is no price ("0x10", 1.5, -30 or -299 are not sold)
+  const day = intOf(t.day);
+  const termOk = day !== null && day >= 1;
+  return { raw: p.map, name: t.name ?? '', price: price ?? new Decimal(0), day: day ?? 0, originalPrice: decimalOf(t.originalPrice), complete: price !== null && !price.isNegative() && termOk };
 }
 
 /** The built-in products, read as an answer's would be. */
@@ -180,7 +182,8 @@ export function activeLinkedAccounts(reply: WalletAccounts, account: 'PersonInfo
   return links.flatMap((l: LinkedAccount) => (l && nullTextOf(l.typed.linkedStatus) !== 'C' ? [l.map] : []));
 }
 
-export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !== '0' && bal !== '0.0';
+/** A balance row is offered for money to pay with: "0.00", "-5" or "NaN" offer none. */
+export const hasHistoryBalance = (bal: string): boolean => amountOf(bal)?.greaterThan(0) === true;
 
 // ---- packages
 

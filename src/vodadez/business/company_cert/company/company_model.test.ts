@@ -151,6 +151,17 @@ describe('loading the company', () => {
     expect([m.companyNatureName, m.logisticsParkName]).toEqual(['小规模纳税人', '请选择所属园区']);
   });
 
+  it.each<[unknown, number, string]>([
+    [3, 3, '个体工商户'],
+    [' 2 ', 2, '小规模纳税人'],
+    ['1abc', 0, '请选择公司性质'],
+    [1.5, 0, '请选择公司性质'],
+    ['2e0', 0, '请选择公司性质'],
+  ])('a company nature sent as %j reads %d (%s)', async (sent, code, name) => {
+    const m = await open({ Data: record({ companyNature: sent }) });
+    expect([m.companyNature, m.companyNatureName]).toEqual([code, name]);
+  });
+
   it('looks the area code up by the municipality name when the record has none', async () => {
     const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) });
     expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });

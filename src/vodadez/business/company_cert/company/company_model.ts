@@ -6,7 +6,7 @@
  * the login.
  */
 import { digitsEdit } from '../../../../platform/input/number_text';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
@@ -284,7 +284,8 @@ export class CompanyModel extends PageModel {
     this.logoUrl = t('logoUrl');
     this.logisticsParkName = map.logisticsParkName === undefined || map.logisticsParkName === null ? NO_PARK : t('logisticsParkName');
     this.logisticsParkId = t('logisticsParkId') === 'null' ? '' : t('logisticsParkId');
-    this.companyNature = Number.isInteger(map.companyNature) ? (map.companyNature as number) : Number.parseInt(t('companyNature'), 10) || 0;
+    // a whole number or its text; "1abc" or 1.5 is no nature, not 1
+    this.companyNature = intOf(map.companyNature) ?? 0;
     this.companyNatureName = natureName(this.companyNature);
     this.text.invitationCode = t('invitationCode');
     this.locationAddress = this.province + this.city + this.area + this.town + this.address;

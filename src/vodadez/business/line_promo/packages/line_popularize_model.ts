@@ -87,8 +87,8 @@ export class LinePopularizeModel extends PageModel {
   async showPayDialog(): Promise<void> {
     const p = this.selected;
     if (!p?.canBuy) return;
-    // a package whose price or days did not come is not sold for 0 or for no term
-    if (!p.priced || p.day === null) {
+    // a package whose price or days did not come is not sold for 0, for less, or for no term
+    if (!p.priced || p.price.isNegative() || p.day === null || p.day < 1) {
       shell().toast(PACKAGE_UNREAD);
       return;
     }

@@ -334,8 +334,9 @@ export class PromoPayModel extends PageModel {
       shell().toast('该推广产品价格或时长未获取到，请重新打开');
       return;
     }
-    // a package handed no price or term that reads is not sold for 0 nor for no days
-    if (this.args.kind === 'package' && (amountOf(this.args.price) === null || !(this.args.day > 0))) {
+    // a package handed no price or term that reads is not sold for 0, below zero, nor for no days
+    const packagePrice = this.args.kind === 'package' ? amountOf(this.args.price) : null;
+    if (this.args.kind === 'package' && (packagePrice === null || packagePrice.isNegative() || !(this.args.day > 0))) {
       this.isPaying = false;
       shell().toast(PACKAGE_UNREAD);
       return;
