@@ -826,6 +826,20 @@ describe('the pay-password page', () => {
     expect(toasts).toEqual(['支付成功']);
   });
 
+  it.each<[string, 'SetLineTopPayFor' | 'LineMemberPayFor', Record<string, unknown>, string]>([
+    ['promotion fee, with the bank\'s words', 'SetLineTopPayFor', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['member-line fee, without words', 'LineMemberPayFor', { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('a partner-bank refusal inside a success envelope (%s) is no payment: it says so, clears the digits, and six more pay again', async (_n, method, refusal, said) => {
+    t.bff.on('checkBusinessIdCanUse', () => true).on(method, () => refusal);
+    const { m, exits } = open(method === 'SetLineTopPayFor' ? promo : member);
+    await type(m);
+    await settle(600);
+    expect([exits, m.filled, toasts]).toEqual([[], 0, [said]]);
+    t.bff.on(method, () => null);
+    await type(m);
+    expect([t.bff.to(method).length, exits.length]).toEqual([2, 1]);
+  });
+
   it('an order no longer payable: a dismissed notice keeps the six digits; "确认" closes with "timeout"', async () => {
     t.bff.on('checkBusinessIdCanUse', () => 'true');
     const { m, exits } = open(promo);

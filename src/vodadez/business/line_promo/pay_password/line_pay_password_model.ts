@@ -94,7 +94,10 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
     const body = this.body(digest);
     // a promotion fee is paid for the amount shown: none shown, none paid
     if (this.args.isLinePopularize && textOf(body.PayAmount).trim() === '') throw new ApiException('支付金额未获取到，请返回重新发起');
-    return this.call((signal) => (this.args.isLinePopularize ? calls.lineTopPayFor : calls.lineMemberPayFor)(body, { signal }));
+    const refusal = await this.call((signal) => (this.args.isLinePopularize ? calls.lineTopPayFor : calls.lineMemberPayFor)(body, { signal }));
+    // the partner bank refused inside a success envelope: nothing was paid
+    if (refusal !== null) throw new ApiException(refusal);
+    return refusal;
   }
 
   protected paid(): void {
