@@ -173,6 +173,19 @@ describe('the signing list', () => {
     expect([m.allMemberTicked, m.selectedMember.ids]).toEqual([false, []]);
   });
 
+  it.each([['no Data', {}], ['a null Data', { Data: null }], ['a Data that is no list', { Data: { lineId: 1 } }]])(
+    'lines answered with %s are a failed load with a second try, not "暂无数据"; the shown lines stay',
+    async (_n, answer) => {
+      const { m } = await open();
+      t.bff.on('GetLineAll', () => answer);
+      await m.loadData();
+      expect([m.loadFailed, m.memberLines.map((l) => l.lineId)]).toEqual([true, ['3', '4', '5']]);
+      t.bff.on('GetLineAll', () => ({ Data: [] }));
+      await m.loadData();
+      expect([m.loadFailed, m.body]).toEqual([false, 'empty']);
+    },
+  );
+
   it('a tick made while the lines reload counts only for a line the new answer still lists', async () => {
     const { m } = await open({}, true);
     t.bff.hold('GetLineAll');
@@ -438,7 +451,7 @@ describe('the invite-code scan icon tapped twice fast', () => {
 });
 
 describe('a deposit answer whose amount is no figure', () => {
-  it.each(['', '  ', 'abc', {}])('%j: the card asks again, the frame is told nothing, a retry reports the new one', async (amount) => {
+  it.each(['', '  ', 'abc', {}, -500, '-0.01'])('%j: the card asks again, the frame is told nothing, a retry reports the new one', async (amount) => {
     let sent: unknown = { depositAmount: amount, depositRuleConfigId: 9 };
     t.bff.on('CalculateDepositByStoreId', () => sent);
     const out = { amount: [] as string[], rule: [] as string[] };
@@ -519,6 +532,10 @@ describe('the member-line fee', () => {
     ['its price', { packageName: '试用', day: 30 }],
     ['its days', { packageName: '试用', packagePrice: '99' }],
     ['a price that is a figure', { packageName: '试用', packagePrice: '面议', day: 30 }],
+    ['a price not below zero', { packageName: '试用', packagePrice: '-99', day: 30 }],
+    ['days of at least one (0)', { packageName: '试用', packagePrice: '99', day: 0 }],
+    ['days of at least one (-30)', { packageName: '试用', packagePrice: '99', day: '-30' }],
+    ['days that are a whole number', { packageName: '试用', packagePrice: '99', day: '30abc' }],
   ])('a package sent without %s is not paid for: no business, no payment, a second try after a new package', async (_n, sent) => {
     paying();
     const { m } = sheet();

@@ -6,7 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -206,8 +206,10 @@ export class MemberFeeModel extends PageModel {
       shell().toast('请先阅读并同意《会员线路开通协议》');
       return;
     }
-    // a package that came without its fee or days is no price to pay: nothing is created for it
-    if (amountOf(this.payAmount) === null || this.payDays.trim() === '') {
+    // a package that came without its fee or days (a fee below zero, fewer than one day) is no price to pay: nothing is created for it
+    const fee = amountOf(this.payAmount);
+    const days = intOf(this.payDays);
+    if (fee === null || fee.lt(0) || days === null || days < 1) {
       shell().toast(PACKAGE_UNREAD);
       return;
     }

@@ -121,12 +121,13 @@ export class SigningListModel extends PageModel {
     } catch {
       // said below, with the second try
     }
-    if (d === null) {
+    // an answer without its list names no lines: it is no empty list
+    if (d === null || d.Data == null) {
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    const { performance, member } = sortSigningLines(d.Data ?? null);
+    const { performance, member } = sortSigningLines(d.Data);
     this.performanceLines = billLinesFirst(performance, this.billLineIds);
     this.memberLines = member;
     // a tick made while the answer was out may name a line that can no longer be signed this way

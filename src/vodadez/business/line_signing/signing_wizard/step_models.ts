@@ -190,8 +190,9 @@ export class DepositStep extends PageModel {
       d = null;
     }
     if (this.disposed) return;
-    // an answer that names no deposit, or none that reads as a figure, gives the bill nothing
-    if (d?.depositAmount == null || amountOf(d.depositAmount) === null) {
+    // an answer that names no deposit, none that reads as a figure, or one below zero gives the bill nothing
+    const figure = d?.depositAmount == null ? null : amountOf(d.depositAmount);
+    if (d === null || figure === null || figure.lt(0)) {
       this.loadFailed = true;
       this.notifyListeners();
       return;
