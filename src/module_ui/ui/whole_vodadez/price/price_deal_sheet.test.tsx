@@ -39,7 +39,18 @@ describe('the similar-deal sheet under fingers', () => {
       },
       'true',
     ],
-  ])('%s: the first finger’s drag opens it', async (_, gesture, open) => {
+    [
+      'the first finger rests while a second lands and drags it up, then both lift',
+      (el) => {
+        fireEvent.pointerDown(el, at(1, 700));
+        fireEvent.pointerDown(el, at(2, 700));
+        fireEvent.pointerMove(el, at(2, 400));
+        fireEvent.pointerUp(el, at(2, 400));
+        fireEvent.pointerUp(el, at(1, 700));
+      },
+      'false',
+    ],
+  ])('%s: only the first finger’s drag moves it', async (_, gesture, open) => {
     const el = sheet();
     act(() => gesture(el));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
