@@ -56,4 +56,21 @@ describe('the similar-deal sheet under fingers', () => {
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(el.getAttribute('data-open')).toBe(open);
   });
+
+  it('a finger scrolling the open list keeps the gesture: a second one on the header does not drag the sheet shut', async () => {
+    const el = sheet();
+    fireEvent.click(screen.getByText('查看相似货源成交价'));
+    const list = screen.getByTestId('similar-deal').parentElement!;
+    Object.defineProperty(list, 'scrollHeight', { value: 900 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('similar-deal'), at(1, 500));
+      fireEvent.pointerDown(screen.getByText('查看相似货源成交价'), at(2, 200));
+      fireEvent.pointerMove(el, at(2, 600));
+      fireEvent.pointerUp(el, at(2, 600));
+      fireEvent.pointerUp(el, at(1, 450));
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(el.getAttribute('data-open')).toBe('true');
+  });
 });

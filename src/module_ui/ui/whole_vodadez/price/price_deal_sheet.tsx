@@ -53,7 +53,8 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
   const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
   const [height, setHeight] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
-  const drag = useRef<{ id: number; y: number; h: number; moved: boolean } | null>(null);
+  /** `scrolls`: the finger scrolls the open list; it keeps the gesture but never drags the sheet. */
+  const drag = useRef<{ id: number; y: number; h: number; moved: boolean; scrolls: boolean } | null>(null);
   const lastSignal = useRef(closeSignal);
 
   const shown = deals.length > 0;
@@ -89,15 +90,12 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     if (drag.current && drag.current.id !== e.pointerId) return;
     // in the open sheet a list longer than it scrolls under the finger; the header still drags it shut
     const l = list.current;
-    if (open && l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target)) {
-      drag.current = null;
-      return;
-    }
-    drag.current = { id: e.pointerId, y: e.clientY, h: current, moved: false };
+    const scrolls = open && !!l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target);
+    drag.current = { id: e.pointerId, y: e.clientY, h: current, moved: false, scrolls };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
+    if (!d || d.id !== e.pointerId || d.scrolls) return;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.abs(dy) > 4) {
       d.moved = true;
