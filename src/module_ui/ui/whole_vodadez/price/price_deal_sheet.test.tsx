@@ -39,10 +39,38 @@ describe('the similar-deal sheet under fingers', () => {
       },
       'true',
     ],
-  ])('%s: the first finger’s drag opens it', async (_, gesture, open) => {
+    [
+      'the first finger rests while a second lands and drags it up, then both lift',
+      (el) => {
+        fireEvent.pointerDown(el, at(1, 700));
+        fireEvent.pointerDown(el, at(2, 700));
+        fireEvent.pointerMove(el, at(2, 400));
+        fireEvent.pointerUp(el, at(2, 400));
+        fireEvent.pointerUp(el, at(1, 700));
+      },
+      'false',
+    ],
+  ])('%s: only the first finger’s drag moves it', async (_, gesture, open) => {
     const el = sheet();
     act(() => gesture(el));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(el.getAttribute('data-open')).toBe(open);
+  });
+
+  it('a finger scrolling the open list keeps the gesture: a second one on the header does not drag the sheet shut', async () => {
+    const el = sheet();
+    fireEvent.click(screen.getByText('查看相似货源成交价'));
+    const list = screen.getByTestId('similar-deal').parentElement!;
+    Object.defineProperty(list, 'scrollHeight', { value: 900 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('similar-deal'), at(1, 500));
+      fireEvent.pointerDown(screen.getByText('查看相似货源成交价'), at(2, 200));
+      fireEvent.pointerMove(el, at(2, 600));
+      fireEvent.pointerUp(el, at(2, 600));
+      fireEvent.pointerUp(el, at(1, 450));
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(el.getAttribute('data-open')).toBe('true');
   });
 });

@@ -3,6 +3,7 @@
  * tap or a drag opens to two thirds of the screen, and the deal row with "使用此价格".
  */
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { asNumber } from '../../../../platform/entity/field_table';
 import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import s from './price.module.css';
 import { StringUtils } from '../../../utils/string_utils';
@@ -30,8 +31,8 @@ export function DealRow({ deal, onUse, whole = false }: { deal: PriceRecommendEn
       <div className={s.dealSide}>
         <b className={s.dealPrice}>¥{StringUtils.amountText(deal.orderPrice)}</b>
         <span className={s.dealAge}>{deal.dayBefore ?? ''}</span>
-        {/* a deal without its price has none to take over: 0 would wipe the amounts typed */}
-        {deal.orderPrice != null && (
+        {/* a deal without a price above 0 has none to take over: it would wipe the amounts typed */}
+        {asNumber(deal.orderPrice) > 0 && (
           <button type="button" className={s.use} onClick={() => onUse(deal)}>
             使用此价格
           </button>
@@ -52,7 +53,8 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
   const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
   const [height, setHeight] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
-  const drag = useRef<{ id: number; y: number; h: number; moved: boolean } | null>(null);
+  /** `scrolls`: the finger scrolls the open list; it keeps the gesture but never drags the sheet. */
+  const drag = useRef<{ id: number; y: number; h: number; moved: boolean; scrolls: boolean } | null>(null);
   const lastSignal = useRef(closeSignal);
 
   const shown = deals.length > 0;
@@ -83,20 +85,17 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     else openUp();
   };
   const down = (e: PointerEvent) => {
-    // the finger dragging keeps the drag (it holds the pointer, so its release comes): a second one
-    // landing neither restarts nor moves it
-    if (drag.current?.moved && drag.current.id !== e.pointerId) return;
+    // the first finger keeps the gesture, resting or dragging (its release comes to the sheet): a
+    // second one landing neither restarts nor moves it
+    if (drag.current && drag.current.id !== e.pointerId) return;
     // in the open sheet a list longer than it scrolls under the finger; the header still drags it shut
     const l = list.current;
-    if (open && l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target)) {
-      drag.current = null;
-      return;
-    }
-    drag.current = { id: e.pointerId, y: e.clientY, h: current, moved: false };
+    const scrolls = open && !!l && l.scrollHeight > l.clientHeight && e.target instanceof Node && l.contains(e.target);
+    drag.current = { id: e.pointerId, y: e.clientY, h: current, moved: false, scrolls };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
+    if (!d || d.id !== e.pointerId || d.scrolls) return;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.abs(dy) > 4) {
       d.moved = true;
