@@ -97,6 +97,23 @@ describe('flow records', () => {
     m.dispose();
   });
 
+  it('a pull-up while a refresh is out adds no page to the records it replaces: the refresh lands', async () => {
+    const m = await opened();
+    let release: () => void = () => undefined;
+    const fresh = Array.from({ length: 15 }, (_, i) => ({ businessName: '充值', money: 1, orderNumber: `NEW${i}`, createTimeStr: '2026-01-01' }));
+    kit.http.on('POST', /getAccountLogList/, () => new Promise((r) => (release = () => r({ body: { code: 200, list: fresh } }))), { times: 1 });
+    const refresh = m.list.onRefresh();
+    await kit.settle();
+    m.list.refreshController.loading();
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    release();
+    await Promise.all([refresh, kit.settle()]);
+    expect([m.list.records.map((r) => r.orderNumber), m.list.page, m.list.refreshController.footer]).toEqual([fresh.map((r) => r.orderNumber), 2, 'idle']);
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect(bodies().map((b) => b.page)).toEqual([1, 1, 2]);
+    m.dispose();
+  });
+
   it('a pull-up overtaken by a refresh that fails leaves no spinning footer: the next pull-up asks again', async () => {
     const m = await opened();
     let release: () => void = () => undefined;

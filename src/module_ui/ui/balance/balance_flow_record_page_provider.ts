@@ -26,6 +26,8 @@ export class FlowRecordListProvider extends BaseProvider {
   /** Why page 1 failed while no record is shown: the tab then is no empty one. */
   loadFailure: string | undefined = undefined;
   private readonly latest = new LatestGate();
+  /** First pages on their way: a pull-up meanwhile would add its page to the records they replace. */
+  private firstPages = 0;
 
   constructor(private readonly ui: FlowUi, readonly tabIndex: number) {
     super(null);
@@ -43,7 +45,12 @@ export class FlowRecordListProvider extends BaseProvider {
     return this.requestData(true);
   }
 
+  /** The next page, unless a first page is on its way (its reply resets the footer). */
   onLoading(): Promise<void> {
+    if (this.firstPages > 0) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     return this.requestData(false);
   }
 
@@ -51,7 +58,10 @@ export class FlowRecordListProvider extends BaseProvider {
   private async requestData(isRefresh: boolean): Promise<void> {
     const page = isRefresh ? 1 : this.page;
     const isLatest = this.latest.next();
-    if (isRefresh) this.refreshController.dropLoading();
+    if (isRefresh) {
+      this.firstPages++;
+      this.refreshController.dropLoading();
+    }
     try {
       const r = await this.vm.flowRecord(this.tabIndex + 1, page);
       if (!isLatest()) return;
@@ -68,6 +78,8 @@ export class FlowRecordListProvider extends BaseProvider {
         this.loadFailure = failureText(e);
         this.notifyListeners();
       }
+    } finally {
+      if (isRefresh) this.firstPages--;
     }
   }
 

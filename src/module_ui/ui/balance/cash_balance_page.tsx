@@ -108,7 +108,7 @@ function CashBalancePage({ params }: { params: CashParams }) {
           <div className={s.balanceLine}>
             {/* amounts that never came are no balance of 0.0 */}
             <span data-field="balance">{m.loadFailure !== undefined ? '' : `当前余额${withdrawableText(b?.personalAcctBanlance)}，可提现金额${withdrawableText(b?.canCrashMoney)}`}</span>
-            <button type="button" className={s.all} onClick={() => m.allCash()}>
+            <button type="button" className={s.all} onClick={() => fireAndForget(m.allCash(), 'wallet')}>
               全部提现
             </button>
           </div>

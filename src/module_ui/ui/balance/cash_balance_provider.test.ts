@@ -74,7 +74,7 @@ describe('withdrawal page', () => {
   it('"全部提现" of 150.555 puts 150.55 in the field, which passes the maximum check', async () => {
     kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: '150.555' } } });
     const m = await opened('1');
-    m.allCash();
+    await m.allCash();
     expect(m.amountText).toBe('150.55');
     const p = m.confirmCash();
     await kit.settle();
@@ -87,10 +87,10 @@ describe('withdrawal page', () => {
   it('"全部提现" with nothing to withdraw says so and leaves "确认提现" unlit over the empty field', async () => {
     kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: '0' } } });
     const m = await opened('1');
-    m.allCash();
+    await m.allCash();
     expect([kit.toasts, m.amountText, m.confirm]).toEqual([['当前没有可以提现的余额'], '', false]);
     m.edit('5');
-    m.allCash();
+    await m.allCash();
     // a typed amount stays, and so does the lit button
     expect([m.amountText, m.confirm]).toEqual(['5', true]);
     m.dispose();
@@ -114,7 +114,7 @@ describe('withdrawal page', () => {
   it('all of it, the code, the countdown and the withdrawal; the code button ignores taps while it counts', async () => {
     const m = await opened('1');
     expect(m.shownLabel).toBe('中国工商银行(7890)');
-    m.allCash();
+    await m.allCash();
     expect([m.amountText, m.confirm]).toEqual(['3280.5', true]);
     const p = m.confirmCash();
     await kit.settle();
@@ -228,6 +228,29 @@ describe('the withdrawal data loaded twice', () => {
     body: { code: '200', msg: '', result: { bankcards: [{ bankName, bankCardCode: '6222020000007890', feeChannel: 1 }], zeroLoadPersonalAcctBalance: '80' } },
   });
 
+  it('"确认提现" and "全部提现" while the first load is out wait for its card and amounts, not "没有绑定银行卡"', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, answer('工商银行', 2000));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle(100);
+    m.edit('50');
+    // a double tap meanwhile asks one code
+    const tapped = Promise.all([m.confirmCash(), m.confirmCash()]);
+    await kit.settle(3000);
+    await tapped;
+    expect([kit.toasts, kit.sent('sendSmsCode').length, dialogs]).toEqual([[], 1, ['open']]);
+    m.dispose();
+
+    const n = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    n.initState();
+    await kit.settle(100);
+    const all = n.allCash();
+    await kit.settle(3000);
+    await all;
+    expect([kit.toasts, n.amountText, n.confirm]).toEqual([[], '80.0', true]);
+    n.dispose();
+  });
+
   it('the card of the newest load stands when the first answer comes late', async () => {
     let loads = 0;
     // the first answer still carries the card of before; a new card is bound before it comes
@@ -280,7 +303,7 @@ describe('the withdrawal buttons while the data never came', () => {
     m.edit('100');
     await m.confirmCash();
     await kit.settle();
-    m.allCash();
+    await m.allCash();
     await kit.settle();
     expect(kit.toasts).toEqual([said, said]);
     expect(kit.sent('sendSmsCode')).toHaveLength(0);

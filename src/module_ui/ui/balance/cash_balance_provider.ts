@@ -63,6 +63,8 @@ export class CashBalanceProvider extends BaseProvider {
   private cashing = false;
   /** The data of the newest load stands: an older answer may carry a card changed since. */
   private readonly loads = new LatestGate();
+  /** The load on its way, while one is. */
+  private loadOut: Promise<void> | null = null;
 
   constructor(
     private readonly ui: CashUi,
@@ -104,22 +106,34 @@ export class CashBalanceProvider extends BaseProvider {
 
   getCashBalance(): void {
     const isLatest = this.loads.next();
+    const out = this.vm.alive(this.vm.balanceModel.getCashData(this.vm.signal)).then(
+      (b) => {
+        if (!isLatest()) return;
+        this.cashBean = b ? prepareCashBean(b, this.params.accountType) : undefined;
+        this.loadFailure = undefined;
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        if (!isLatest() || this.cashBean) return;
+        this.loadFailure = failureText(e);
+        this.notifyListeners();
+      },
+    );
+    this.loadOut = out;
     fireAndForget(
-      this.vm.alive(this.vm.balanceModel.getCashData(this.vm.signal)).then(
-        (b) => {
-          if (!isLatest()) return;
-          this.cashBean = b ? prepareCashBean(b, this.params.accountType) : undefined;
-          this.loadFailure = undefined;
-          this.notifyListeners();
-        },
-        (e: unknown) => {
-          if (!isLatest() || this.cashBean) return;
-          this.loadFailure = failureText(e);
-          this.notifyListeners();
-        },
-      ),
+      out.finally(() => {
+        if (this.loadOut === out) this.loadOut = null;
+      }),
       'wallet',
     );
+  }
+
+  /**
+   * A tap before the data first came waits for it: no card and nothing to withdraw would be
+   * said of an account whose card and balance are on their way. Null when nothing is awaited.
+   */
+  private untilData(): Promise<void> | null {
+    return this.cashBean === undefined && this.loadFailure === undefined ? this.loadOut : null;
   }
 
   edit(next: string): void {
@@ -136,7 +150,14 @@ export class CashBalanceProvider extends BaseProvider {
     return true;
   }
 
-  allCash(): void {
+  allCash(): Promise<void> {
+    const waiting = this.untilData();
+    if (waiting) return waiting.then(() => void (this.disposed || this.allCashNow()));
+    this.allCashNow();
+    return Promise.resolve();
+  }
+
+  private allCashNow(): void {
     if (this.notLoaded()) return;
     const can = this.cashBean?.canCrashMoney;
     if (can && can.gt(0)) this.amountText = withdrawableText(can);
@@ -154,6 +175,12 @@ export class CashBalanceProvider extends BaseProvider {
   }
 
   confirmCash(): Promise<void> {
+    const waiting = this.untilData();
+    if (waiting) return waiting.then(() => (this.disposed ? undefined : this.confirmCashNow()));
+    return this.confirmCashNow();
+  }
+
+  private confirmCashNow(): Promise<void> {
     // the withdrawal under way answers first: no second code beside it
     if (this.cashing || this.notLoaded()) return Promise.resolve();
     const card = this.card;
