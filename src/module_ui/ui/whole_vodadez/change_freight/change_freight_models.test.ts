@@ -333,6 +333,15 @@ describe('the reason', () => {
     expect(typedReason(' 地址 ')).toBe('地址');
     expect(typedReason('长'.repeat(60))).toBe('长'.repeat(50));
   });
+
+  it.each([
+    ['a family emoji', '👨‍👩‍👧'],
+    ['a flag', '🇨🇳'],
+  ])('counts %s as one character: it is kept whole at the limit, never cut in half', (_n, emoji) => {
+    const reason = `${'长'.repeat(49)}${emoji}`;
+    expect(typedReason(`${reason}长`)).toBe(reason);
+    expect(withTag('长'.repeat(46) + emoji, '其他')).toBe(`${'长'.repeat(46)}${emoji}，其他`);
+  });
 });
 
 describe.each(GATEWAY_REFUSALS)('a freight change whose submission is %s', (way, reply) => {
