@@ -320,6 +320,19 @@ describe('the freight change', () => {
   });
 });
 
+describe('a yes without its data', () => {
+  it.each([
+    ['the freight detail', 'GET', INFO],
+    ['the recompute', 'POST', SERVICE],
+  ] as const)('%s answered yes without its data says the failure, never the yes\'s own words', async (_n, method, path) => {
+    w.http.on(method, (r) => r.fullUrl.includes(path), { body: { code: '200', msg: '操作成功', result: null } });
+    const { m } = await opened();
+    expect(w.toasts.length).toBeGreaterThan(0);
+    expect(w.toasts).not.toContain('操作成功');
+    m.dispose();
+  });
+});
+
 describe('the reason', () => {
   it.each<[string, string, string | null]>([
     ['a'.repeat(48), '其他', null],

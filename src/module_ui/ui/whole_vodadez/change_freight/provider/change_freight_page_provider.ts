@@ -22,6 +22,8 @@ import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 import { entryOf } from '../../../../../platform/json/code_table';
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 import { promiseDaysMaxOf } from '../../../../utils/promise_days';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
 import { graphemeLength, limitGraphemes } from '../../../../../platform/text/graphemes';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
@@ -44,6 +46,9 @@ const RESULT_TEXTS: Record<string, string> = {
   DRIVER_CONFIRM: '修改提交成功，请联系司机到APP订单列表同意修改！',
   DEDUCT_NOT_CONFIRM: '运费修改成功，本次修改无需司机二次确认。',
 };
+
+/** What a reply without the data it needs tells: a refusal's own words; a yes's would read as a success. */
+const whyNot = (r: NormalModel<unknown>) => (r.success ? refusalText(r, PARSE_ERROR_TEXT) : msgOf(r));
 
 function newItem(freightName: string, freightType: number): Item {
   return FreightDetailModelDetailModelList.fromJson({ freightName, freightType, payState: 0, type: 0 });
@@ -147,7 +152,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (!info || info.cancelled) return;
     const d = answerEntity(FreightDetailModelEntity, info);
     if (!d) {
-      this.showMessage(msgOf(info));
+      this.showMessage(whyNot(info));
       this.loadFailed = true;
       this.notifyListeners();
       return;
@@ -307,7 +312,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       this.chargedBody = JSON.stringify(body);
     } else if (r) {
       if (!r.success) this.chargedBody = null;
-      this.showMessage(asked ? msgOf(r) || PARSE_ERROR_TEXT : msgOf(r));
+      this.showMessage(r.success || !asked ? whyNot(r) : msgOf(r) || PARSE_ERROR_TEXT);
     }
     this.notifyListeners();
   }
