@@ -20,6 +20,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
+import { dealAddressLogic as cardRoute } from '../order_list/order_card_texts';
 import type { ListState } from '../assign_driver/assign_driver_provider';
 import { answerEntity, rowsOf } from '../../../net/facade_def';
 
@@ -32,14 +33,9 @@ export interface CardAction {
   run: () => void;
 }
 
-/** The two route texts of a card, cut so that together they fit 11 characters (an emoji counts as one and stays whole). */
+/** The two route texts of a card, cut so that together they fit 11 characters: the order cards' cut. */
 export function dealAddressLogic(r: Pick<MsgFeeModelEntity, 'departureAddress' | 'arrivalAddress'>): [string, string] {
-  const from = r.departureAddress ?? '';
-  const to = r.arrivalAddress ?? '';
-  const fromLength = graphemeLength(from);
-  if (fromLength + graphemeLength(to) <= 11) return [from, to];
-  if (fromLength > 8) return [`${limitGraphemes(from, 5)}..`, `${limitGraphemes(to, 5)}..`];
-  return [from, `${limitGraphemes(to, 11 - fromLength)}..`];
+  return cardRoute(r);
 }
 
 /** "name | plate", a name of more than 4 characters cut to 3 and "...". */
