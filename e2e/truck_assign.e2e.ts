@@ -174,6 +174,8 @@ void describe('module whole-truck follow-up pages', () => {
     const all = page.locator('[data-fee-list="0"]');
     await all.locator('[data-fee-record]').nth(14).waitFor();
     assert.equal(await all.locator('[data-fee-record="PB2026101"] [data-field="amount"]').textContent(), '退回失败  信息费  300.5元');
+    // the two blanks after the state and the kind are drawn, not folded into one
+    assert.equal(await all.locator('[data-fee-record="PB2026101"] [data-field="amount"]').innerText(), '退回失败  信息费  300.5元');
     await page.getByRole('tab', { name: '锁定中' }).click();
     const locked = page.locator('[data-fee-list="1"]');
     const record = locked.locator('[data-fee-record="PB2026100"]');

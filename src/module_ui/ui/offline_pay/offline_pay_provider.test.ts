@@ -208,6 +208,21 @@ describe('offline freight payment', () => {
     expect([kit.toasts, m.payInfo, m.buttons]).toEqual([['订单不存在'], null, null]);
   });
 
+  it('a load answered yes without its record says the failure, never the yes\'s own words', async () => {
+    kit.http.on('POST', /offline-pay\/info/, { body: { code: '200', msg: '操作成功', result: null } });
+    const m = await open('X');
+    expect([kit.toasts, m.payInfo, m.loadFailure]).toEqual([['服务器异常'], null, '服务器异常']);
+  });
+
+  it('an upload answered yes without its files says the failure and sends no application', async () => {
+    const m = await open('WZ20261030');
+    await m.addPhoto();
+    kit.http.on('POST', /tq\/oss\/uploadFile/, { body: { code: '200', msg: '操作成功', result: null } });
+    await run(m.confirmSubmitAction());
+    expect(kit.toasts).toEqual(['服务器异常']);
+    expect(kit.bodies('offline-pay/apply')).toHaveLength(0);
+  });
+
   it('opens a voucher in the picture viewer', async () => {
     const m = await open('WZ20261020');
     m.lookBigImage(m.getImgUrlOrPath(m.photos[1]));

@@ -13,6 +13,7 @@ import { asNumber } from '../../../platform/entity/field_table';
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
+import { refusalText } from '../../../module_base/net/exception_handle';
 import { OfflinePayEntity, type OfflinePayOrderInfo } from '../../data_model/offline_pay_entity';
 import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { tellHost } from '../../global/net/module_channel';
@@ -128,10 +129,12 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (r.cancelled) return;
     const info = answerEntity(OfflinePayEntity, r);
     if (!info) {
-      this.showMessage(r.msg || '服务器异常');
+      // a yes without the record is no success: its own words would read as one
+      const why = refusalText(r, '服务器异常');
+      this.showMessage(why);
       // with nothing shown, or with the buttons held back after an action, only a read again moves the page on
       if (!this.payInfo || this.actedUnread) {
-        this.loadFailure = r.msg || '服务器异常';
+        this.loadFailure = why;
         this.notifyListeners();
       }
       return;
@@ -227,7 +230,7 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       }
       return list;
     }
-    this.showMessage(r.msg || '服务器异常');
+    this.showMessage(refusalText(r, '服务器异常'));
     return null;
   }
 

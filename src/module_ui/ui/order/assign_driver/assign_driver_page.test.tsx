@@ -170,6 +170,17 @@ describe('choosing a driver: what the page shows and hands back', () => {
     expect(popped()).toMatchObject({ selectDriver: { driverCode: 'L-1', realname: '孙三', carNumber: '', paymentPromiseDays: 9, refundPerformanceBond: 1 }, otherDriver: null });
   });
 
+  it.each([
+    ['a double with its tail', 0.30000000000000004, '0.3'],
+    ['an exponent text', '1e3', '1000'],
+    ['a text as the server wrote it', '200.00', '200.00'],
+  ])('the bond question shows the amount as money: %s', async (_n, amount, shown) => {
+    await open({ selectDriver: { driverCode: 'L-1', realname: '孙三' }, sourceNumber: 'CS-77' }, { facts: { ...FACTS, paymentPromiseDays: 4, performanceBondDTO: { performanceBondAmount: amount } } });
+    await tap(sure());
+    const dialog = screen.getByRole('dialog', { name: '履约金' });
+    expect(dialog.firstElementChild?.nextElementSibling?.textContent).toBe(`此货源需司机支付履约金${shown}元，\n请确认是否保留`);
+  });
+
   it('"保留履约金" keeps the bond: refund 2', async () => {
     const { popped } = await open({ selectDriver: { driverCode: 'L-1', realname: '孙三' }, sourceNumber: 'CS-77' }, { facts: { ...FACTS, paymentPromiseDays: 4 } });
     expect(screen.getByTestId('promise-days').textContent).toBe('4 ›');

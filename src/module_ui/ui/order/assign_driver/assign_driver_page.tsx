@@ -3,6 +3,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -28,7 +29,7 @@ function CancelPerformanceBondDialog({ amount, answer }: { amount: string; answe
         <button type="button" className={s.bondClose} aria-label="关闭" onClick={() => answer(null)}>
           ×
         </button>
-        <div>{`此货源需司机支付履约金${amount}元，\n请确认是否保留`}</div>
+        <div>{`此货源需司机支付履约金${amountText(amount, YUAN)}元，\n请确认是否保留`}</div>
         <div className={s.bondButtons}>
           <button type="button" className={s.keep} onClick={() => answer(false)}>
             保留履约金

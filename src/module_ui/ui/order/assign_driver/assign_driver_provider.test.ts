@@ -282,6 +282,9 @@ describe('driver assignment', () => {
   it.each([
     [{ driverCode: 'D1', realname: '欧阳司机长名字', phone: '1' }, '欧阳司机长...', ''],
     [{ driverCode: 'D1', realname: '欧阳司机长名', phone: '1', carLength: '9.6', carType: '厢式', carLoad: '18' }, '欧阳司机长名', '9.6米 | 厢式 | 18吨'],
+    // an emoji is one character: counted and cut whole
+    [{ driverCode: 'D1', realname: '王师傅👨‍👩‍👧车队', phone: '1' }, '王师傅👨‍👩‍👧车队', ''],
+    [{ driverCode: 'D1', realname: '王师👨‍👩‍👧傅车队长', phone: '1' }, '王师👨‍👩‍👧傅车...', ''],
     [{ driverCode: 'D1', realname: '', phone: '139', carType: '厢式' }, '139', ' | 厢式'],
     [{ driverCode: '', realname: '王师傅', phone: '138' }, '138', '未注册，可指派并邀请注册接单'],
   ])('shows %j as %s / %s', (m, name, car) => {

@@ -17,6 +17,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { MyCarPageVM } from './model/my_car_page_vm';
 import { DRIVER_PAGE_SIZE } from '../../../model/user_model';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 
 export const ASSIGN_DRIVER_PAGE = 'module.ui/ui/order/assign_driver/assign_driver_page';
 export const SEARCH_SETTLE_MS = 500;
@@ -80,8 +81,7 @@ export function track(eventId: string, elementName: string): void {
 /** The name a row shows: the phone for an unregistered driver or an empty name; long names cut to 5 and "...". */
 export function showName(d: MyCarBean): string {
   if (d.driverCode === '') return d.phone;
-  const name = [...d.realname];
-  if (name.length > 6) return `${name.slice(0, 5).join('')}...`;
+  if (graphemeLength(d.realname) > 6) return `${limitGraphemes(d.realname, 5)}...`;
   return d.realname === '' ? d.phone : d.realname;
 }
 

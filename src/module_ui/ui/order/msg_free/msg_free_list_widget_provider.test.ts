@@ -183,6 +183,8 @@ describe('performance bonds and information fees', () => {
     [['上海浦东', '苏州工业园'], ['上海浦东', '苏州工业园']],
     [['江苏省苏州市', '浙江省宁波市鄞'], ['江苏省苏州市', '浙江省宁波..']],
     [['江苏省苏州市工业园', '浙江省宁波市鄞州区'], ['江苏省苏州..', '浙江省宁波..']],
+    [['苏州🏭工业园区', '宁波👨‍👩‍👧港'], ['苏州🏭工业园区', '宁波👨‍👩‍👧港']],
+    [['江苏省苏州市', '宁波👨‍👩‍👧港北仑区'], ['江苏省苏州市', '宁波👨‍👩‍👧港北..']],
   ])('cuts the route %j to %j', (route, cut) => {
     expect(dealAddressLogic({ departureAddress: route[0], arrivalAddress: route[1] })).toEqual(cut);
   });
@@ -190,6 +192,9 @@ describe('performance bonds and information fees', () => {
   it.each([
     ['欧阳建国强', '沪A1', '欧阳建... | 沪A1'],
     ['欧阳建国', '沪A1', '欧阳建国 | 沪A1'],
+    // an emoji is one character: counted and cut whole
+    ['李👨‍👩‍👧', '沪A2', '李👨‍👩‍👧 | 沪A2'],
+    ['🇨🇳欧阳建国', '沪A3', '🇨🇳欧阳... | 沪A3'],
   ])('writes the driver %s as %s', (driverName, carNumber, line) => expect(driverLine({ driverName, carNumber })).toBe(line));
 
   it.each([

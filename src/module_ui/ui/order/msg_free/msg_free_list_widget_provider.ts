@@ -19,6 +19,8 @@ import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
+import { dealAddressLogic as cardRoute } from '../order_list/order_card_texts';
 import type { ListState } from '../assign_driver/assign_driver_provider';
 import { answerEntity, rowsOf } from '../../../net/facade_def';
 
@@ -31,19 +33,15 @@ export interface CardAction {
   run: () => void;
 }
 
-/** The two route texts of a card, cut so that together they fit 11 characters. */
+/** The two route texts of a card, cut so that together they fit 11 characters: the order cards' cut. */
 export function dealAddressLogic(r: Pick<MsgFeeModelEntity, 'departureAddress' | 'arrivalAddress'>): [string, string] {
-  const from = [...(r.departureAddress ?? '')];
-  const to = [...(r.arrivalAddress ?? '')];
-  if (from.length + to.length <= 11) return [from.join(''), to.join('')];
-  if (from.length > 8) return [`${from.slice(0, 5).join('')}..`, `${to.slice(0, 5).join('')}..`];
-  return [from.join(''), `${to.slice(0, 11 - from.length).join('')}..`];
+  return cardRoute(r);
 }
 
 /** "name | plate", a name of more than 4 characters cut to 3 and "...". */
 export function driverLine(r: Pick<MsgFeeModelEntity, 'driverName' | 'carNumber'>): string {
-  const name = [...(r.driverName ?? '')];
-  return `${name.length > 4 ? `${name.slice(0, 3).join('')}...` : name.join('')} | ${r.carNumber ?? ''}`;
+  const name = r.driverName ?? '';
+  return `${graphemeLength(name) > 4 ? `${limitGraphemes(name, 3)}...` : name} | ${r.carNumber ?? ''}`;
 }
 
 export function amountText(r: Pick<MsgFeeModelEntity, 'performanceBondAmount'>): string {

@@ -320,6 +320,19 @@ describe('the freight change', () => {
   });
 });
 
+describe('a yes without its data', () => {
+  it.each([
+    ['the freight detail', 'GET', INFO],
+    ['the recompute', 'POST', SERVICE],
+  ] as const)('%s answered yes without its data says the failure, never the yes\'s own words', async (_n, method, path) => {
+    w.http.on(method, (r) => r.fullUrl.includes(path), { body: { code: '200', msg: '操作成功', result: null } });
+    const { m } = await opened();
+    expect(w.toasts.length).toBeGreaterThan(0);
+    expect(w.toasts).not.toContain('操作成功');
+    m.dispose();
+  });
+});
+
 describe('the reason', () => {
   it.each<[string, string, string | null]>([
     ['a'.repeat(48), '其他', null],
@@ -332,6 +345,15 @@ describe('the reason', () => {
   it('loses blanks at its ends and is cut at 50 characters', () => {
     expect(typedReason(' 地址 ')).toBe('地址');
     expect(typedReason('长'.repeat(60))).toBe('长'.repeat(50));
+  });
+
+  it.each([
+    ['a family emoji', '👨‍👩‍👧'],
+    ['a flag', '🇨🇳'],
+  ])('counts %s as one character: it is kept whole at the limit, never cut in half', (_n, emoji) => {
+    const reason = `${'长'.repeat(49)}${emoji}`;
+    expect(typedReason(`${reason}长`)).toBe(reason);
+    expect(withTag('长'.repeat(46) + emoji, '其他')).toBe(`${'长'.repeat(46)}${emoji}，其他`);
   });
 });
 

@@ -105,6 +105,17 @@ describe('the refund application', () => {
     m.dispose();
   });
 
+  it.each([
+    ['the record', 'apply/record'],
+    ['the reasons', 'dict/list'],
+  ])('%s answered yes without its data says the failure, never the yes\'s own words', async (_n, path) => {
+    w.http.on('GET', (r) => r.fullUrl.includes(path), { body: { code: '200', msg: '操作成功', result: null } });
+    const { m } = await open();
+    expect(w.toasts).toContain('服务器异常');
+    expect(w.toasts).not.toContain('操作成功');
+    m.dispose();
+  });
+
   it('agreeing to an information-fee return: "再想想" / "同意", then the application reloads and the back arrow hands back true', async () => {
     const { m, results } = await open();
     m.agreeAction();

@@ -12,6 +12,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { DictEntity } from '../../../data_model/dict_entity';
 import { OrderRefundEntity, type OrderRefundOrderInfo } from '../../../data_model/order_refund_entity';
@@ -92,7 +93,8 @@ export interface InfoFeeUi {
   refuseSheet(reasons: DictEntity[], onConfirm: (reason: DictEntity) => void): void;
 }
 
-const failText = (r: NormalModel<unknown> | null) => (r?.msg ? r.msg : '服务器异常');
+// a yes without the data it needs is no success: its own words would read as one
+const failText = (r: NormalModel<unknown> | null) => (r ? refusalText(r, '服务器异常') : '服务器异常');
 
 export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   application: OrderRefundEntity | null = null;
@@ -160,7 +162,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
       const reasons = rowsOf(r);
       this.reasonsFailed = !reasons;
       if (reasons) this.rejectReasons = reasons;
-      else this.showMessage(r.msg ?? '');
+      else this.showMessage(failText(r));
     })();
     this.reasonLoad = load.finally(() => (this.reasonLoad = null));
     return this.reasonLoad;

@@ -22,6 +22,9 @@ import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 import { entryOf } from '../../../../../platform/json/code_table';
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 import { promiseDaysMaxOf } from '../../../../utils/promise_days';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
+import { graphemeLength, limitGraphemes } from '../../../../../platform/text/graphemes';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const FREIGHT_MAX = 100000;
@@ -44,19 +47,27 @@ const RESULT_TEXTS: Record<string, string> = {
   DEDUCT_NOT_CONFIRM: '运费修改成功，本次修改无需司机二次确认。',
 };
 
+/** What a reply without the data it needs tells: a refusal's own words; a yes's would read as a success. */
+const whyNot = (r: NormalModel<unknown>) => (r.success ? refusalText(r, PARSE_ERROR_TEXT) : msgOf(r));
+
 function newItem(freightName: string, freightType: number): Item {
   return FreightDetailModelDetailModelList.fromJson({ freightName, freightType, payState: 0, type: 0 });
 }
 
-/** The reason as typed: no blank at either end, at most the limit. */
+/** The reason as typed: no blank at either end, at most the limit (an emoji counts as one character and stays whole). */
 export function typedReason(text: string): string {
-  return [...text.replace(/^\s+|\s+$/g, '')].slice(0, REASON_MAX).join('');
+  return limitGraphemes(text.replace(/^\s+|\s+$/g, ''), REASON_MAX);
+}
+
+/** The reason's length as its counter shows it. */
+export function reasonLength(text: string): number {
+  return graphemeLength(text);
 }
 
 /** The reason with a quick tag appended; null (refused) when it would pass the limit. */
 export function withTag(reason: string, tag: string): string | null {
   const next = `${reason}${reason === '' ? '' : '，'}${tag}`;
-  return [...next].length > REASON_MAX ? null : next;
+  return reasonLength(next) > REASON_MAX ? null : next;
 }
 
 /** One row of the freight card below 到付: the item, its label, its input (or none) and whether the oil-card strip follows. */
@@ -141,7 +152,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (!info || info.cancelled) return;
     const d = answerEntity(FreightDetailModelEntity, info);
     if (!d) {
-      this.showMessage(msgOf(info));
+      this.showMessage(whyNot(info));
       this.loadFailed = true;
       this.notifyListeners();
       return;
@@ -301,7 +312,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       this.chargedBody = JSON.stringify(body);
     } else if (r) {
       if (!r.success) this.chargedBody = null;
-      this.showMessage(asked ? msgOf(r) || PARSE_ERROR_TEXT : msgOf(r));
+      this.showMessage(r.success || !asked ? whyNot(r) : msgOf(r) || PARSE_ERROR_TEXT);
     }
     this.notifyListeners();
   }
