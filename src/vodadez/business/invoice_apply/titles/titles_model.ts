@@ -20,6 +20,7 @@ import { shell } from '../../../shell/shell_port';
 import { taxNumberText } from '../../../../platform/input/number_text';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { cutWhole } from '../../../../platform/text/graphemes';
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -165,9 +166,9 @@ export class TitleFormModel extends PageModel {
 
   set(field: 'companyName' | 'personName' | 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel', value: string): void {
     let v = value;
-    if (field === 'companyName' || field === 'personName') v = v.slice(0, FIELD_LIMITS.title);
+    if (field === 'companyName' || field === 'personName') v = cutWhole(v, FIELD_LIMITS.title);
     if (field === 'bankAccount') v = v.replace(/[^0-9]/g, '').slice(0, FIELD_LIMITS.bankAccount);
-    if (field === 'tel') v = v.slice(0, FIELD_LIMITS.tel);
+    if (field === 'tel') v = cutWhole(v, FIELD_LIMITS.tel);
     if (field === 'taxNo') v = taxNumberText(v);
     if (field === 'companyName' || field === 'taxNo' || field === 'address') this.picks.next();
     this[field] = v;
