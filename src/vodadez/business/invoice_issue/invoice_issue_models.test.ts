@@ -985,24 +985,25 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
-  it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
+  /** May 2024 opened, its rows answered with `data`. */
+  async function mayRows(data: unknown) {
     rec = issueRecorder();
     t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
     t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: data }));
     const m = new UnAppliedModel({ group: G(group) });
     m.start();
     await settle();
+    return m;
+  }
+
+  it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
+    const m = await mayRows(data);
     expect([m.selectedMonth, m.rows, m.retry]).toEqual(['2024年05月', [], null]);
     m.dispose();
   });
 
   it.each([[{}], [{ InvoiceList: null }], [{ InvoiceList: 'x' }]])('the rows of a month answered with a Data of %j (no list in it) are a failed load with a second try, not "no charges"', async (data) => {
-    rec = issueRecorder();
-    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
-    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: data }));
-    const m = new UnAppliedModel({ group: G(group) });
-    m.start();
-    await settle();
+    const m = await mayRows(data);
     expect([m.rows, m.retry !== null]).toEqual([[], true]);
     t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }] } }));
     await m.retry?.();
