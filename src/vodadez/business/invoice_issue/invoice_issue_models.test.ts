@@ -755,6 +755,19 @@ describe('invoice detail pages', () => {
     m.dispose();
   });
 
+  it('a detail answered without its rows list is a failed load: the page offers it again and "订单明细" asks again before it opens', async () => {
+    const { m, answer } = await detail(false, { Data: { FaPiaoHeader: { CompanyName: '乙公司' } } });
+    answer();
+    await settle();
+    expect([m.shown.CompanyName, m.loadFailed]).toEqual(['乙公司', true]);
+    t.bff.hold('GetInvoicingDetailList', false);
+    t.bff.on('GetInvoicingDetailList', () => ({ Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'z' }] } }));
+    m.openRows();
+    await settle();
+    expect([m.loadFailed, rec.pushed.map((p) => (p.args as { rows: unknown[] }).rows)]).toEqual([false, [[{ Charge: 'z' }]]]);
+    m.dispose();
+  });
+
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
     expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);
@@ -972,14 +985,30 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
-  it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
+  /** May 2024 opened, its rows answered with `data`. */
+  async function mayRows(data: unknown) {
     rec = issueRecorder();
     t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
     t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: data }));
     const m = new UnAppliedModel({ group: G(group) });
     m.start();
     await settle();
+    return m;
+  }
+
+  it.each([[null], ['null'], ['baseAcctNo']])('the rows of a month answered with a Data of %j are none, not a failure', async (data) => {
+    const m = await mayRows(data);
     expect([m.selectedMonth, m.rows, m.retry]).toEqual(['2024年05月', [], null]);
+    m.dispose();
+  });
+
+  it.each([[{}], [{ InvoiceList: null }], [{ InvoiceList: 'x' }]])('the rows of a month answered with a Data of %j (no list in it) are a failed load with a second try, not "no charges"', async (data) => {
+    const m = await mayRows(data);
+    expect([m.rows, m.retry !== null]).toEqual([[], true]);
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }] } }));
+    await m.retry?.();
+    await settle();
+    expect([m.retry, m.rows.length]).toEqual([null, 1]);
     m.dispose();
   });
 

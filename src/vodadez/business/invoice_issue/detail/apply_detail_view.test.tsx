@@ -53,6 +53,15 @@ const TITLE = ['申请单位：|演示货主商贸有限公司', '税       号�
 
 describe('the invoice application detail', () => {
   it.each([
+    [-3, '--票'],
+    ['1e400', '--票'],
+    [7, '7票'],
+  ])('an order count of %j reads %s, never a sign or a number that is none', async (count, text) => {
+    await open(false, { ...HEADER, OrderCount: count });
+    expect(document.querySelector('[data-order-count]')?.textContent).toBe(text);
+  });
+
+  it.each([
     ['the issuer: the applicant\'s contact card', true, HEADER, { application: APPLICATION(TITLE), contact: ['申请人联系方式', '联系人：|张申请', '联系电话：|13800000001', '单位地址：|无锡市滨湖区湖滨路1号'] }],
     ['the applicant: the application card alone', false, HEADER, { application: APPLICATION(TITLE), contact: null }],
     [

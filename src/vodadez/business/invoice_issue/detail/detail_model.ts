@@ -92,7 +92,9 @@ export class DetailModel extends PageModel {
     const d = carried(r?.Data);
     if (d !== null) {
       if (d.FaPiaoHeader) this.shown = d.FaPiaoHeader;
-      this.rows = readRows(d.FaPiaoDetails).reverse();
+      // an answer without its rows list is no application without orders: offered again
+      if (!d.FaPiaoDetails) this.loadFailed = true;
+      else this.rows = readRows(d.FaPiaoDetails).reverse();
     }
     this.notifyListeners();
   }

@@ -7,6 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PdfNetworkViewer } from '../../../utils/widgets/pdf_viewer_pages';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { dash, filled } from '../invoice_issue_rules';
+import { billCount } from '../../../kit/settlement/settlement_rules';
 import { DetailModel, type DetailArgs } from './detail_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
@@ -48,7 +49,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
         <Row label="发票内容：">{content}</Row>
         <div className={s.row}>
           <span className={s.label}>申请订单：</span>
-          <span data-order-count="">{h.OrderCount ?? ''}票</span>
+          <span data-order-count="">{billCount(h.OrderCount)}票</span>
           <button type="button" className={`${own.link} ${HIT_AREA}`} onClick={() => m.openRows()}>
             订单明细
           </button>

@@ -92,6 +92,25 @@ describe('the invoice hub cards by side and tab', () => {
   });
 
   it.each([
+    [-3, '--票'],
+    ['1e400', '--票'],
+    ['2abc', '--票'],
+    ['NaN', '--票'],
+    ['12', '12票'],
+  ])('an order count of %j shows %s on both applicant cards, never a sign or a number that is none', async (count, text) => {
+    for (const [tab, answers, label] of [
+      [0, { entities: [{ ...ENTITY, OrderCount: count }] }, '订单数量：'],
+      [1, { headers: [{ ...HEADER, OrderCount: count }] }, '申请订单：'],
+    ] as const) {
+      const m = await hub(1, tab, answers);
+      const { container, unmount } = render(card(m));
+      expect(shown(container.firstElementChild!).lines.filter((l) => l.startsWith(label))).toEqual([label + text]);
+      unmount();
+      m.dispose();
+    }
+  });
+
+  it.each([
     ['another company without a contact phone', { contactsPhone: null }, false],
     ['the operator itself without one', { LogisgticsCompanyName: 'Lumaro网络科技有限公司', contactsPhone: '' }, true],
   ])('applicant card of %s: its phone button by the company and its contact phone', async (_, change, phone) => {

@@ -9,6 +9,7 @@ import { TapButton } from '../../../utils/widgets/tap_button';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { showsCompanyPhone } from '../contact_actions';
 import { cardDate, fitReturnFaPiaoType } from '../invoice_issue_rules';
+import { billCount } from '../../../kit/settlement/settlement_rules';
 import { Arrow, blurOutside, IssuerHeaderLines, Line, ListArea, PhoneButton, SearchField } from '../invoice_issue_widgets';
 import { HubModel } from './hub_model';
 import type { InvoiceEntitySummary, InvoiceHeader, UnAppliedGroup } from '../invoice_issue_replies';
@@ -92,7 +93,7 @@ export const EntityCard = memo(function EntityCard({ m, e }: { m: HubModel; e: I
     <div className={s.card} data-card={r.AssignUserId ?? ''} onClick={() => m.openEntity(e)}>
       <CompanyHead m={m} company={r.AssignCompanyName ?? ''} contactsPhone={r.contactsPhone} companyUserId={r.AssignUserId} />
       <Line label="发票内容：">{r.InvoiceType ?? ''}</Line>
-      <Line label="订单数量：">{r.OrderCount ?? ''}票</Line>
+      <Line label="订单数量：">{billCount(r.OrderCount)}票</Line>
       <Line label="开票金额：" accent>
         ¥{amountText(r.MoneySum, YUAN)}
       </Line>
@@ -105,7 +106,7 @@ export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: Hub
     <div className={s.card} data-card={r.FaPiaoHeaderID ?? ''} onClick={() => m.openCard(r)}>
       <CompanyHead m={m} company={r.LogisgticsCompanyName ?? ''} contactsPhone={r.contactsPhone} companyUserId={r.LogisgticsUserID} />
       <Line label="申 请 人 ：">{r.CreateUserName ?? ''}</Line>
-      <Line label="申请订单：">{r.OrderCount ?? ''}票</Line>
+      <Line label="申请订单：">{billCount(r.OrderCount)}票</Line>
       <Line label="申请金额：" accent>
         ¥ {amountText(r.TotalCarrierActualCarriage, YUAN)}
       </Line>

@@ -90,8 +90,10 @@ export class UnAppliedModel extends PageModel {
       // said below, with the second try
     }
     if (!isLatest()) return;
-    if (r === null) return this.failed(() => this.getOrderListByStatus());
-    this.rows = readRows(carried(r.Data)?.InvoiceList).reverse();
+    const d = r === null ? null : carried(r.Data);
+    // a month's answer without its list (not "null" or "baseAcctNo") is no month without charges
+    if (r === null || (d !== null && !d.InvoiceList)) return this.failed(() => this.getOrderListByStatus());
+    this.rows = readRows(d?.InvoiceList).reverse();
     this.notifyListeners();
   }
 
