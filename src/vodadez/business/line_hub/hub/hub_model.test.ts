@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { useHubRig } from '../line_hub_test_support';
 import { HubModel } from './hub_model';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 const rig = useHubRig();
@@ -84,6 +85,22 @@ describe('hub loading', () => {
     expect(rig.log).toEqual(['tip 添加线路']);
     expect(t.bff.to('GetLineAll')).toHaveLength(0);
   });
+
+  it.each([['no Data', {}], ['Data not a list', { Data: { total: 2 } }]])(
+    'a line answer with %s is no "no lines": the tap asks again, says it did not read, and opens once the lines come',
+    async (_, answer) => {
+      t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 1001 } }));
+      t.bff.on('GetLineAll', () => answer);
+      const m = await started();
+      await m.tap('线路推广');
+      expect(rig.log).toEqual([`toast ${UNKNOWN_TEXT}`]);
+      expect(t.bff.to('GetLineAll')).toHaveLength(2);
+      lines(1);
+      rig.log.length = 0;
+      await m.tap('线路推广');
+      expect(rig.log).toEqual(['report 线路推广', 'push LineUpManagePage']);
+    },
+  );
 });
 
 describe('hub entries', () => {
