@@ -148,7 +148,9 @@ describe('hub entries', () => {
     ['promoted lines open the decoration page', [{ lineId: '501' }], undefined, ['report 线路装修', 'push ShopDecorationPage']],
     ['none: the pop-up, and "去购买" opens promotion', [], 'buy', ['report 线路装修', 'popup', 'push LineUpManagePage']],
     ['none, pop-up closed: nothing more', [], undefined, ['report 线路装修', 'popup']],
-    ['an answer that is no list: nothing', { x: 1 }, undefined, ['report 线路装修']],
+    // an answer that does not say whether lines are there: the tap says so and may be tried again
+    ['an answer that is no list: the unreadable words', { x: 1 }, undefined, ['report 线路装修', `toast ${UNKNOWN_TEXT}`]],
+    ['an answer without its list: the unreadable words', null, undefined, ['report 线路装修', `toast ${UNKNOWN_TEXT}`]],
     // the hub asks only whether any line is there; the page it opens reads the rows
     ['lines whose rows the page cannot read still open it', [{ lineId: 501 }, 7], undefined, ['report 线路装修', 'push ShopDecorationPage']],
   ])('decoration: %s', async (_n, answer, popup, log) => {

@@ -147,7 +147,8 @@ export class HubModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (count === null) return;
+    // an answer that does not say whether lines are there is no answer: the tap may be tried again
+    if (count === null) return toastFailure(new Error('promoted lines missing'));
     if (count > 0) {
       await this.alive(shell().pushNamed(N.decoration));
       return;
