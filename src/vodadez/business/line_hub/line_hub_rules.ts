@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import type { PageArgsOf } from '../../../platform/navigation/page_args';
 import { cutWhole } from '../../../platform/text/graphemes';
+import { amountText, AS_SENT } from '../../../platform/json/amount';
 import type { SessionUser } from '../../global/session_user';
 import type { ShopDecorationLineModel } from './line_hub_entities';
 import { LineHubRouteNames as N } from './line_hub_ports';
@@ -150,10 +151,15 @@ export function valueText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A figure that is shown only when it is above 0. */
+/** A figure that is shown only when it is above 0; a text counts only as a plain decimal ("0x10" is none). */
 export function positive(v: unknown): boolean {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL_TEXT.test(v) ? Number(v) : NaN;
   return Number.isFinite(n) && n > 0;
+}
+
+/** A price as the answer wrote it ("12.0" stays), 0 when absent, the stand-in when it reads as no amount. */
+export function priceText(v: unknown): string {
+  return v === null || v === undefined ? '0' : amountText(v, AS_SENT);
 }
 
 // ---- the upload page

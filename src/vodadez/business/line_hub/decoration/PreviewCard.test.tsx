@@ -57,4 +57,17 @@ describe('promoted-line card', () => {
     const c = render(<PreviewCard d={d!} />).container;
     expect(c.querySelector('[data-discount]')!.textContent).toBe('8.0折');
   });
+
+  it.each([
+    ['a text that is no number', '{"minWeightPrice":"NaN","minVolumePrice":"12abc","orderCount":"0x10"}', ' --元/吨', ' --元/立方'],
+    ['numbers past any price and a float tail', '{"minWeightPrice":1e21,"minVolumePrice":0.30000000000000004,"orderCount":"Infinity"}', ' --元/吨', ' 0.3元/立方'],
+  ])('never draws a price as a script reads it: %s', (_, answer, weight, volume) => {
+    const d = LineHubReplies.firstPlaceLineInfo.read(JSON.parse(answer));
+    const c = render(<PreviewCard d={d!} />).container;
+    expect(c.textContent).toContain(weight);
+    expect(c.textContent).toContain(volume);
+    expect(c.textContent).not.toMatch(/NaN|e\+|abc|0000/);
+    // a count written in hex or as Infinity is no sales figure
+    expect(c.querySelector('[data-figures]')!.textContent).not.toContain('销量');
+  });
 });

@@ -1,7 +1,7 @@
 /** The promoted card of the chosen line as shoppers see it, with its decoration image; a picture only. */
 import { useState } from 'react';
 import type { ShopDecorationDetailModel } from '../line_hub_entities';
-import { cutCity, discountFigure, positive, valueText, withPoint } from '../line_hub_rules';
+import { cutCity, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
 import s from '../line_hub.module.css';
 
 /** A network picture that turns into its placeholder when it cannot load. */
@@ -74,9 +74,9 @@ export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
           <span className={s.pricePill}>
             <img src="/assets/mine/shop_decoration_page_low.png" alt="" />
             <img className={s.tick} src="/assets/mine/shop_decoration_page_gou.png" alt="" />
-            <span>{` ${valueText(d.minWeightPrice, '0')}元/吨`}</span>
+            <span>{` ${priceText(d.minWeightPrice)}元/吨`}</span>
             <img className={s.tick} src="/assets/mine/shop_decoration_page_gou.png" alt="" />
-            <span>{` ${valueText(d.minVolumePrice, '0')}元/立方`}</span>
+            <span>{` ${priceText(d.minVolumePrice)}元/立方`}</span>
           </span>
           {discount !== null && (
             <span className={s.pricePill} data-discount="">

@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { useHubRig } from '../line_hub_test_support';
 import { HubModel } from './hub_model';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 const rig = useHubRig();
@@ -84,6 +85,22 @@ describe('hub loading', () => {
     expect(rig.log).toEqual(['tip 添加线路']);
     expect(t.bff.to('GetLineAll')).toHaveLength(0);
   });
+
+  it.each([['no Data', {}], ['Data not a list', { Data: { total: 2 } }]])(
+    'a line answer with %s is no "no lines": the tap asks again, says it did not read, and opens once the lines come',
+    async (_, answer) => {
+      t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 1001 } }));
+      t.bff.on('GetLineAll', () => answer);
+      const m = await started();
+      await m.tap('线路推广');
+      expect(rig.log).toEqual([`toast ${UNKNOWN_TEXT}`]);
+      expect(t.bff.to('GetLineAll')).toHaveLength(2);
+      lines(1);
+      rig.log.length = 0;
+      await m.tap('线路推广');
+      expect(rig.log).toEqual(['report 线路推广', 'push LineUpManagePage']);
+    },
+  );
 });
 
 describe('hub entries', () => {
@@ -131,7 +148,9 @@ describe('hub entries', () => {
     ['promoted lines open the decoration page', [{ lineId: '501' }], undefined, ['report 线路装修', 'push ShopDecorationPage']],
     ['none: the pop-up, and "去购买" opens promotion', [], 'buy', ['report 线路装修', 'popup', 'push LineUpManagePage']],
     ['none, pop-up closed: nothing more', [], undefined, ['report 线路装修', 'popup']],
-    ['an answer that is no list: nothing', { x: 1 }, undefined, ['report 线路装修']],
+    // an answer that does not say whether lines are there: the tap says so and may be tried again
+    ['an answer that is no list: the unreadable words', { x: 1 }, undefined, ['report 线路装修', `toast ${UNKNOWN_TEXT}`]],
+    ['an answer without its list: the unreadable words', null, undefined, ['report 线路装修', `toast ${UNKNOWN_TEXT}`]],
     // the hub asks only whether any line is there; the page it opens reads the rows
     ['lines whose rows the page cannot read still open it', [{ lineId: 501 }, 7], undefined, ['report 线路装修', 'push ShopDecorationPage']],
   ])('decoration: %s', async (_n, answer, popup, log) => {

@@ -65,8 +65,10 @@ export class HubModel extends PageModel {
       if (!store || !isLatest()) return;
       this.storeInfo = store;
       const lines = await this.call((signal) => calls.lineAll({ storeId: store.storeId ?? '', filterCod: false }, { signal }));
+      if (!isLatest()) return;
       const list = lines?.Data;
-      if (!list || !isLatest()) return;
+      // an answer without its list is no company without lines: the line entries ask again
+      if (!list) throw new Error('line list missing');
       this.lineCount = list.length;
     } catch (e) {
       logger.debug(TAG, 'line count not loaded', e);
@@ -145,7 +147,8 @@ export class HubModel extends PageModel {
       toastFailure(e);
       return;
     }
-    if (count === null) return;
+    // an answer that does not say whether lines are there is no answer: the tap may be tried again
+    if (count === null) return toastFailure(new Error('promoted lines missing'));
     if (count > 0) {
       await this.alive(shell().pushNamed(N.decoration));
       return;
