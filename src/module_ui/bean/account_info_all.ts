@@ -42,7 +42,8 @@ function requiredNumber(m: JsonMap, key: string): number {
   return d.toNumber();
 }
 
-const optNumber = (v: unknown) => (typeof v === 'number' ? v : undefined);
+// a number past any double (1e400 reads Infinity) is no amount
+const optNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 export function readAccountInfo(raw: unknown): AccountInfo {
   const m = mapAt(raw, 'account');

@@ -67,6 +67,13 @@ describe('recharge account texts', () => {
     expect(readRechargeAccountInfo(null).account).toEqual([]);
   });
 
+  it('an amount the reply holds past any number (1e400) is no amount: no unavailable note, no "--" in it', () => {
+    const [a] = readRechargeAccountInfo({ xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: 1, payChannel: '1', unavailableAmount: Infinity, notApplyAmount: -Infinity }] }).account;
+    expect([a.unavailableAmount, a.notApplyAmount]).toEqual([undefined, undefined]);
+    const [b] = readRechargeAccountInfo({ xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: 1, payChannel: '1', unavailableAmount: 0.01, notApplyAmount: 3 }] }).account;
+    expect([b.unavailableAmount, b.notApplyAmount]).toEqual([0.01, 3]);
+  });
+
   it('widget sizes', () => {
     expect(getTextString('一'.repeat(18))).toBe('一'.repeat(18));
     expect(getTextString('一'.repeat(19))).toBe(`${'一'.repeat(18)}...`);

@@ -198,6 +198,17 @@ describe('risk-order appeal', () => {
     expect(m.photoList).toEqual(['http://a/1.jpg', 'http://oss/u0.jpg', 'http://oss/u1.jpg']);
   });
 
+  it('two fast taps on 添加图片 open one picker: the second sheet would drop its photos past five without a word', async () => {
+    kit.ok(UPLOAD, stored(2));
+    const m = await open({ state: 2, fileArr: ['1', '2', '3'] });
+    const sheets: ((p: TakenPicture[]) => void)[] = [];
+    setComplaintUi({ pickPhotos: () => new Promise((done) => sheets.push(done)) });
+    const taps = [m.addPhoto(), m.addPhoto()];
+    for (const pick of sheets) pick([picture('a.jpg'), picture('b.jpg')]);
+    await run(Promise.all(taps));
+    expect([sheets.length, m.photoList]).toEqual([1, ['1', '2', '3', 'http://oss/u0.jpg', 'http://oss/u1.jpg']]);
+  });
+
   it('customer service calls the record\'s number; a failed record toasts its fallback and shows nothing', async () => {
     const m = await open(null);
     m.callCustomerService();

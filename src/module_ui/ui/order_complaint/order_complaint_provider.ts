@@ -150,12 +150,17 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.notifyListeners();
   }
 
-  async addPhoto(): Promise<void> {
-    const limit = MAX_RISK_PHOTOS - this.photoList.length;
-    if (limit <= 0) return;
-    const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
-    if (picked.length === 0) return;
-    await this.uploadImages(picked.slice(0, limit));
+  /** The photo sheet is open or its upload out: a second tap opens none, whose photos past five would be dropped. */
+  private readonly photoSheet = oneActionAtATime();
+
+  addPhoto(): Promise<void> {
+    return this.photoSheet(async () => {
+      const limit = MAX_RISK_PHOTOS - this.photoList.length;
+      if (limit <= 0) return;
+      const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
+      if (picked.length === 0) return;
+      await this.uploadImages(picked.slice(0, limit));
+    });
   }
 
   private async uploadImages(files: TakenPicture[]): Promise<void> {

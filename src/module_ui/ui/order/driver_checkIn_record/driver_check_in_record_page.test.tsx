@@ -70,10 +70,15 @@ describe('the check-in records on the windowed list', () => {
     fail = false;
     act(() => void fireEvent.click(footer()));
     await settle();
-    act(() => void fireEvent.click(footer()));
-    await settle();
     // a finished load leaves the footer idle: "释放加载更多..." is only for a pull held past the edge
     expect(footer().textContent).toBe('下拉加载更多...');
+    act(() => void fireEvent.click(footer()));
+    await settle();
+    // page 3 holds five: nothing comes after it, and a further tap asks for no page 4
+    expect(footer().textContent).toBe('没有数据了');
+    act(() => void fireEvent.click(footer()));
+    await settle();
+    expect(kit.http.requests.filter((r) => r.url.includes('driver-snapshot/page'))).toHaveLength(4);
     expect(document.querySelectorAll('[data-check-in]')).toHaveLength(25);
     expect(drawn.sort()).toEqual(codes(15, 10).sort());
   });

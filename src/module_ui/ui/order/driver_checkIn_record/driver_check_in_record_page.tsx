@@ -20,7 +20,7 @@ import { isDoneKey } from '../../../../platform/keyboard/done_key';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 // a finished load leaves the footer idle again; "释放加载更多..." belongs to a pull held past the edge, which a tap or the list's end does not make
-const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '下拉加载更多...' };
+const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '下拉加载更多...', end: '没有数据了' };
 
 function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState('');

@@ -42,7 +42,8 @@ describe('check-in records', () => {
     void vm.recordListLoadMore('TP2612280001');
     await kit.settle();
     expect(pages()).toEqual([0, 10, 10]);
-    expect([vm.loadState, vm.page, vm.recordList.length]).toEqual(['done', 2, 12]);
+    // page 2 holds two check-ins: the list ends there
+    expect([vm.loadState, vm.page, vm.recordList.length]).toEqual(['end', 2, 12]);
   });
 
   it('an answer is sent trimmed once and shows after the refresh; a failed one toasts and reports false', async () => {
@@ -62,6 +63,22 @@ describe('check-in records', () => {
     expect(await failed).toBe(false);
     expect(toasts).toEqual(['回复失败，请稍后再试']);
     expect(await vm.replyRecordList('x', '   ')).toBe(false);
+  });
+
+  it('a page shorter than ten ends the list: a further pull-up asks nothing, a refresh opens it again', async () => {
+    const vm = await open();
+    void vm.recordListLoadMore('TP2612280001');
+    await kit.settle();
+    expect([vm.recordList.length, vm.loadState]).toEqual([12, 'end']);
+    void vm.recordListLoadMore('TP2612280001');
+    await kit.settle();
+    expect([pages(), vm.page, vm.recordList.length]).toEqual([[0, 10], 2, 12]);
+    void vm.recordListRefresh('TP2612280001');
+    await kit.settle();
+    expect([vm.loadState, vm.page]).toEqual(['done', 1]);
+    void vm.recordListLoadMore('TP2612280001');
+    await kit.settle();
+    expect(pages()).toEqual([0, 10, 0, 10]);
   });
 
   it('an answer after the page closed touches nothing', async () => {

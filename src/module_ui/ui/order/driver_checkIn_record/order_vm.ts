@@ -33,7 +33,8 @@ export function replyLine(r: RecordItem): string {
   return `${limitGraphemes(r.replyUserName ?? '', 1)}老板：${r.replyContent ?? ''}`;
 }
 
-export type LoadState = 'idle' | 'loading' | 'failed' | 'done';
+/** `end`: the last page came short of ten, so there is no page after it until a refresh. */
+export type LoadState = 'idle' | 'loading' | 'failed' | 'done' | 'end';
 
 /** A page of check-in records: a list whose every record reads. */
 function recordsOf(v: unknown): RecordItem[] {
@@ -80,6 +81,8 @@ export class OrderVM extends ChangeNotifier {
   }
 
   recordListLoadMore(orderNumber: string): Promise<boolean> {
+    // each pull past a short page would ask an empty page further on, and skip what the driver adds meanwhile
+    if (this.loadState === 'end') return Promise.resolve(false);
     return this.loadRecordList(orderNumber, this.page + 1);
   }
 
@@ -111,7 +114,7 @@ export class OrderVM extends ChangeNotifier {
         list.push(r);
       }
       this.recordList = list;
-      this.loadState = 'done';
+      this.loadState = Array.isArray(result) && result.length < this.pageSize ? 'end' : 'done';
       this.notifyListeners();
       return Array.isArray(result);
     } catch (e) {

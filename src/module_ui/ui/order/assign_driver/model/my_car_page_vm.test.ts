@@ -43,6 +43,8 @@ describe('driver list view model', () => {
     ['a long address', { city: '苏州', address: '工业园区星湖街328号' }, '苏州工业园区'],
     ['a short one', { city: '苏州市', address: '星湖街' }, '苏州市星湖街'],
     ['none', {}, ''],
+    // a character drawn from several code points (a flag, a joined emoji) is kept whole at the limit
+    ['an emoji at the limit', { city: '苏州', address: '园区仓🇨🇳库' }, '苏州园区仓🇨🇳'],
   ])('labels the loading place from %s', async (_n, start, label) => {
     kit.http.on('GET', /cargo-source-info\/get/, gw({ startAddress: start }));
     await vm.getShuCheList('CS1');

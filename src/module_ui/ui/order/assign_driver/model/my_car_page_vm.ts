@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../../../platform/change_notifier';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
+import { limitGraphemes } from '../../../../../platform/text/graphemes';
 import { CargoSourceDetailBeanEntity } from '../../../../data_model/cargo_source_detail_bean_entity';
 import { LiveDataX } from '../../../../global/mvvm/mvvmx/live_data_x';
 import { NetData } from '../../../../global/net/net_data';
@@ -99,7 +100,8 @@ export class MyCarPageVM extends ChangeNotifier {
       if (this.paymentPromiseDays === null && e.paymentPromiseDays != null) this.paymentPromiseDays = asNumber(e.paymentPromiseDays);
       this.discountRate = text(e.discountRate);
       const start = e.startAddress;
-      this.placeLabel = [...`${text(start?.city)}${text(start?.address)}`].slice(0, 6).join('');
+      // six characters as drawn: a flag or a joined emoji at the limit stays whole
+      this.placeLabel = limitGraphemes(`${text(start?.city)}${text(start?.address)}`, 6);
       const bond = text(e.performanceBondDTO?.performanceBondAmount);
       if (bond !== '') this.performanceBondAmount = bond;
       const lat = start?.latitude ?? 0;
