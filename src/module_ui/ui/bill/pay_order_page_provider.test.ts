@@ -175,6 +175,7 @@ describe('cashier payments', () => {
     ['counts sent as texts', { success: '2', fail: '3' }, '支付成功2笔，支付失败3笔'],
     ['no counts', null, '支付成功0笔，支付失败0笔'],
     ['counts that are no numbers', { success: { n: 2 }, fail: [3] }, '支付成功0笔，支付失败0笔'],
+    ['counts below zero', { success: -1, fail: '-2' }, '支付成功0笔，支付失败0笔'],
   ])('a payment settled in part with %s names its counts', async (_n, result, counts) => {
     await setPassword();
     kit.http.on('POST', /desk-pay-order/, { body: { code: 'FCS40026', msg: '部分支付成功', result } });

@@ -21,6 +21,7 @@ import { PARSE_ERROR_TEXT } from '../../net/ui_request_method';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
 import { PayOrderProvider } from './pay_order_provider';
+import { countOf } from '../whole_vodadez/receive_price/receive_price_texts';
 
 export type ResultKind = 1 | 2 | 3;
 
@@ -308,7 +309,8 @@ export class PayOrderPageProvider extends BaseProvider {
   private async failed(e: ApiException): Promise<void> {
     if (e.code === 'FCS40026') {
       const r = PartPaid.read(e.result);
-      await this.ui.showResult(2, `支付成功${r?.success ?? 0}笔，支付失败${r?.fail ?? 0}笔，支付成功明细可在已支付查看，支付失败明细在待支付查看`);
+      // a count below zero is no count
+      await this.ui.showResult(2, `支付成功${countOf(r?.success)}笔，支付失败${countOf(r?.fail)}笔，支付成功明细可在已支付查看，支付失败明细在待支付查看`);
       this.leave('refreshUnPayList');
       return;
     }
