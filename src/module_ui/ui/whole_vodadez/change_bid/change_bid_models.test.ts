@@ -89,6 +89,13 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it('an offer answered yes without it says the failure, never the yes\'s own words', async () => {
+    w.http.on('GET', (r) => r.fullUrl.includes('get-detail-cargo-source-update'), { body: { code: '200', msg: '操作成功', result: null } });
+    const { m } = await opened();
+    expect([m.detail, m.loadFailed, w.toasts]).toEqual([null, true, ['数据解析错误']]);
+    m.dispose();
+  });
+
   it.each([[[null, { freightType: 3, freightMoney: 900 }]], [[{ freightType: 3, freightMoney: 900 }, { freightType: 61, freightMoney: -200 }, 7]]])('an item list with an entry that is no item (%j) is no offer: said, no pricing, nothing to submit', async (list) => {
     w.http.on('GET', (r) => r.fullUrl.includes('get-detail-cargo-source-update'), { body: { code: '200', msg: '', result: { cargoSourceNumber: 'CS1', cargoSourceType: 20, bargainingMethod: 11, shipperOfferInfo: list } } });
     const { m } = await opened();

@@ -15,6 +15,8 @@ import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offe
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
 import { promiseDaysMaxOf } from '../../../../utils/promise_days';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
+import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
@@ -77,7 +79,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     if (!r || r.cancelled) return;
     const d = answerEntity(ChangeBidUpdateDetailModelEntity, r);
     if (!d) {
-      this.showMessage(msgOf(r));
+      // a yes without the offer is a failure, not its own "操作成功"
+      this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
       this.loadFailed = true;
       this.notifyListeners();
       return;

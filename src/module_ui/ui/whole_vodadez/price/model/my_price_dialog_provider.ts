@@ -14,6 +14,8 @@ import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../ne
 import { dec, formatDoubleWithStr, FreightType, kmOfMetres, type OfferItem } from './offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from './offer_price_provider';
 import { resultOf } from '../../../../net/facade_def';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
+import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 
 export const LOOK_GASOLINE_GUARD_MS = 800;
 
@@ -199,7 +201,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
     if (!r || r.cancelled || !isLatest()) return;
     const diagnosis = resultOf(completeVehiclesOps.priceDiagnosis, r);
     if (diagnosis) this.diagnosisMsg = diagnosis.diagnosisMsg ?? '';
-    else this.showMessage(msgOf(r));
+    else this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
     this.notifyListeners();
   }
 

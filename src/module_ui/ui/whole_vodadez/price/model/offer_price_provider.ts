@@ -23,6 +23,7 @@ import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
 import { baseSum, DeductType, endStop, kmOfMetres, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
 import { promiseDaysMaxOf } from '../../../../utils/promise_days';
+import { refusalText } from '../../../../../module_base/net/exception_handle';
 
 export const PRICE_WAIT_MS = 300;
 /** True while no newer pricing has started. */
@@ -245,7 +246,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       this.resetFigures();
     } else if (asked) {
       // a yes without figures priced nothing: the press waiting on it is told, as for figures that do not read
-      this.showMessage(msgOf(r) || PARSE_ERROR_TEXT);
+      this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
     }
     await this.afterPrice();
   }
@@ -381,7 +382,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       const r = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
       if (this.disposed || !r || r.cancelled) return;
       const list = rowsOf(r);
-      if (!list) this.showMessage(msgOf(r));
+      if (!list) this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
       this.stopsByNumber = list ?? [];
     }
     await GasolineTool.lookGasoline(this.stopsByNumber, { navigator: this.context?.navigator, stillHere: () => !this.disposed });
@@ -395,7 +396,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       const rate = answerEntity(CompanyRateConfigModelEntity, r);
       if (rate) {
         if (record) record.oilCardRebateRate = rate.oilCardRebateRate ?? null;
-      } else this.showMessage(msgOf(r));
+      } else this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
     }
     GasolineTool.showGasolineIntroduceDialog(record?.oilCardRebateRate, this.context?.navigator);
   }
@@ -441,7 +442,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (!r || r.cancelled) return;
     const rate = answerEntity(CompanyRateConfigModelEntity, r);
     if (rate) this.oilCardRebateRate = rate.oilCardRebateRate ?? null;
-    else this.showMessage(msgOf(r));
+    else this.showMessage(refusalText(r, PARSE_ERROR_TEXT));
   }
 
   lookGasoline(): void {
