@@ -48,6 +48,11 @@ describe('category rules', () => {
     ['  ', null, 0],
     ['null', null, 0],
     ['abc', null, 0],
+    // a count is a whole decimal number or none: a loose reading would show junk as a pill
+    ['1abc', null, 0],
+    ['1e400', null, 0],
+    ['2.5', null, 0],
+    [' 7 ', '7', 7],
   ])('unread %j shows %j and counts %d', (v, pill, n) => {
     expect(unreadOf(v)).toBe(n);
     expect(unreadPill(unreadOf(v))).toBe(pill);

@@ -166,7 +166,7 @@ describe('message list paging', () => {
     expect([m.rows.length, m.isLoading, m.failed, quiet]).toEqual([1, false, false, 1]);
   });
 
-  it('a failed next page is asked again at the next pull; a reply without records changes only the loading flag', async () => {
+  it('a failed next page, or one answered without its records, is asked again at the next pull', async () => {
     let reply: unknown = { records: records(10) };
     t.bff.on('GetPushLogByMessagesTypeApp', () => {
       if (reply === 'fail') throw new Error('网络错误');
@@ -182,9 +182,28 @@ describe('message list paging', () => {
     reply = { odd: 1 };
     p = m.pullUp();
     await t.clock.advance(500);
+    expect(await p).toBe(false);
+    expect([m.page, m.rows.length, m.failed]).toEqual([1, 10, true]);
+    reply = { records: records(3) };
+    p = m.pullUp();
+    await t.clock.advance(500);
     await p;
-    expect([m.page, m.rows.length, m.isLoading]).toEqual([2, 10, false]);
-    expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2, 2]);
+    expect([m.page, m.rows.length, m.isLoading]).toEqual([2, 13, false]);
+    expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2, 2, 2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no records', { total: 3 }],
+    ['records of another kind', { records: 'null', total: 3 }],
+  ])('a first page answered with %s is no empty category: the placeholder offers 刷新重试, no quiet reload', async (_n, bad) => {
+    let reply: unknown = bad;
+    t.bff.on('GetPushLogByMessagesTypeApp', () => reply);
+    const m = new MessageListModel('1');
+    expect(await m.load(true)).toBe(false);
+    expect([m.rows.length, m.isLoading, m.failed, quiet]).toEqual([0, true, true, 0]);
+    reply = { records: records(2) };
+    await m.retry();
+    expect([m.rows.length, m.failed, quiet]).toEqual([2, false, 1]);
   });
 
   it('a next page failing after a failed refresh keeps the refresh\'s page 1: the next pull asks for page 2', async () => {

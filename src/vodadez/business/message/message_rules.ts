@@ -1,6 +1,6 @@
 /** Category table and display rules of the message centre. */
 import dayjs from 'dayjs';
-import { textOf } from '../../../platform/json/json_read';
+import { intOf, textOf } from '../../../platform/json/json_read';
 import type { MessageCategory } from './message_records';
 import { parseMoment } from '../../utils/tool_utils_base';
 import { palette } from '../../../platform/theme/palette';
@@ -39,12 +39,10 @@ export function categoryOf(code: unknown): Category {
   return (/^\d+$/.test(t) && CATEGORIES[Number(t)]) || OTHER;
 }
 
-/** A category's unread count: text that is empty, blank or "null" counts 0; text that is no integer counts 0 too. */
+/** A category's unread count: text that is empty, blank or "null" counts 0; text that is no whole decimal number ("1abc", "2.5") counts 0 too. */
 export function unreadOf(value: unknown): number {
-  const t = textOf(value).trim();
-  if (t === '' || t === 'null') return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = intOf(textOf(value));
+  return n !== null && Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 export function unreadTotal(rows: readonly MessageCategory[]): number {

@@ -63,14 +63,18 @@ describe('visitor records', () => {
     expect([nav.stack.length, events]).toEqual([1, []]);
   });
 
-  it('a reply without Data changes only the loading flag; counts absent keep their values', async () => {
-    let reply: unknown = { Data: { list: [{ message: 'a' }], todayCount: 2 } };
+  it('a reply without Data is a failed load: rows and counts stay, and a first page so answered offers a retry, not the no-data picture', async () => {
+    let reply: unknown = { Data: null };
     t.bff.on('GetMessages', () => reply);
     const m = new VisitorListModel();
-    await m.load(true);
+    expect(await m.load(true)).toBe(false);
+    expect([m.rows.length, m.isLoading, m.failed, events]).toEqual([0, true, true, []]);
+    reply = { Data: { list: [{ message: 'a' }], todayCount: 2 } };
+    await m.retry();
+    expect([m.rows.length, m.todayCount, m.failed]).toEqual([1, 2, false]);
     reply = { Data: null };
-    await m.refresh();
-    expect([m.rows.length, m.todayCount, m.isLoading, m.pageCount]).toEqual([1, 2, false, '']);
+    expect(await m.refresh()).toBe(false);
+    expect([m.rows.length, m.todayCount, m.failed]).toEqual([1, 2, true]);
   });
 
   it.each([[''], [' '], ['许多'], [-5]])('a count of %j is no count: after a full page a pull-up asks the next page', async (count) => {

@@ -111,6 +111,20 @@ describe('the feedback form', () => {
     expect(document.body.textContent).toContain('2/100');
   });
 
+  it('near the limit an input method\'s spelling stands as spelt; what it commits is cut to 100 characters', async () => {
+    kit.ok('cfg/dict/list', [{ text: '功能建议' }]);
+    await open(feedBackRoute({}));
+    const area = document.querySelector('textarea')!;
+    const ninetyEight = '好'.repeat(98);
+    await act(async () => fireEvent.change(area, { target: { value: ninetyEight } }));
+    await act(async () => fireEvent.compositionStart(area));
+    await act(async () => fireEvent.change(area, { target: { value: ninetyEight + 'zhong' } }));
+    expect(document.querySelector('textarea')!.value).toBe(ninetyEight + 'zhong');
+    await act(async () => fireEvent.compositionEnd(area, { target: { value: ninetyEight + '中国人' } }));
+    expect(document.querySelector('textarea')!.value).toBe(ninetyEight + '中国');
+    expect(document.body.textContent).toContain('100/100');
+  });
+
   it.each(GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as const))('problem types %s: the type card says it failed, and 重新加载 brings the types', async (_way, reply) => {
     kit.ok('cfg/dict/list', [{ text: '功能建议' }]);
     kit.http.on('*', endsWithPath('cfg/dict/list'), reply, { times: 1 });

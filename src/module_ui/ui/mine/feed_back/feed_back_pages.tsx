@@ -15,6 +15,7 @@ import s from './feed_back.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { useDeleteTap } from '../../../../module_base/utils/app_fast_click_utils';
+import { useCommittedText } from '../invoice_manage/widget/form_controls';
 
 setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
 
@@ -57,6 +58,8 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
     scroll.current?.scrollTo({ top: 0 });
   }, [m.resets]);
   const text = m.contentController.text;
+  // the limit counts what an input method commits, not the letters it is still spelling
+  const content = useCommittedText(text, (t) => m.setContent(t));
   const add = (
     <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.addPhoto(), TAG))}>
       <img src="/assets/whole/management_take_photo.png" alt="" />
@@ -82,7 +85,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
           <div className={s.head}>
             <span className={s.req}>*</span>建议内容
           </div>
-          <textarea className={s.area} aria-label="建议内容" rows={4} placeholder="请输入您的宝贵意见" value={text} onChange={(e) => m.setContent(e.target.value)} />
+          <textarea className={s.area} aria-label="建议内容" rows={4} placeholder="请输入您的宝贵意见" {...content} />
           <div className={s.counter}>{`${graphemeLength(text)}/${MAX_FEEDBACK_TEXT}`}</div>
         </div>
         <div className={s.card}>

@@ -95,4 +95,17 @@ describe('修改个人信息', () => {
     expect(await closed()).toBe('open');
     expect([field('姓名').value, field('身份证号码').value]).toEqual(['赵六', '44030519851212667x']);
   });
+  it('a name spelt with an input method stands as spelt past ten letters; the characters it commits are kept', async () => {
+    kit.ok('shipper/mine/user', {});
+    await open();
+    const name = field('姓名');
+    await act(async () => fireEvent.compositionStart(name));
+    await act(async () => fireEvent.change(name, { target: { value: 'zhuangxiaoming' } }));
+    expect(field('姓名').value).toBe('zhuangxiaoming');
+    await act(async () => fireEvent.compositionEnd(name, { target: { value: '庄小明' } }));
+    await type('姓名', '庄小明');
+    expect(field('姓名').value).toBe('庄小明');
+    await type('姓名', '庄小明一二三四五六七八');
+    expect(field('姓名').value).toBe('庄小明一二三四五六七');
+  });
 });

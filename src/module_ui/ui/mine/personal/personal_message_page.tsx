@@ -8,18 +8,21 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { PERSONAL_MESSAGE_PAGE, PersonalMessageProvider } from './personal_message_provider';
 import s from './personal_message.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import { useCommittedText } from '../invoice_manage/widget/form_controls';
 
 function PersonalMessagePage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('PersonalMessagePage', (c) => new PersonalMessageProvider(c));
   useNotifier(m.nameController);
   useNotifier(m.idCardController);
+  // a pinyin spelling runs past ten letters before it becomes the name's characters
+  const name = useCommittedText(m.nameController.text, (t) => m.setName(t));
   const body = (
     <div className={s.body}>
       <div className={s.band}>请准确填写您的真实个人信息</div>
       <div className={s.card}>
         <label className={s.row}>
           <span>姓名</span>
-          <input aria-label="姓名" placeholder="请输入姓名" value={m.nameController.text} onChange={(e) => m.setName(e.target.value)} />
+          <input aria-label="姓名" placeholder="请输入姓名" {...name} />
         </label>
         <label className={s.row}>
           <span>身份证号码</span>

@@ -18,9 +18,10 @@ export class MessageListModel extends PagedListModel<MessageRecord> {
     super();
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<MessageRecord> | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<MessageRecord>> {
     const d = await calls.messages({ messagesTypeApp: this.messagesTypeApp, currentPage: page, pageSize: PAGE_SIZE }, { signal });
-    if (!d?.records) return null;
+    // an answer that holds no list is no empty category: the rows stay and the list offers a retry
+    if (!d?.records) throw new Error('message page without records');
     return { rows: d.records, total: totalOf(d.total) };
   }
 

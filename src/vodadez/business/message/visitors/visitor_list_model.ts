@@ -50,12 +50,11 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
     return this.moblieCount + this.queryCount;
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<VisitRecord> | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<VisitRecord>> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
     const data = d?.Data;
-    if (!data) return null;
-    // a page without its list is no empty page: it fails, and the rows shown stay for a retry
-    if (!data.list) throw new Error('visitor page without list');
+    // a page without its data or its list is no empty page: it fails, and the rows shown stay for a retry
+    if (!data?.list) throw new Error('visitor page without list');
     // a reply another load overtook sets no counts
     const apply = () => {
       this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
