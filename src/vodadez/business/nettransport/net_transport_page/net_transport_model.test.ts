@@ -73,6 +73,16 @@ describe('reading a company entry', () => {
     expect([6, 6.5, 0, Infinity, -Infinity, NaN].map(rateText)).toEqual(['6.0', '6.5', '0.0', '0.0', '0.0', '0.0']);
   });
 
+  it.each([
+    ['a double tail', 0.30000000000000004, '0.3'],
+    ['a tiny rate in exponent form', 1e-7, '0.0000001'],
+    ['a rate past any amount', 1e21, '0.0'],
+    ['a rate below zero', -3, '0.0'],
+    ['a rate sent as text', '6.5', '6.5'],
+  ])('writes %s as a plain rate', (_n, sent, shown) => {
+    expect(rateText(readEntry({ Company: { ServiceRate: sent } }).serviceRate)).toBe(shown);
+  });
+
   it('takes missing, blank and "null" account values as empty', () => {
     expect(accountData(readEntry(PASSED))).toMatchObject({ appSecret: 's3cret', bankName: '', appId: '', notes: '' });
     const odd = { Permission: { Status: 2, AccountBank: { name: '演示银行' }, Notes: [1, 2], AccountBaseAcctNo: 6222000011112222, AppUrl: true } };
