@@ -569,6 +569,18 @@ describe('an account application while it is out', () => {
   });
 });
 
+describe('an account application answered without its data', () => {
+  it('says the failure, with no "申请成功", no list refresh and no leaving; the next press applies again', async () => {
+    const m = await opened(FULL);
+    t.bff.on('AddCustomerAuthentication', () => null);
+    await m.submit();
+    expect([toasts, refreshed, left]).toEqual([['网络错误'], 0, 0]);
+    t.bff.on('AddCustomerAuthentication', () => true);
+    await m.submit();
+    expect([t.bff.to('AddCustomerAuthentication').length, toasts, refreshed, left]).toEqual([2, ['网络错误', '申请成功'], 1, 1]);
+  });
+});
+
 describe.each(ACTION_FAILURES)('an account application %s', (_kind, failure, toasted) => {
   it('its one toast, no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
     const m = await opened(FULL);
