@@ -91,13 +91,23 @@ describe('reading a company entry', () => {
 });
 
 describe('the company list', () => {
+  it('an empty list ends loading with no entries', async () => {
+    const m = await started([]);
+    expect([m.loading, m.failed, m.entries]).toEqual([false, false, []]);
+  });
+
   it.each([
     ['missing', undefined],
-    ['empty', []],
-  ])('a %s list ends loading with no entries', async (_n, data) => {
+    ['null', null],
+    ['a map', { Company: {} }],
+  ])('an answer whose list is %s is no empty list: the first load offers a retry, a reload keeps the cards', async (_n, data) => {
     const m = await started(data);
-    expect(m.loading).toBe(false);
-    expect(m.entries).toEqual([]);
+    expect([m.failed, m.entries]).toEqual([true, []]);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: [PASSED] }));
+    expect(await m.load()).toBe(true);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: data }));
+    expect(await m.load()).toBe(false);
+    expect([m.failed, m.entries.map((e) => e.name)]).toEqual([false, ['远帆']]);
   });
 
   it('a failed first load offers a retry, and the retry loads', async () => {
