@@ -1,6 +1,7 @@
 /** A company entry of the permission list: its "Company" and "Permission" maps read once. */
 import { mapOf, type JsonMap } from '../../../platform/json/json_read';
 import { asNumber } from '../../../platform/entity/field_table';
+import { AS_SENT, amountOf, amountText } from '../../../platform/json/amount';
 import { NetCompany, NetPermission } from './net_records';
 import type { NetAccountData } from './nettransport_ports';
 import { filledText, netUpdateMessageFromPermission } from '../../utils/dialogs/lins_show_owner_dialog';
@@ -47,11 +48,15 @@ export function readEntry(sent: unknown): NetEntry {
   };
 }
 
-/** 6 → "6.0", 6.5 → "6.5". */
-/** The service rate's text; a rate that does not fit a number shows as the missing one, 0. */
+/**
+ * The service rate's text, 6 → "6.0", 6.5 → "6.5": plain decimals without a double's tail; a rate
+ * that does not read as one, or one below zero, shows as the missing one, 0.
+ */
 export function rateText(rate: number): string {
-  if (!Number.isFinite(rate)) return '0.0';
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+  const d = amountOf(rate);
+  if (d === null || d.isNegative()) return '0.0';
+  const t = amountText(rate, AS_SENT);
+  return t.includes('.') ? t : t + '.0';
 }
 
 export function ownershipText(companyType: number): string {

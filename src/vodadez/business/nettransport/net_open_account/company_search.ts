@@ -90,7 +90,8 @@ export class CompanySearch {
       return;
     }
     if (!latest()) return;
-    this.results = (result?.Data ?? []).filter((x): x is CompanySearchRow => x !== null);
+    // a row without a name can fill nothing: its information is asked by that name
+    this.results = (result?.Data ?? []).filter((x): x is CompanySearchRow => x !== null && filledText(x.CompanyName) !== '');
     this.owner.notifyListeners();
   }
 
@@ -101,7 +102,7 @@ export class CompanySearch {
   }
 
   private async fillFrom(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
-    const name = row.CompanyName ?? '';
+    const name = filledText(row.CompanyName);
     // a choice outdates any search still under way or still waiting out its delay
     this.gate.next();
     this.cancelWaiting();

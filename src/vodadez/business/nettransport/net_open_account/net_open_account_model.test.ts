@@ -411,11 +411,14 @@ describe('company name search', () => {
     expect([t.bff.to('SearchCompany').length, m.search.results]).toEqual([1, ROWS]);
   });
 
-  it('a row reads its name and tax number as texts, other keys of the row aside', async () => {
-    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示物流', CreditCode: 913202, RegStatus: '存续' }, { CreditCode: null }] }));
+  it('a row reads its name and tax number as texts, other keys of the row aside; a row without a name is left out', async () => {
+    t.bff.on('SearchCompany', () => ({
+      Data: [{ CompanyName: '演示物流', CreditCode: 913202, RegStatus: '存续' }, { CreditCode: null }, { CompanyName: 'null', CreditCode: 'C9' }, { CompanyName: ' ', CreditCode: 'C8' }, { CompanyName: '演示货运', CreditCode: 'C7' }],
+    }));
     const m = await opened({});
     await m.search.searchAliBussiness('演示物流');
-    expect(m.search.results.map((r) => [r.CompanyName, r.CreditCode])).toEqual([['演示物流', '913202'], ['', '']]);
+    // a nameless row could only ask for the company named "" or "null"
+    expect(m.search.results.map((r) => [r.CompanyName, r.CreditCode])).toEqual([['演示物流', '913202'], ['演示货运', 'C7']]);
   });
 
   it('no search while a composition is open; its commit searches', async () => {
@@ -563,6 +566,18 @@ describe('an account application while it is out', () => {
     await m.submit();
     await flushMicrotasks(20);
     expect([t.bff.to('AddCustomerAuthentication').length, toasts]).toEqual([2, ['申请成功']]);
+  });
+});
+
+describe('an account application answered without its data', () => {
+  it('says the failure, with no "申请成功", no list refresh and no leaving; the next press applies again', async () => {
+    const m = await opened(FULL);
+    t.bff.on('AddCustomerAuthentication', () => null);
+    await m.submit();
+    expect([toasts, refreshed, left]).toEqual([['网络错误'], 0, 0]);
+    t.bff.on('AddCustomerAuthentication', () => true);
+    await m.submit();
+    expect([t.bff.to('AddCustomerAuthentication').length, toasts, refreshed, left]).toEqual([2, ['网络错误', '申请成功'], 1, 1]);
   });
 });
 

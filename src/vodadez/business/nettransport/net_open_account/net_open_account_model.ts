@@ -231,7 +231,11 @@ export class NetOpenAccountModel extends AuthRecordModel {
         toastFailure(e);
         return;
       }
-      if (result === null || result === undefined) return;
+      if (result === null || result === undefined) {
+        // a yes without its answer is no application on file: say so, and the press can apply again
+        toastFailure(new ApiException(''));
+        return;
+      }
       shell().toast('申请成功');
       shell().fireEvent(new RefreshNetTransportEvent());
       this.leave();

@@ -150,9 +150,9 @@ describe('the authentication form on screen', () => {
     expect(view.getByRole('button', { name: '提交审核' })).toBeTruthy();
   });
 
-  it('the company box: each row its name and "税号：" with its code; a name or code that reads "null" shows as empty', async () => {
+  it('the company box: each row its name and "税号：" with its code; a code that reads "null" shows as empty, a row named "null" is left out', async () => {
     const { view } = await open(null);
-    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '丁货运商贸有限公司', CreditCode: '91CODE01' }, { CompanyName: 'null', CreditCode: 'null' }] }));
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '丁货运商贸有限公司', CreditCode: '91CODE01' }, { CompanyName: '丁货运物流', CreditCode: 'null' }, { CompanyName: 'null', CreditCode: '91CODE03' }] }));
     await act(async () => {
       fireEvent.change(view.getByTestId('net-input-InvoiceCompany'), { target: { value: '丁货运商' } });
       await t.clock.advance(500);
@@ -161,7 +161,7 @@ describe('the authentication form on screen', () => {
     const rows = [...view.container.querySelectorAll('[data-testid="net-company-row"]')].map((r) => [...r.children].map((c) => c.textContent));
     expect(rows).toEqual([
       ['丁货运商贸有限公司', '税号：91CODE01'],
-      ['', '税号：'],
+      ['丁货运物流', '税号：'],
     ]);
   });
 });

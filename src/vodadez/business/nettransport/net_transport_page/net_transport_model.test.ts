@@ -73,6 +73,16 @@ describe('reading a company entry', () => {
     expect([6, 6.5, 0, Infinity, -Infinity, NaN].map(rateText)).toEqual(['6.0', '6.5', '0.0', '0.0', '0.0', '0.0']);
   });
 
+  it.each([
+    ['a double tail', 0.30000000000000004, '0.3'],
+    ['a tiny rate in exponent form', 1e-7, '0.0000001'],
+    ['a rate past any amount', 1e21, '0.0'],
+    ['a rate below zero', -3, '0.0'],
+    ['a rate sent as text', '6.5', '6.5'],
+  ])('writes %s as a plain rate', (_n, sent, shown) => {
+    expect(rateText(readEntry({ Company: { ServiceRate: sent } }).serviceRate)).toBe(shown);
+  });
+
   it('takes missing, blank and "null" account values as empty', () => {
     expect(accountData(readEntry(PASSED))).toMatchObject({ appSecret: 's3cret', bankName: '', appId: '', notes: '' });
     const odd = { Permission: { Status: 2, AccountBank: { name: '演示银行' }, Notes: [1, 2], AccountBaseAcctNo: 6222000011112222, AppUrl: true } };
@@ -81,13 +91,23 @@ describe('reading a company entry', () => {
 });
 
 describe('the company list', () => {
+  it('an empty list ends loading with no entries', async () => {
+    const m = await started([]);
+    expect([m.loading, m.failed, m.entries]).toEqual([false, false, []]);
+  });
+
   it.each([
     ['missing', undefined],
-    ['empty', []],
-  ])('a %s list ends loading with no entries', async (_n, data) => {
+    ['null', null],
+    ['a map', { Company: {} }],
+  ])('an answer whose list is %s is no empty list: the first load offers a retry, a reload keeps the cards', async (_n, data) => {
     const m = await started(data);
-    expect(m.loading).toBe(false);
-    expect(m.entries).toEqual([]);
+    expect([m.failed, m.entries]).toEqual([true, []]);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: [PASSED] }));
+    expect(await m.load()).toBe(true);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: data }));
+    expect(await m.load()).toBe(false);
+    expect([m.failed, m.entries.map((e) => e.name)]).toEqual([false, ['远帆']]);
   });
 
   it('a failed first load offers a retry, and the retry loads', async () => {

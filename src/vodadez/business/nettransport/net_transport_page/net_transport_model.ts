@@ -1,6 +1,5 @@
 /** "网络货运": the companies with the user's authentication state, reloaded on every submission. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
@@ -36,17 +35,23 @@ export class NetTransportModel extends PageModel {
       reply = await this.call((signal) => calls.permissions({}, { signal }));
     } catch {
       if (this.disposed || !latest()) return false;
-      // the previous cards stay; with none yet, offer a retry instead of an endless placeholder
-      this.failed = this.entries.length === 0;
-      this.notifyListeners();
-      return false;
+      return this.loadFailed();
     }
     // an event during a pull: the older answer must not replace the newer list
     if (!latest()) return true;
-    this.entries = keptMaps(reply?.Data).map(readEntry);
+    // an answer without its list says nothing of the companies: it is no "no data" picture
+    if (!Array.isArray(reply?.Data)) return this.loadFailed();
+    this.entries = keptMaps(reply.Data).map(readEntry);
     this.loading = false;
     this.notifyListeners();
-    return isMap(reply);
+    return true;
+  }
+
+  private loadFailed(): false {
+    // the previous cards stay; with none yet, offer a retry instead of an endless placeholder
+    this.failed = this.entries.length === 0;
+    this.notifyListeners();
+    return false;
   }
 
   openDetail(e: NetEntry): void {
