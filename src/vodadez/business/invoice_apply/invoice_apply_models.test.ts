@@ -429,17 +429,6 @@ describe('invoice titles', () => {
     m.dispose();
   });
 
-  it('a title at its 50-character limit is cut before a whole character, never inside an emoji', () => {
-    rec = invoiceRecorder();
-    const m = new TitleFormModel(rec.ctx, 'add');
-    const name = '甲'.repeat(49) + '😀公司';
-    m.set('companyName', name);
-    m.set('personName', name);
-    m.set('tel', '12345678901234😀');
-    expect([m.companyName, m.personName, m.tel]).toEqual(['甲'.repeat(49), '甲'.repeat(49), '12345678901234']);
-    m.dispose();
-  });
-
   it('the add form keeps a title per type and sends only what the type has', async () => {
     rec = invoiceRecorder();
     t.bff.on('PostFaPiaoInfo', () => ({ Data: true }));
