@@ -3,7 +3,7 @@
  * countdown deadlines, the cargo summary, and the order helpers the cards share.
  */
 import Decimal from 'decimal.js';
-import { boolOf, shownTextOf, textOf, type TextOptions } from '../../../platform/json/json_read';
+import { boolOf, intOf, shownTextOf, textOf, type TextOptions } from '../../../platform/json/json_read';
 import { formatDateTokens, localDateTimeText, parseMoment } from '../../utils/tool_utils_base';
 import { amountOf } from '../../../platform/json/amount';
 import { NO_FIGURE } from '../../utils/tool_utils';
@@ -125,12 +125,10 @@ function withoutSpecial(s: string): string {
   return s.endsWith(SPECIAL_SUFFIX) ? s.slice(0, -SPECIAL_SUFFIX.length) : s;
 }
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
 /** An order status as sent, a number or its text; -1 for what is no whole number ("3abc", "3.5", "1e3"). */
 export function orderStatusOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && WHOLE.test(v) ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isSafeInteger(n) ? n : -1;
+  const n = intOf(v);
+  return n !== null && Number.isSafeInteger(n) ? n : -1;
 }
 
 function statusOf(order: OrderTextFields): number {
