@@ -11,7 +11,7 @@ import { SCALAR_TEXT, scalarTextOf, textOf } from '../../../platform/json/json_r
 import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
 import { walletBalanceOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
-import { bankRefusal } from '../../kit/account/bank_refusal';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 
 /**
  * One account of the signed-in mobile number, as the organisation switch and the profile read
@@ -125,8 +125,6 @@ const onRoadOrders = r.level({
   ),
 });
 
-const withdrawalAnswer = r.into(r.unread(), (_v, sent) => bankRefusal(sent));
-
 export const WalletReplies = {
   accountDetail: balances,
   accountDetailHistory: balances,
@@ -145,8 +143,8 @@ export const WalletReplies = {
   // a map or a list is no order text: Alipay would be handed its program text
   alipay: r.level({ Data: r.fields('RechargeAlipayOrder', { payinfo: f.text().readWith(scalarTextOf) }) }),
   /** The partner bank's refusal (its words, or "未知错误") inside a success envelope; null when the withdrawal was taken. */
-  withdraw: withdrawalAnswer,
-  withdrawHistory: withdrawalAnswer,
+  withdraw: bankRefusalReply,
+  withdrawHistory: bankRefusalReply,
   /** `R.Data`: one page of withdrawal records; null when the page fails as a whole. */
   withdrawRecords: r.into(r.level({ Data: r.list(withdrawalRecord) }), (_v, sent) => withdrawalPageOf(sent)),
   /** `R.Data.URL`: the spreadsheet's download link. */

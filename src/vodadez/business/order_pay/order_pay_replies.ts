@@ -7,7 +7,7 @@ import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
 import { orderFields, readOrder, type Order } from '../../kit/orders/order_record';
-import { bankRefusal } from '../../kit/account/bank_refusal';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 
 /** A status code as sent: a number or a text; read by its text form. */
 const isCode = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
@@ -132,7 +132,7 @@ export const OrderPayReplies = {
   qualityOrderUsable: voucherLists,
   orderUsable: voucherLists,
   /** The partner bank's refusal (its words, or "未知错误"), null when the payment went through. */
-  carriagePayFor: r.into(r.unread(), (_v, sent) => bankRefusal(sent)),
+  carriagePayFor: bankRefusalReply,
   /** `R.Data`: the invitation the share carries; null when missing or empty. */
   inviteCode: invitationReply,
   /** `R.Data.IsFollowWX`: whether the user follows the WeChat account. */

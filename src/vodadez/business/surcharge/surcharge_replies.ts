@@ -8,7 +8,7 @@ import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_t
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { orderFields } from '../../kit/orders/order_record';
-import { bankRefusal } from '../../kit/account/bank_refusal';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 
 /**
  * The surcharge record: every member compared or shown in its text form; the id goes back
@@ -125,7 +125,7 @@ export const SurchargeReplies = {
   balances: C.walletAccounts,
   /** Not read: a success is paid. */
   /** The partner bank's refusal inside a success envelope, else null: paid. */
-  payFor: r.into(r.unread(), (_v, sent) => bankRefusal(sent)),
+  payFor: bankRefusalReply,
   /** `R.Data.Data`: the red-packet changes. */
   redPackets: r.level({ Data: r.level({ Data: r.list(redPacket) }) }),
   /** `R.Data`: the user's agency applications, all in one page. */

@@ -1,4 +1,5 @@
 /** The partner bank's refusal inside a success envelope: a status 777, 888 or 999 stands in `Code`. */
+import { reply as r } from '../../../platform/entity/reply_contract';
 import { isMap } from '../../../platform/json/json_read';
 import { UNKNOWN_TEXT } from '../../global/net/wz_net_hand';
 
@@ -19,3 +20,6 @@ export function bankRefusal(result: unknown): string | null {
   if (text !== null) return text;
   return isMap(result) && result.Code !== undefined && result.Code !== null ? UNKNOWN_TEXT : null;
 }
+
+/** A payment or withdrawal answer read for its refusal alone: null when the bank took it. */
+export const bankRefusalReply = r.into(r.unread(), (_v, sent) => bankRefusal(sent));
