@@ -7,7 +7,7 @@ import { reply as r, type ReadOf, type ReplyContract } from '../../../platform/e
 import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { packageReads } from './packages/package_config';
-import { bankRefusal } from '../../kit/account/bank_refusal';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 
 /** One promotion product as sent: the fee order body takes its `price` and `day` as they came. */
 export const PromoProduct = r.kept('PromoProduct', { name: f.text(), price: f.dynamic(), day: f.dynamic(), originalPrice: f.dynamic() });
@@ -45,8 +45,8 @@ export const LinePromoReplies = {
   checkBusinessId: r.flag(),
   /** Not read. */
   /** The partner bank's refusal inside a success envelope, else null: paid. */
-  lineTopPayFor: r.into(r.unread(), (_v, sent) => bankRefusal(sent)),
-  lineMemberPayFor: r.into(r.unread(), (_v, sent) => bankRefusal(sent)),
+  lineTopPayFor: bankRefusalReply,
+  lineMemberPayFor: bankRefusalReply,
   /** `R`: the fixed packages of the line; one the package reader refuses fails the load. */
   fixedPackages: r.list(fixedPackage),
 };
