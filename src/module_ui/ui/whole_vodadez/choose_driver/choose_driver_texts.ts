@@ -10,7 +10,8 @@ import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../..
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { amountOf as sharedAmountOf } from '../../../../platform/json/amount';
 
-function decimalOf(v: unknown): Decimal | null {
+/** Any number or text a decimal reader takes, script words ("NaN", "Infinity") and exponents included. */
+export function decimalOf(v: unknown): Decimal | null {
   if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null;
   if (typeof v !== 'string' || v.trim() === '') return null;
   try {
