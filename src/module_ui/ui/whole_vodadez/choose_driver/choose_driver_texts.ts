@@ -54,7 +54,7 @@ export function discountTenths(rate: number): string {
 export function savingText(v: string | null | undefined): string | null {
   if (v === null || v === undefined || v === '') return null;
   if (!decimalOf(v)) return v;
-  const d = sharedAmountOf(v.trim());
+  const d = sharedAmountOf(v);
   return d && !d.isNegative() ? amount3(d.toFixed()) : null;
 }
 
@@ -195,7 +195,7 @@ export function intervalOf(value: string | null | undefined, kept: { min: number
   const [a, b] = value.split(',');
   const part = (t: string | undefined, was: number): number | null => {
     if (t === undefined || t.trim() === '') return was;
-    return sharedAmountOf(t.trim())?.toNumber() ?? null;
+    return sharedAmountOf(t)?.toNumber() ?? null;
   };
   const min = part(a, kept.min);
   const max = part(b, kept.max);
