@@ -20,7 +20,6 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
-import { dealAddressLogic as cardRoute } from '../order_list/order_card_texts';
 import type { ListState } from '../assign_driver/assign_driver_provider';
 import { answerEntity, rowsOf } from '../../../net/facade_def';
 
@@ -34,9 +33,7 @@ export interface CardAction {
 }
 
 /** The two route texts of a card, cut so that together they fit 11 characters: the order cards' cut. */
-export function dealAddressLogic(r: Pick<MsgFeeModelEntity, 'departureAddress' | 'arrivalAddress'>): [string, string] {
-  return cardRoute(r);
-}
+export { dealAddressLogic } from '../order_list/order_card_texts';
 
 /** "name | plate", a name of more than 4 characters cut to 3 and "...". */
 export function driverLine(r: Pick<MsgFeeModelEntity, 'driverName' | 'carNumber'>): string {

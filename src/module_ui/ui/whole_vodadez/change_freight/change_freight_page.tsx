@@ -4,6 +4,7 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { graphemeLength } from '../../../../platform/text/graphemes';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { getAppBarWidget } from '../../../utils/normal_widget';
@@ -11,7 +12,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { AmountInput, OilStrip } from '../price/amount_input';
 import { formatDoubleWithStr } from '../price/model/offer_pricing';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
-import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, reasonLength, typedReason, withTag } from './provider/change_freight_page_provider';
+import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, typedReason, withTag } from './provider/change_freight_page_provider';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import p from '../price/price.module.css';
@@ -153,7 +154,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
               aria-label="修改原因"
               onChange={(e) => m.setReason(typedReason(e.target.value))}
             />
-            <span className={s.counter} data-testid="reason-count">{`${reasonLength(m.reasonText)}/${REASON_MAX}`}</span>
+            <span className={s.counter} data-testid="reason-count">{`${graphemeLength(m.reasonText)}/${REASON_MAX}`}</span>
           </div>
           <div className={s.quickLabel}>快捷输入</div>
           <div className={s.tags}>

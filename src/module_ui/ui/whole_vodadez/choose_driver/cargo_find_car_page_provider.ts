@@ -146,7 +146,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
     if (!cfg) return;
     // a rate below 0, or one that is no amount (" " reads 0 to a script), is no discount
-    const rate = amountOf(typeof cfg.typed.value === 'string' ? cfg.typed.value.trim() : cfg.typed.value);
+    const rate = amountOf(cfg.typed.value);
     this.discountRate = rate && !rate.isNegative() ? rate.toNumber() : 1;
     this.discountActive = this.discountRate < 1 && this.model?.paymentMethod !== 30;
     this.notifyListeners();

@@ -10,7 +10,8 @@ import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../..
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { amountOf as sharedAmountOf } from '../../../../platform/json/amount';
 
-function decimalOf(v: unknown): Decimal | null {
+/** Any number or text a decimal reader takes, script words ("NaN", "Infinity") and exponents included. */
+export function decimalOf(v: unknown): Decimal | null {
   if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null;
   if (typeof v !== 'string' || v.trim() === '') return null;
   try {
@@ -53,7 +54,7 @@ export function discountTenths(rate: number): string {
 export function savingText(v: string | null | undefined): string | null {
   if (v === null || v === undefined || v === '') return null;
   if (!decimalOf(v)) return v;
-  const d = sharedAmountOf(v.trim());
+  const d = sharedAmountOf(v);
   return d && !d.isNegative() ? amount3(d.toFixed()) : null;
 }
 
@@ -194,7 +195,7 @@ export function intervalOf(value: string | null | undefined, kept: { min: number
   const [a, b] = value.split(',');
   const part = (t: string | undefined, was: number): number | null => {
     if (t === undefined || t.trim() === '') return was;
-    return sharedAmountOf(t.trim())?.toNumber() ?? null;
+    return sharedAmountOf(t)?.toNumber() ?? null;
   };
   const min = part(a, kept.min);
   const max = part(b, kept.max);

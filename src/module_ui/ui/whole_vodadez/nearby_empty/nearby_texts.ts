@@ -1,6 +1,5 @@
 /** Row texts of the nearby empty cars list and of a driver's home page. */
 import dayjs from 'dayjs';
-import Decimal from 'decimal.js';
 import { amountOf } from '../../../../platform/json/amount';
 import type {
   NearbyEmptyCarListModelCarInfo,
@@ -10,7 +9,7 @@ import type {
   NearbyEmptyCarListModelEntity,
 } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { decimal1 } from '../choose_driver/choose_driver_texts';
+import { decimal1, decimalOf } from '../choose_driver/choose_driver_texts';
 import { cutWhole } from '../../../../platform/text/graphemes';
 
 /** The name as the mode shows it: whole inside the host, "X师傅" in the main application; the phone without a name. */
@@ -25,17 +24,8 @@ export function driverNameText(name: string | null | undefined, phone: string | 
  */
 export function distanceText(km: string | null | undefined): string {
   const t = (km ?? '').trim();
-  const readable = t !== '' && (!decimalOrNull(t) || (amountOf(t)?.isNegative() === false));
+  const readable = t !== '' && (!decimalOf(t) || (amountOf(t)?.isNegative() === false));
   return `距离${readable ? t : '0'}km`;
-}
-
-// any text a decimal reader takes, script words ("NaN", "Infinity") and exponents included
-function decimalOrNull(t: string): Decimal | null {
-  try {
-    return new Decimal(t);
-  } catch {
-    return null;
-  }
 }
 
 export function carDescription(info: NearbyEmptyCarListModelCarInfo | null): string {

@@ -13,7 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { homeCalls } from '../home_calls';
-import { isMap, textOf, type JsonMap } from '../home_rules';
+import { intOf, isMap, type JsonMap } from '../home_rules';
 import { homeActivityOf, type HomeActivity, type HomeBannerRow } from '../home_replies';
 import { homeSettings } from '../home_settings';
 import { pushBannerLink, runBannerLink, webPage, type BannerLink } from '../home_parts/links';
@@ -93,10 +93,9 @@ export function voucherCity(orderCity: string, selectProvinceCity: string): stri
 
 /** A record's piece count: its `qty`, so 0 is none; absent, empty or unreadable is one piece. */
 export function qtyOf(r: unknown): number {
-  const t = isMap(r) ? textOf(r.qty).trim() : '';
   // digits only: "0x10" and "1e1" read as numbers to a script, not as a count
-  const q = /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
-  if (!Number.isInteger(q)) return 1;
+  const q = isMap(r) ? intOf(r.qty) : null;
+  if (q === null || !Number.isInteger(q)) return 1;
   // a negative count holds no piece: it neither repeats a voucher nor lowers a pack's total
   return Math.max(q, 0);
 }

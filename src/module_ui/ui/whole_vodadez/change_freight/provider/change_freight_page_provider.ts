@@ -59,15 +59,10 @@ export function typedReason(text: string): string {
   return limitGraphemes(text.replace(/^\s+|\s+$/g, ''), REASON_MAX);
 }
 
-/** The reason's length as its counter shows it. */
-export function reasonLength(text: string): number {
-  return graphemeLength(text);
-}
-
 /** The reason with a quick tag appended; null (refused) when it would pass the limit. */
 export function withTag(reason: string, tag: string): string | null {
   const next = `${reason}${reason === '' ? '' : '，'}${tag}`;
-  return reasonLength(next) > REASON_MAX ? null : next;
+  return graphemeLength(next) > REASON_MAX ? null : next;
 }
 
 /** One row of the freight card below 到付: the item, its label, its input (or none) and whether the oil-card strip follows. */
