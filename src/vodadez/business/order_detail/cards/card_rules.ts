@@ -11,8 +11,6 @@ import { listPriceText } from '../../../kit/orders/order_card_fiter';
 import { OrderFitTool, cutAmount } from '../detail_page/order_fit_tool';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
 
-export { cutAmount };
-
 /** The payment card's amount text: two decimals above 0, "0" for empty or zero, a negative as sent. */
 export const amountText = listPriceText;
 

@@ -6,10 +6,10 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useShownWhileHeld } from '../../../utils/widgets/long_press';
-import { OrderFitTool } from '../detail_page/order_fit_tool';
+import { OrderFitTool, cutAmount } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
-import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText, cutAmount } from './card_rules';
+import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText } from './card_rules';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
