@@ -33,6 +33,15 @@ describe('BoldTextField', () => {
     expect(ta.dataset.outline).toBe('#333333');
   });
 
+  it('a text the page model sets after the field is drawn loses its newlines too, the caret at the end', () => {
+    const c = new TextEditingController('');
+    const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} maxLines={3} />);
+    act(() => c.setValue('深圳市\n南山区', 0));
+    expect([c.text, c.selection, container.querySelector('textarea')!.value]).toEqual(['深圳市南山区', 6, '深圳市南山区']);
+    act(() => void (c.text = 'ab'));
+    expect([c.text, c.selection]).toEqual(['ab', 2]);
+  });
+
   it.each([
     ['two newlines then three letters, limit 3', '', '\n\nabc', 3, 'abc'],
     ['a pasted address of two lines, limit 7', 'x', '广东省\n深圳市', 7, 'x广东省深圳市'],

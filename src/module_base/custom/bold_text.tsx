@@ -103,7 +103,19 @@ export interface BoldTextFieldProps {
 export function BoldTextField(p: BoldTextFieldProps) {
   const { controller, style } = p;
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => controller.addListener(rebuild), [controller]);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        // a text the page sets (a loaded address) keeps no newline either; the second change only redraws
+        if (controller.text.includes('\n')) {
+          const kept = withoutNewlines(controller.text, controller.selection);
+          controller.setValue(kept.text, kept.caret);
+          return;
+        }
+        rebuild();
+      }),
+    [controller],
+  );
   const multiline = p.maxLines !== 1;
   const empty = controller.text.length === 0;
   const apply = (value: string, caret: number) => {
