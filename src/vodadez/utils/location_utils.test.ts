@@ -185,7 +185,10 @@ describe('LocationUtils', () => {
     [null, '0m'],
     [undefined, '0m'],
     [{}, '0m'],
-    ['-1', '-1m'],
+    // a distance below zero (the back end's "unknown") is none: never "-1m"
+    ['-1', '0m'],
+    ['-0.4', '0m'],
+    ['-2500', '0m'],
     ['1e400', '0m'],
     ['-1e400', '0m'],
     ['1.5e6', '1500km'],

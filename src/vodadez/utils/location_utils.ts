@@ -260,6 +260,8 @@ export class LocationUtils {
     const m = new Decimal(t);
     // past the number range ("1e400") is no distance, not a label of hundreds of digits
     if (!Number.isFinite(m.toNumber())) return '0m';
+    // nor is one below zero: a card never reads "-1m"
+    if (m.isNegative()) return '0m';
     const km = m.div(1000);
     if (km.lt(1)) return m.toFixed(0, Decimal.ROUND_HALF_UP) + 'm';
     return ToolUtils.cutpointZero(km.toFixed(1, Decimal.ROUND_HALF_UP)) + 'km';
