@@ -56,13 +56,20 @@ export class FakeClock implements Clock {
   private t: number;
   private seq = 1;
   private timers = new Map<number, FakeTimer>();
+  /** The device's clock set by hand: moves what `now` reads, not when timers fire. */
+  private wallShift = 0;
 
   constructor(start = Date.UTC(2026, 11, 21, 2, 0, 0)) {
     this.t = start;
   }
 
   now(): number {
-    return this.t;
+    return this.t + this.wallShift;
+  }
+
+  /** The user sets the device clock by `ms` (negative: back); running timers keep their pace. */
+  shiftWallClock(ms: number): void {
+    this.wallShift += ms;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {

@@ -181,6 +181,27 @@ describe('SMS-code login page', () => {
     expect(m.countdownRunning).toBe(false);
   });
 
+  it.each([
+    ['an hour back', -3_600_000],
+    ['five seconds back', -5_000],
+  ])('the device clock set %s during the countdown: the count goes on down from what it showed and ends', async (_name, shift) => {
+    rig.fake.on('POST', /SendLoginCode/, { body: { Status: '1', Message: '', Data: { Data: { msg: '' } } } });
+    const m = smsModel();
+    m.setPhone('13800000001');
+    m.requestCode();
+    await settle(10_000);
+    expect(m.countdown).toBe(50);
+    rig.clock.shiftWallClock(shift);
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await settle(1000);
+      seen.push(m.countdown);
+    }
+    expect(seen.every((v, i) => v <= 50 && (i === 0 || v < seen[i - 1]))).toBe(true);
+    await settle(50_000);
+    expect([m.countdown <= 0, m.countdownRunning]).toEqual([true, false]);
+  });
+
   it('one code request at a time: presses while it is out send nothing; once sent the button reads "已发送 60" at once', async () => {
     rig.fake.on('POST', /SendLoginCode/, { body: { Status: '1', Message: '', Data: { Data: { msg: '' } } }, delayMs: 300 });
     const m = smsModel();

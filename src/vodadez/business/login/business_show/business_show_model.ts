@@ -27,7 +27,11 @@ export class BusinessShowModel extends PageModel {
 
   private tick(): void {
     if (this.disposed) return;
-    this.secondsLeft = 3 + Math.trunc((this.startedAt - clock().now()) / 1000);
+    const now = clock().now();
+    const left = 3 + Math.trunc((this.startedAt - now) / 1000);
+    // the device clock set back: the count goes on from what it shows, never up again
+    if (left > this.secondsLeft) this.startedAt = now - (3 - this.secondsLeft) * 1000;
+    else this.secondsLeft = left;
     if (this.secondsLeft <= 0) {
       // the count ends at 0 also after the promotion: the chip never reads below it
       this.secondsLeft = 0;

@@ -47,4 +47,23 @@ describe('BusinessShowPage', () => {
     });
     expect(rig.pushed.filter((p) => p === 'tabnavigator')).toHaveLength(1);
   });
+
+  it('the device clock set back an hour in the first second: the chip still counts 2, 1 and the tabs open on time', async () => {
+    const page = await mount();
+    rig.clock.shiftWallClock(-3_600_000);
+    const chips: string[] = [];
+    for (let k = 0; k < 3; k++) {
+      await act(async () => {
+        await rig.clock.advance(1000);
+        await flushMicrotasks();
+      });
+      chips.push(page.querySelector('button')?.textContent ?? '');
+    }
+    expect(chips.slice(0, 2).every((c) => ['3s 跳过', '2s 跳过', '1s 跳过'].includes(c))).toBe(true);
+    await act(async () => {
+      await rig.clock.advance(1000);
+      await flushMicrotasks();
+    });
+    expect(rig.pushed.filter((p) => p === 'tabnavigator')).toHaveLength(1);
+  });
 });

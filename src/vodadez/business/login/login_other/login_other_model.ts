@@ -212,7 +212,14 @@ export class LoginOtherModel extends LoginFormModel {
 
   private tick(): void {
     if (this.disposed || this.sentAt === null) return;
-    const elapsed = Math.trunc((clock().now() - this.sentAt) / 1000);
+    const now = clock().now();
+    let elapsed = Math.trunc((now - this.sentAt) / 1000);
+    // the device clock set back: the count goes on from what it shows, never up again
+    const shown = 60 - this.countdown;
+    if (elapsed < shown) {
+      this.sentAt = now - shown * 1000;
+      elapsed = shown;
+    }
     this.countdown = 60 - elapsed;
     if (elapsed >= 60) this.stopCountdown();
     this.notifyListeners();
