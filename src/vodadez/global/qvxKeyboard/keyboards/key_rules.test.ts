@@ -31,6 +31,10 @@ describe('number keyboard keys', () => {
     ['|50', '0', '|50'],
     ['5|0', '0', '50|0'],
     ['|', '120', '120|'],
+    // a lone 0 left by backspace takes no digit after it: 05 is no whole number
+    ['0|', '5', '0|'],
+    ['0|', '0', '0|'],
+    ['[0]', '5', '5|'],
   ])('%s + %s → %s', (start, keys, expected) => {
     expect(press(numberKeyRule, start, keys)).toBe(expected);
   });
@@ -38,6 +42,7 @@ describe('number keyboard keys', () => {
   it.each([
     ['|', '01', '01|'],
     ['|5', '0', '0|5'],
+    ['0|', '5', '05|'],
   ])('zero-start: %s + %s → %s', (start, keys, expected) => {
     expect(press(zeroStartKeyRule, start, keys)).toBe(expected);
   });
@@ -60,6 +65,13 @@ describe('decimal keyboard keys', () => {
     ['|305', '0', '|305'],
     ['[15]', '0', '0.|'],
     ['[1]5', '0', '15@0-1'],
+    // "0." backspaced to 0, or the caret put after the 0 of 0.5: a digit there makes 05 / 03.5
+    ['0|', '5', '0|'],
+    ['0|', '0', '0|'],
+    ['0|.5', '3', '0|.5'],
+    ['0|.5', '0', '0|.5'],
+    ['0.|5', '0', '0.0|5'],
+    ['[0].5', '3', '3|.5'],
   ])('%s + %s → %s', (start, keys, expected) => {
     expect(press(decimalKeyRule, start, keys)).toBe(expected);
   });

@@ -7,10 +7,13 @@ import { selectionEnd, selectionStart, type TextEditingValue } from './text_edit
 
 export type KeyRule = (value: TextEditingValue, label: string) => TextEditingValue | null;
 
+/** A digit after a lone leading 0 (left by backspace, or the caret put after it) makes no number: 05, 03.5. */
+const withoutLeadingZero = (next: TextEditingValue): TextEditingValue | null => (/^0[0-9]/.test(next.text) ? null : next);
+
 /** Whole numbers: no "0" in front. */
 export const numberKeyRule: KeyRule = (value, label) => {
   if (selectionStart(value.selection) === 0 && label === '0') return null;
-  return insertText(value, label);
+  return withoutLeadingZero(insertText(value, label));
 };
 
 /** Digit strings that may begin with 0. */
@@ -20,7 +23,7 @@ export const zeroStartKeyRule: KeyRule = (value, label) => insertText(value, lab
 export const decimalKeyRule: KeyRule = (value, label) => {
   const text = value.text;
   if (text.includes('.') && label === '.') return null;
-  if (selectionStart(value.selection) !== 0 || (label !== '.' && label !== '0')) return insertText(value, label);
+  if (selectionStart(value.selection) !== 0 || (label !== '.' && label !== '0')) return withoutLeadingZero(insertText(value, label));
   if (text.includes('.') && text.startsWith('.')) return insertText(value, '0');
   if (text.includes('.')) return null;
   // "0" in front of digits would make 15 read 0.15: only an emptied field takes "0."
