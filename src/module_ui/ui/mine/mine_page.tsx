@@ -126,6 +126,8 @@ function Frozen({ m }: { m: MinePageProvider }) {
 
 function Finance({ m }: { m: MinePageProvider }) {
   const c = m.financeUseCredit;
+  // loans still waiting for the bank: a count below none means none wait, so the balance shows
+  const waiting = Math.max(0, asNumber(c?.count));
   const run = (p: Promise<void>) => fireAndForget(p, TAG);
   const items: [string, string, number, () => void][] = [
     ['账户余额', 'icon_mine_balance', 0, () => run(m.onJumpBalancePage())],
@@ -144,15 +146,15 @@ function Finance({ m }: { m: MinePageProvider }) {
               年利率低至<b>5.5%</b>, 了解更多{arrow}
             </button>
           )}
-          {c.status === 20 && asNumber(c.count) === 0 && (
+          {c.status === 20 && waiting === 0 && (
             <button type="button" onClick={() => m.onJumpNJFinancialIntroduce()}>
               授信余额<b>¥{StringUtils.amountText(c.creditBalance ?? 0)}</b>
               {arrow}
             </button>
           )}
-          {c.status === 20 && asNumber(c.count) > 0 && (
+          {c.status === 20 && waiting > 0 && (
             <button type="button" onClick={() => m.onJumpNJFinancialListPage()}>
-              你有{c.count}笔备用金待银行放款{arrow}
+              你有{waiting}笔备用金待银行放款{arrow}
             </button>
           )}
         </div>

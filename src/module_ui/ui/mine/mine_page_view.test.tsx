@@ -106,6 +106,22 @@ describe('the module mine page', () => {
       },
     ],
     [
+      'a credit count below zero: no loans wait, so the balance shows',
+      { credit: { status: 20, count: -3, creditBalance: 800 } },
+      {
+        message: '3',
+        name: '王企业',
+        credit: '信用4.5',
+        status: 'source-code image',
+        frozen: ['xishang_upload_info.png', '重新上传'],
+        creditRow: '运易贷(南京银行)授信余额¥800',
+        entries: ['账户余额', '整车账单7', '零担账单99+', '票务管理'],
+        xs: '审核中...',
+        toolsHead: '工具箱专属客服',
+        tools: [...ALWAYS_HEAD, '企业货源码扫码接单', '活动任务', ...ALWAYS_TAIL],
+      },
+    ],
+    [
       'a person under review by phone: the masked phone, no credit badge, the loans waiting, the tools always listed',
       {
         user: { phone: '13987654321', authType: 0, authStatus: 0, noticeTotal: 100, realname: '不显示', itemLevel: 1 },

@@ -57,6 +57,11 @@ describe('home card texts', () => {
     [() => carWeightAndVolume(0.1 + 0.2, 1e21), '0.3吨' + '1' + '0'.repeat(21) + '方'],
     [() => formatDouble(-Infinity), ''],
     [() => maskedFreight(Infinity), ''],
+    // a freight below none is no deal's amount: no sign drawn into the masked digits
+    [() => maskedFreight(-3500), ''],
+    [() => maskedFreight(-5), ''],
+    // a huge count is masked over its own digits, not over "1e+21"
+    [() => maskedFreight(1e21), '1' + '*'.repeat(20) + '0'],
   ])('%#', (f, text) => expect(f()).toBe(text));
 
   it('lists the activity counts above 0 in their order', () => {

@@ -139,7 +139,9 @@ export function shortPlaces(departure: string | null | undefined, arrival: strin
 
 /** A trade notice's freight: first and last digit, stars between (35000 → 3***0); one or two digits as they are. */
 export function maskedFreight(freight: number | string | null | undefined): string {
-  const t = typeof freight === 'string' ? freight : Number.isFinite(freight ?? 0) ? String(Math.trunc(freight ?? 0)) : '';
+  const n = freight ?? 0;
+  // the digits of the whole amount (1e21 has 22 of them); one below none is no deal's freight
+  const t = typeof n === 'string' ? n : Number.isFinite(n) && n >= 0 ? BigInt(Math.trunc(n)).toString() : '';
   const c = [...t];
   return c.length > 2 ? `${c[0]}${'*'.repeat(c.length - 2)}${c[c.length - 1]}` : t;
 }
