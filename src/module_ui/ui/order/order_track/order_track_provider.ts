@@ -267,15 +267,15 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (this.detailAsk) return;
     this.setFailure(OPERATION_LOG, undefined);
     const ask = (this.detailAsk = (async () => {
-        const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
-        if (this.disposed || res.cancelled) return;
-        // a head that did not come is no empty log: the log says so and offers a second try
-        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res);
-        this.trackDetail = res.data;
-        this.notifyListeners();
-      })().finally(() => {
-        if (this.detailAsk === ask) this.detailAsk = null;
-      }));
+      const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
+      if (this.disposed || res.cancelled) return;
+      // a head that did not come is no empty log: the log says so and offers a second try
+      if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res);
+      this.trackDetail = res.data;
+      this.notifyListeners();
+    })().finally(() => {
+      if (this.detailAsk === ask) this.detailAsk = null;
+    }));
     fireAndForget(ask, TAG);
   }
 
