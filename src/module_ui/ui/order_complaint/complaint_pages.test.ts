@@ -226,6 +226,14 @@ describe('risk-order appeal', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')[1]).toEqual({ phone: moduleServiceHotline(), isNormal: 'true', bizNumber: '', sceneCode: 'DDSJ', calledType: '12' });
   });
 
+  it('an appeal answered "yes" without its record says it failed, never the yes words, and offers the second try', async () => {
+    kit.http.on('*', (r) => r.url.includes('get-appeal-order'), { body: { code: '200', msg: '操作成功' } });
+    messageThrottle.reset();
+    const m = new OrderComplaintProvider(ctx(), 'WO1');
+    await run(m.initLoadData('WO1'));
+    expect([m.appealOrder, m.loadFailure, toasts]).toEqual([null, '服务器异常', ['服务器异常']]);
+  });
+
   it('customer service tapped again after the host has answered calls once; after the guard window it calls again', async () => {
     const m = await open(null);
     expect(await tapsAroundTheWindow((ms) => kit.settle(ms), () => m.callCustomerService(), () => kit.hostCalls('transport_capacity_call_phone').length)).toEqual([1, 2]);

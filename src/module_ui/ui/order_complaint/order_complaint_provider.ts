@@ -10,6 +10,7 @@ import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { FormFile } from '../../../platform/http/transport';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { refusalText } from '../../../module_base/net/exception_handle';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { AppealOrderEntity } from '../../data_model/appeal_order_entity';
 import { AppealReasonEntity } from '../../data_model/appeal_reason_entity';
@@ -97,9 +98,11 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     const r = await this.alive(this.request.getAppealOrderData(orderNumber));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
-      this.showMessage(r.msg || '服务器异常');
+      // a "yes" without its record carries the gateway's success words: never shown as the failure
+      const why = refusalText(r, '服务器异常');
+      this.showMessage(why);
       if (!this.appealOrder) {
-        this.loadFailure = r.msg || '服务器异常';
+        this.loadFailure = why;
         this.notifyListeners();
       }
       return;

@@ -572,6 +572,25 @@ describe('a failure whose envelope brings no message', () => {
   });
 });
 
+describe('a list answered "yes" without its rows', () => {
+  it.each<[string, unknown]>([
+    ['no result', undefined],
+    ['a record in place of the rows', { records: [] }],
+  ])('%s: the tab says it failed, never the yes words, and a pull asks again', async (_n, result) => {
+    kit.http.on('*', endsWithPath(LIST), { body: { code: '200', msg: '操作成功', ...(result === undefined ? {} : { result }) } });
+    const m = await open();
+    toasts.length = 0;
+    messageThrottle.reset();
+    m.carInfoRefresh();
+    await kit.settle(300);
+    expect([toasts, m.listFailure('finding')]).toEqual([['数据解析错误'], '数据解析错误']);
+    kit.ok(LIST, rows(3));
+    m.carInfoRefresh();
+    await kit.settle(300);
+    expect([m.findingCarList.length, m.listFailure('finding')]).toEqual([3, null]);
+  });
+});
+
 describe('存为模版', () => {
   it('asks the host for the name and saves it once, however often it is tapped meanwhile; then it may be saved again', async () => {
     kit.ok(LIST, []);

@@ -37,6 +37,7 @@ import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
 import { loginAsker } from './home_login';
 import { rowsOf } from '../../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 
 export { HOME_PAGE_NAME };
 
@@ -455,8 +456,10 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (!current() || r.cancelled) return null;
     const rows = rowsOf(r);
     if (!rows) {
-      this.failedMsg[tab] = r.msg ?? '';
-      this.showMessage(r.msg || NO_MESSAGE);
+      // a "yes" without its rows carries the gateway's success words: never shown as the failure
+      const why = r.success ? PARSE_ERROR_TEXT : r.msg;
+      this.failedMsg[tab] = why ?? '';
+      this.showMessage(why || NO_MESSAGE);
       if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
       return false;

@@ -85,6 +85,8 @@ describe('the order detail lower sections', () => {
     ['an information fee of 0: no card', { performanceBond: { ...DETAIL.performanceBond, performanceBondAmount: 0 } }, { fee: null, bond: null }],
     ['type 3: no card', { performanceBond: { ...DETAIL.performanceBond, type: 3 } }, { fee: null, bond: null }],
     ['a bond: its numeric state loses its trailing zeros, its amount too; no button', { performanceBond: { type: 1, performanceBondAmount: 300.0, payState: 12, payStateDesc: '300.50' } }, { fee: null, bond: ['履约金', '300.5', '300 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
+    ['a fee amount with a double\'s tail shows in fen', { orderRefundApply: null, performanceBond: { ...DETAIL.performanceBond, performanceBondAmount: 0.30000000000000004 } }, { fee: ['信息费', '退回司机 ›', '已支付', '0.3 元', '发车自动支付，详见', '《信息费规则》'] }],
+    ['a bond past any amount shows no exponent', { performanceBond: { type: 1, performanceBondAmount: 1e21, payState: 12 } }, { bond: ['履约金', '-- 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
     ['a bond without its state word', { performanceBond: { type: 1, performanceBondAmount: 120.25, payState: 12 } }, { bond: ['履约金', '120.25 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
     ['bulk per trip; a policy without its number adds no row', { type: 42, premiumInfo: [{ policyType: 20, claimWorth: 12345, claimWorthUnit: 3, policyNo: '' }] }, { guarantee: ['保障服务', '保障指引 ›', '每趟货物价值', '1.2345万', '保障详情请查看', '《赔付须知》'] }],
     ['only a small-amount cover: no claim notice to link to', { premiumInfo: [{ policyType: 30, claimWorth: 20000, claimWorthUnit: 1, policyNo: 'XE-2' }] }, { guarantee: ['保障服务', '保障指引 ›', '货物价值', '0万+2万小额货损', '小额保单号', 'XE-2', '复制'] }],

@@ -202,6 +202,29 @@ describe.each(GATEWAY_FAILURES)('an order track whose list %s', (_way, reply) =>
   });
 });
 
+describe('the operation log asked again while its request is out', () => {
+  it('a retry and the call icon join the one request out; its answer fills the log', async () => {
+    const kit = new OrderKit();
+    const m = new OrderTrackPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.on('POST', LOCATION, gw({ userDriverLocationList: [] }));
+    kit.http.on('GET', /monitor-log/, gw([]));
+    kit.http.on('GET', /app-track-details-page/, { body: { code: '500', msg: '轨迹详情获取失败', result: null } }, { times: 1 });
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(40_000);
+    kit.http.on('GET', /app-track-details-page/, { delayMs: 2000, body: { code: '200', msg: '', result: { driverName: '张建国', logList: [{ remark: '接单' }] } } });
+    m.retrySub(3);
+    m.retrySub(3);
+    m.callDriver();
+    await kit.settle(40_000);
+    const asked = kit.http.requests.filter((q) => /app-track-details-page/.test(q.url)).length;
+    const log = m.trackDetail?.logList?.map((r) => r.remark);
+    const toasts = [...kit.toastTexts];
+    m.dispose();
+    kit.dispose();
+    expect([asked, log, m.loadFailures[3], toasts.includes('电话号码不能为空')]).toEqual([2, ['接单'], undefined, false]);
+  });
+});
+
 describe('an order track answered "yes" without its data', () => {
   it.each<[string, number, RegExp, 'POST' | 'GET']>([
     ['the vehicle route', 0, LOCATION, 'POST'],

@@ -197,6 +197,8 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   /** The order bar's call icon: the driver's phone; a track head that failed to come is asked for again, no "empty number" said. */
   callDriver(): void {
+    // while the head is still being asked for there is no number yet, and no "empty number" to say
+    if (!this.trackDetail && this.detailAsk) return;
     if (!this.trackDetail && this.loadFailures[OPERATION_LOG] !== undefined) return this.requestOrderTrackDetail();
     this.callPhone(this.trackDetail?.driverPhone ?? '');
   }
@@ -258,19 +260,23 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     else this.moveCameraLatLngBounds(lines);
   }
 
+  // the head's request out: a retry or the call icon joins it instead of sending another
+  private detailAsk: Promise<void> | null = null;
+
   private requestOrderTrackDetail(): void {
+    if (this.detailAsk) return;
     this.setFailure(OPERATION_LOG, undefined);
-    fireAndForget(
-      (async () => {
-        const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
-        if (this.disposed || res.cancelled) return;
-        // a head that did not come is no empty log: the log says so and offers a second try
-        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res);
-        this.trackDetail = res.data;
-        this.notifyListeners();
-      })(),
-      TAG,
-    );
+    const ask = (this.detailAsk = (async () => {
+      const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
+      if (this.disposed || res.cancelled) return;
+      // a head that did not come is no empty log: the log says so and offers a second try
+      if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res);
+      this.trackDetail = res.data;
+      this.notifyListeners();
+    })().finally(() => {
+      if (this.detailAsk === ask) this.detailAsk = null;
+    }));
+    fireAndForget(ask, TAG);
   }
 
   private orderTrackMonitorLog(): void {
