@@ -68,7 +68,8 @@ import { readEntity, writeEntity, entityTextForm } from './entity_io';
 
 export * from './entity_core';
 
-const safeInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+// 1e21 or 1e300 is whole but no 64-bit integer: it goes the number road and fails there
+const safeInt = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
 
 /** Primitive tokens, named as the registry's type names. */
 export const T = {

@@ -259,6 +259,15 @@ describe('integers beyond 2^53', () => {
     expect(Fee.freightDetail[0].cargoSourceNumber).toBe('1234567890123456789');
     expect(Fee.toJson().id).toBe('1234567890123456789');
   });
+
+  it('a number in exponent form past 64 bits is no count: null after a log line, as its text is', () => {
+    for (const v of [1e21, 1e300, -1e21, '1e21']) expect(jsonConvert.convert(T.int, v)).toBeNull();
+    expect(logs).toHaveLength(4);
+    // the field keeps its default instead of reading "已改价1e+21次"
+    const offer = DriverOfferListModelEntity.fromJson(parseJsonKeepingBigInts('{"driverChangeOfferCount": 1e21, "totalOrderNum": 1e300}') as Record<string, unknown>);
+    expect([offer.driverChangeOfferCount, offer.totalOrderNum]).toEqual([0, 0]);
+    expect(jsonConvert.convert(T.int, 9007199254740991)).toBe(9007199254740991);
+  });
 });
 
 describe('a long list made a part at a time', () => {
