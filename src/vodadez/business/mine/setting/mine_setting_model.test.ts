@@ -218,6 +218,8 @@ describe('WeChat binding', () => {
     [{ errCode: -1 }, ['授权失败']],
     [{ errCode: -4 }, []],
     [{ errCode: 0, code: 'abcde' }, ['授权失败']],
+    // an empty code on the first answer is no code: it must not pass as a repeat of the start value
+    [{ errCode: 0, code: '' }, ['授权失败']],
   ])('response %j', async (resp, toasts) => {
     const wx = withWechat();
     const m = model();

@@ -275,9 +275,11 @@ export class MineSettingModel extends SettingModel {
       return;
     }
     const code = r.code ?? '';
-    if (code === this.lastAuthCode && r.code !== undefined) return;
+    const usable = r.code !== undefined && code.length >= 6;
+    // only a code that could have been sent is a repeat; an empty one matches the start value
+    if (usable && code === this.lastAuthCode) return;
     this.lastAuthCode = code;
-    if (r.code === undefined || code.length < 6) {
+    if (!usable) {
       shell().simToast('授权失败');
       return;
     }
