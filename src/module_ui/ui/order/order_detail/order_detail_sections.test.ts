@@ -177,6 +177,7 @@ describe('route, cargo and freight rows', () => {
         ['备注信息', '轻放'],
       ],
     ],
+    ['a double tail or a figure past reading is no text as it came', { type: 11, basicInfo: { cargoSourceName: '钢材', weight: 0.1 + 0.2, volume: 1e21, needReceipt: 0 } }, [['货物信息', '钢材 | 0.3吨'], ['是否回单', '否']]],
     ['no cargo name: the weight alone', { type: 11, basicInfo: { weight: 0, volume: 20, needReceipt: 0 } }, [['货物信息', '20方'], ['是否回单', '否']]],
   ])('cargo rows: %s', (_n, json, rows) => expect(cargoInfoRows(detail(json))).toEqual(rows));
 

@@ -166,13 +166,13 @@ const ROUNDING: Record<number, string> = { 1: '保留两位', 2: '抹除小数',
 export function cargoInfoRows(d: OrderDetailsModelEntity): [string, string][] {
   const b = d.basicInfo;
   const other = isOther(d);
-  const short = (v: number) => StringUtils.removeTrailingZeros(String(v));
+  const short = (v: number) => StringUtils.quantityText(v);
   const w = num(b?.weight);
   const v = num(b?.volume);
   const rows: [string, string][] = [];
   const cargo = other
     ? [b?.cargoType ?? '', b?.cargoSourceName ?? ''].filter((t) => t !== '')
-    : [b?.cargoSourceName ?? '', w > 0 ? `${short(w)}吨` : '', v > 0 ? `${short(v)}方` : ''].filter((t) => t !== '');
+    : [b?.cargoSourceName ?? '', w > 0 && short(w) ? `${short(w)}吨` : '', v > 0 && short(v) ? `${short(v)}方` : ''].filter((t) => t !== '');
   rows.push(['货物信息', cargo.join(' | ')]);
   if (nonEmpty(b?.packageType)) rows.push(['包装方式', b.packageType]);
   if (other) {

@@ -7,11 +7,10 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/units';
 import type { SignInfoEntity } from '../../../data_model/sign_info_entity';
 import { StringUtils } from '../../../utils/string_utils';
-import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import styles from './sign_conform_dialog.module.css';
 
 // a quantity that did not come, or one below zero, reads as unknown, never as a bare unit; a double's tail goes
-const num = (n: number | null | undefined): string => (typeof n !== 'number' || n < 0 ? '--' : StringUtils.removeTrailingZeros(amountText(n, AS_SENT)));
+const num = (n: number | null | undefined): string => StringUtils.quantityText(n) || '--';
 
 /** "棉花｜30.5吨/60方": the unloaded figures for a bulk order settled by them, else the maxima. */
 export function signCargoText(info: SignInfoEntity): string {
