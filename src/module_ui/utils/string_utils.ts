@@ -1,6 +1,6 @@
 /** Text and amount helpers of the module's pages. */
 import Decimal from 'decimal.js';
-import { amountOf, amountText, YUAN } from '../../platform/json/amount';
+import { amountOf, amountText, AS_SENT, YUAN } from '../../platform/json/amount';
 
 function decimalOf(text: string): Decimal | null {
   try {
@@ -41,6 +41,13 @@ export const StringUtils = {
     if (v === '' || v === null || v === undefined) return '';
     if (typeof v === 'string' && v.includes('*')) return v;
     return StringUtils.removeTrailingZeros(amountText(v, YUAN));
+  },
+
+  /** A weight, volume or length for display: its digits without trailing zeros; "" below zero or when it does not read ("NaN", "1e400"). */
+  quantityText(v: unknown): string {
+    const d = amountOf(v);
+    if (!d || d.isNegative()) return '';
+    return StringUtils.removeTrailingZeros(amountText(v, AS_SENT));
   },
 
   /** A number text with thousands commas or blanks as a plain decimal: 1,234.50 → 1234.5; anything else unchanged. */

@@ -149,6 +149,9 @@ describe('call records', () => {
     [{ weight: 'NaN', volume: 0.1 + 0.2 }, ['0.3方']],
     [{ weight: 'Infinity', carLength: '1abc' }, []],
     [{ weight: '1e400', volume: Number.NaN, carLength: '9.60' }, ['9.6米']],
+    // a weight or length below zero is no quantity; one written with an exponent reads as its digits
+    [{ weight: '-3', carLength: '-9.6' }, []],
+    [{ weight: '1e3', carLength: '0.96e1' }, ['1000吨', '9.6米']],
   ])('goods line of %j', (c, parts) => expect(cargoParts(c as never)).toEqual(parts));
 
   it('calls back through the host with the card\'s number', async () => {

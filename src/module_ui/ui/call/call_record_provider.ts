@@ -6,7 +6,6 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
 import { StringUtils } from '../../utils/string_utils';
-import { amountOf } from '../../../platform/json/amount';
 import { formatDouble } from '../home/provider/home_formatters';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
@@ -168,10 +167,9 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   }
 }
 
-const trim = (v: string) => StringUtils.removeTrailingZeros(v);
 
-/** A weight or length text without its trailing zeros; a number word ("NaN", "1e400", "1abc") is none. */
-export const quantityText = (v: string | null | undefined): string => (v && amountOf(v) ? trim(v) : '');
+/** A weight or length text without its trailing zeros; a number word ("NaN", "1e400", "1abc") or one below zero is none. */
+export const quantityText = (v: string | null | undefined): string => StringUtils.quantityText(v);
 
 /** The goods line: name, weight and volume, truck type, length. */
 export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {

@@ -177,6 +177,7 @@ describe('route, cargo and freight rows', () => {
         ['备注信息', '轻放'],
       ],
     ],
+    ['a double tail or a figure past reading is no text as it came', { type: 11, basicInfo: { cargoSourceName: '钢材', weight: 0.1 + 0.2, volume: 1e21, needReceipt: 0 } }, [['货物信息', '钢材 | 0.3吨'], ['是否回单', '否']]],
     ['no cargo name: the weight alone', { type: 11, basicInfo: { weight: 0, volume: 20, needReceipt: 0 } }, [['货物信息', '20方'], ['是否回单', '否']]],
   ])('cargo rows: %s', (_n, json, rows) => expect(cargoInfoRows(detail(json))).toEqual(rows));
 
@@ -187,6 +188,9 @@ describe('route, cargo and freight rows', () => {
     expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 35.5, bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算', paymentPromiseDays: 7 } }))).toEqual({ kind: 'bulk', price: '运费单价：35.5元/吨', mode: '按装货量结算' });
     // a price the answer left out is not a price of 0
     expect(freightFooter(detail({ type: 42 }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '' });
+    // a double's tail or a price past reading is not drawn as it came
+    expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 0.1 + 0.2, bulkPriceUnitStr: '元/吨' } }))).toEqual({ kind: 'bulk', price: '运费单价：0.3元/吨', mode: '' });
+    expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 1e21, bulkPriceUnitStr: '元/吨' } }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '' });
     expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算' } }))).toEqual({ kind: 'bulk', price: '运费单价：--', mode: '按装货量结算' });
     expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 0, bulkPriceUnitStr: '元/吨' } }))).toEqual({ kind: 'bulk', price: '运费单价：0元/吨', mode: '' });
   });

@@ -2,6 +2,7 @@
  * What the detail's lower sections show, derived from the detail alone: source rows,
  * protection rows and value, the information-fee state, freight lines and flags.
  */
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
@@ -166,13 +167,13 @@ const ROUNDING: Record<number, string> = { 1: '保留两位', 2: '抹除小数',
 export function cargoInfoRows(d: OrderDetailsModelEntity): [string, string][] {
   const b = d.basicInfo;
   const other = isOther(d);
-  const short = (v: number) => StringUtils.removeTrailingZeros(String(v));
+  const short = (v: number) => StringUtils.quantityText(v);
   const w = num(b?.weight);
   const v = num(b?.volume);
   const rows: [string, string][] = [];
   const cargo = other
     ? [b?.cargoType ?? '', b?.cargoSourceName ?? ''].filter((t) => t !== '')
-    : [b?.cargoSourceName ?? '', w > 0 ? `${short(w)}吨` : '', v > 0 ? `${short(v)}方` : ''].filter((t) => t !== '');
+    : [b?.cargoSourceName ?? '', w > 0 && short(w) ? `${short(w)}吨` : '', v > 0 && short(v) ? `${short(v)}方` : ''].filter((t) => t !== '');
   rows.push(['货物信息', cargo.join(' | ')]);
   if (nonEmpty(b?.packageType)) rows.push(['包装方式', b.packageType]);
   if (other) {
@@ -263,8 +264,9 @@ export function freightFooter(d: OrderDetailsModelEntity): { kind: 'bulk'; price
   const f = d.finalPriceInfo;
   if (isOther(d)) {
     // an order whose unit price did not come shows none, not a price of 0
-    const price = f?.bulkPrice;
-    return { kind: 'bulk', price: price === null || price === undefined ? '运费单价：--' : `运费单价：${StringUtils.removeTrailingZeros(String(price))}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
+    // a double's tail goes; a price past reading is none
+    const price = amountOf(f?.bulkPrice) ? StringUtils.removeTrailingZeros(amountText(f?.bulkPrice, AS_SENT)) : null;
+    return { kind: 'bulk', price: price === null ? '运费单价：--' : `运费单价：${price}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
   }
   // a promise is at least one day: 0 is none (the order was sent without one), below 0 unreadable
   const days = f?.paymentPromiseDays;

@@ -71,6 +71,8 @@ describe('order card texts', () => {
     expect(cargoMessage(row({ state: 1, type: 12, cargoName: '钢材', weight: 10, volume: 0, vehicleType: '高栏', vehicleLength: '9.6米' }))).toEqual(['钢材', '10吨', '高栏', '9.6米']);
     expect(cargoMessage(row({ state: 1, type: 42, cargoName: '' }))).toEqual(['']);
     expect(cargoMessage(row({ state: 3, type: 12, cargoName: '钢材', weight: 10.5, volume: 20, vehicleType: '高栏' }))).toEqual(['钢材', '10.5吨20方']);
+    // a double's tail or a huge figure is drawn as digits, not as it came
+    expect(cargoMessage(row({ state: 3, type: 12, cargoName: '钢材', weight: 0.1 + 0.2, volume: 1e21 }))).toEqual(['钢材', '0.3吨']);
     expect(brokerMessage(row({ flexibleAgentName: '王', takeDriverName: '李' }))).toBe('代收：李 经纪人：王');
     expect(brokerMessage(row({ type: 42, state: 1, takeType: 2, takeDriverName: '李', informationAgentName: '赵' }))).toBe('经纪人：李');
     expect(brokerMessage(row({}))).toBe('');

@@ -101,13 +101,12 @@ export function driverMsg(r: Row): string[] {
 }
 
 function weightVolume(r: Row): string | null {
-  const w = r.weight ?? 0;
-  const v = r.volume ?? 0;
-  const n = (x: number) => StringUtils.removeTrailingZeros(String(x));
-  if (w > 0 && v > 0) return `${n(w)}吨${n(v)}方`;
-  if (w > 0) return `${n(w)}吨`;
-  if (v > 0) return `${n(v)}方`;
-  return null;
+  // a figure beyond what an amount reads (1e21) is none; a double's tail goes
+  const n = (x: number | null | undefined) => (typeof x === 'number' && x > 0 ? StringUtils.quantityText(x) : '');
+  const w = n(r.weight);
+  const v = n(r.volume);
+  const t = `${w === '' ? '' : `${w}吨`}${v === '' ? '' : `${v}方`}`;
+  return t === '' ? null : t;
 }
 
 export function cargoMessage(r: Row): string[] {

@@ -47,6 +47,7 @@ describe('the sign confirmation dialog', () => {
     ['bulk without a settlement mode keeps the maxima', '', info({ type: 42 }), { notice: null, driver: '周九/苏E99999', cargo: '棉花｜32.5吨/70方', fees: ['1200.5¦预付', '300¦到付', '0¦回单付'] }],
     ['another type settled by the unloaded quantity keeps the maxima', '', info({ type: 22 }, 1), { notice: null, driver: '周九/苏E99999', cargo: '棉花｜32.5吨/70方', fees: ['1200.5¦预付', '300¦到付', '0¦回单付'] }],
     ['a weight and volume that did not come read as unknown, not as nothing before their units', '', info({ maxWeight: null, maxVolume: null }), { notice: null, driver: '周九/苏E99999', cargo: '棉花｜--吨/--方', fees: ['1200.5¦预付', '300¦到付', '0¦回单付'] }],
+    ['a weight below zero or a double tail is no quantity as it came', '', info({ maxWeight: -3, maxVolume: 0.1 + 0.2 }), { notice: null, driver: '周九/苏E99999', cargo: '棉花｜--吨/0.3方', fees: ['1200.5¦预付', '300¦到付', '0¦回单付'] }],
     ['no names and no fee lines', '', info({ assignRealname: null, assignCarNumber: null, cargoName: null, orderFreightDetailList: [] }), { notice: null, driver: '/', cargo: '｜32.5吨/70方', fees: null }],
   ])('%s', (_n, notice, i, want) => {
     const d = show(notice, i);

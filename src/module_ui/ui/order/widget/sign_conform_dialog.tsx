@@ -9,8 +9,8 @@ import type { SignInfoEntity } from '../../../data_model/sign_info_entity';
 import { StringUtils } from '../../../utils/string_utils';
 import styles from './sign_conform_dialog.module.css';
 
-// a quantity that did not come reads as unknown, never as a bare unit
-const num = (n: number | null | undefined): string => (n === null || n === undefined ? '--' : StringUtils.removeTrailingZeros(String(n)));
+// a quantity that did not come, or one below zero, reads as unknown, never as a bare unit; a double's tail goes
+const num = (n: number | null | undefined): string => StringUtils.quantityText(n) || '--';
 
 /** "棉花｜30.5吨/60方": the unloaded figures for a bulk order settled by them, else the maxima. */
 export function signCargoText(info: SignInfoEntity): string {
