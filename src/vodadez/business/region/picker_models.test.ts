@@ -499,13 +499,16 @@ describe('four-level sheets: "确定" again while the columns still move to the 
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
   });
 
-  it('a match that names no region leaves the columns\' choice to 确定', async () => {
+  it('a match that names no region says nothing was found and leaves the columns\' choice to 确定', async () => {
     rig.fake.on('GET', /GetAddressOne/, envelope({ town: '' }));
     const { m, results } = opened(new FourLevelSheetModel(false, {}));
     await rig.settle();
     m.search.onChanged('某处');
+    const rec = recordShell();
     m.confirm();
     await rig.settle();
+    rec.restore();
+    expect(rec.toasts).toEqual(['未找到匹配结果']);
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
   });
