@@ -439,6 +439,20 @@ describe('a lookup by name answered with a record that names no region', () => {
     expect(results).toEqual([back]);
   });
 
+  it('home city page: a hit whose district is answered "[]" stores the home city without that word', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '广东省', city: '深圳市', area: '[]', isOpening: true }));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.hitTap({ name: '深圳', district: '深圳市', typecode: '190104', level: '2', sign: '1' });
+    await rig.settle();
+    expect([JSpUtil.getMap(ORDER_HOME_CITY), JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([
+      { province: '广东省', city: '深圳市', area: '', isOpening: true },
+      '深圳市',
+      ['success'],
+    ]);
+  });
+
   it('a record whose every level is a blank word names no region: the sheet stays open', async () => {
     rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: 'null', city: '[]', area: '' }));
     const { m, results } = start();
