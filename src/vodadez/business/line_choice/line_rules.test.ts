@@ -124,6 +124,12 @@ describe('line card texts', () => {
     [-3, 5, null, null],
     ['-1', null, null, null],
     [3, -1, '3', '3'],
+    // days that do not read promise nothing: never "Infinity天内送达" or "3-abc"
+    ['Infinity', null, null, null],
+    ['1e400', null, null, null],
+    ['abc', null, null, null],
+    [{ a: 1 }, null, null, null],
+    [3, 'NaN', '3', '3'],
   ])('delivery days %s..%s', (min, max, line, express) => {
     expect(transportDays(min, max)).toBe(line);
     expect(expressDays(min, max)).toBe(express);

@@ -5,7 +5,7 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf as t } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t, numOf, scalarTextOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { productRecordOf, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
@@ -97,9 +97,10 @@ export function expressDays(min: unknown, max: unknown): string | null {
   return promisedDays(max) && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
 }
 
-// null, 0 or days below one promise no time
+// null, 0 or less, and days that do not read ("abc", "Infinity") promise no time
 function promisedDays(v: unknown): boolean {
-  return v !== null && v !== undefined && !(Number(t(v)) <= 0);
+  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  return n !== null && n > 0;
 }
 
 /** Shown price: freight after the line's discount and the best vouchers. */
