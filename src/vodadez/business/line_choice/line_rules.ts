@@ -38,6 +38,9 @@ const fen = (v: unknown): Decimal => dec(v).toDecimalPlaces(2, Decimal.ROUND_HAL
 
 const opt = (v: unknown): Decimal => (present(v) ? fen(v) : new Decimal(0));
 
+/** A best voucher's amount; one below zero is no voucher (it would raise the price). */
+const voucherAmount = (v: unknown): Decimal => Decimal.max(opt(v), 0);
+
 /** A product's freight from `first` (its discounted or its list price) and the same other terms, each at fen. */
 const freightFrom = (p: Product, first: unknown): Decimal =>
   fen(first).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
@@ -107,7 +110,7 @@ function promisedDays(v: unknown): boolean {
 export function shownPrice(product: Product): string {
   const p = product;
   const d = freightFrom(p, p.discountPrice);
-  return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
+  return shown(d.minus(voucherAmount(p.storeVoucherMaxAmount)).minus(voucherAmount(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
@@ -271,7 +274,7 @@ export function voucherState(product: Product): VoucherState {
     ['storeVoucherMaxAmount', 'storeVoucherIsReceive', 'storeVoucherTemplateId'],
     ['platformVoucherMaxAmount', 'platformVoucherIsReceive', 'platformVoucherTemplateId'],
   ] as const) {
-    if (!present(p[amount])) continue;
+    if (!present(p[amount]) || dec(p[amount]).isNegative()) continue;
     sum = sum.plus(dec(p[amount]));
     if (p[received] === false) ids.push(p[template]);
   }
@@ -303,7 +306,7 @@ export function breakdownOf(product: Product): Breakdown {
   if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
   const line = fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
   const list = fen(p.price).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
-  const vouchers = opt(p.storeVoucherMaxAmount).plus(opt(p.platformVoucherMaxAmount));
+  const vouchers = voucherAmount(p.storeVoucherMaxAmount).plus(voucherAmount(p.platformVoucherMaxAmount));
   const after = vouchers.greaterThan(0) ? line.minus(vouchers) : line;
   const cz = (v: unknown) => ToolUtils.cutpointZero(money(v));
   const details: [string, string][] = [
