@@ -74,6 +74,16 @@ describe('freight breakdown', () => {
     expect(depositRibbon({ payDeposit: true, surplusDepositAmount: 0.30000000000000004 })).toBe('保证金¥0.3');
   });
 
+  it('a voucher below zero is no voucher: it adds nothing to the price, the total or the mark', () => {
+    const p = { ...base, productName: '普运', storeVoucherMaxAmount: '-5', storeVoucherIsReceive: false, storeVoucherTemplateId: 's', platformVoucherMaxAmount: 10, platformVoucherIsReceive: false, platformVoucherTemplateId: 'p' };
+    const b = breakdownOf(p);
+    expect([shownPrice(p), b.paid, b.voucherTotal, b.storeVoucher, b.platformVoucher]).toEqual(['105', '105', '10', null, '-¥10']);
+    expect(voucherState(p)).toEqual({ sum: '10', unclaimed: true, templateIds: ['p'] });
+    const only = { ...base, storeVoucherMaxAmount: -20, storeVoucherIsReceive: false, storeVoucherTemplateId: 's' };
+    expect([shownPrice(only), breakdownOf(only).paid]).toEqual(['115', '115']);
+    expect(voucherCondition(voucherState(only))).toBe(false);
+  });
+
   it('terms beyond fen: the lines shown add up to the totals shown, and what is paid is the row\'s red price and the carrier price', () => {
     const p = { productName: '普运', price: '120.004', discountPrice: '100.004', middlePrice: '20.004', zirezevoPrice: '0.004', installFee: '3.004', serviceFee: '1.004', storeVoucherMaxAmount: '5.004' };
     const b = breakdownOf(p);
@@ -124,6 +134,12 @@ describe('line card texts', () => {
     [-3, 5, null, null],
     ['-1', null, null, null],
     [3, -1, '3', '3'],
+    // days that do not read promise nothing: never "Infinity天内送达" or "3-abc"
+    ['Infinity', null, null, null],
+    ['1e400', null, null, null],
+    ['abc', null, null, null],
+    [{ a: 1 }, null, null, null],
+    [3, 'NaN', '3', '3'],
   ])('delivery days %s..%s', (min, max, line, express) => {
     expect(transportDays(min, max)).toBe(line);
     expect(expressDays(min, max)).toBe(express);

@@ -5,7 +5,7 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf as t } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t, numOf, scalarTextOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { productRecordOf, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
@@ -37,6 +37,9 @@ const shown = (d: Decimal): string => plain(d.toDecimalPlaces(2, Decimal.ROUND_H
 const fen = (v: unknown): Decimal => dec(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 const opt = (v: unknown): Decimal => (present(v) ? fen(v) : new Decimal(0));
+
+/** A best voucher's amount; one below zero is no voucher (it would raise the price). */
+const voucherAmount = (v: unknown): Decimal => Decimal.max(opt(v), 0);
 
 /** A product's freight from `first` (its discounted or its list price) and the same other terms, each at fen. */
 const freightFrom = (p: Product, first: unknown): Decimal =>
@@ -97,16 +100,17 @@ export function expressDays(min: unknown, max: unknown): string | null {
   return promisedDays(max) && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
 }
 
-// null, 0 or days below one promise no time
+// null, 0 or less, and days that do not read ("abc", "Infinity") promise no time
 function promisedDays(v: unknown): boolean {
-  return v !== null && v !== undefined && !(Number(t(v)) <= 0);
+  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  return n !== null && n > 0;
 }
 
 /** Shown price: freight after the line's discount and the best vouchers. */
 export function shownPrice(product: Product): string {
   const p = product;
   const d = freightFrom(p, p.discountPrice);
-  return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
+  return shown(d.minus(voucherAmount(p.storeVoucherMaxAmount)).minus(voucherAmount(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
@@ -270,7 +274,7 @@ export function voucherState(product: Product): VoucherState {
     ['storeVoucherMaxAmount', 'storeVoucherIsReceive', 'storeVoucherTemplateId'],
     ['platformVoucherMaxAmount', 'platformVoucherIsReceive', 'platformVoucherTemplateId'],
   ] as const) {
-    if (!present(p[amount])) continue;
+    if (!present(p[amount]) || dec(p[amount]).isNegative()) continue;
     sum = sum.plus(dec(p[amount]));
     if (p[received] === false) ids.push(p[template]);
   }
@@ -302,7 +306,7 @@ export function breakdownOf(product: Product): Breakdown {
   if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
   const line = fen(p.discountPrice).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
   const list = fen(p.price).plus(fen(p.middlePrice)).plus(fen(p.zirezevoPrice)).plus(fen(install));
-  const vouchers = opt(p.storeVoucherMaxAmount).plus(opt(p.platformVoucherMaxAmount));
+  const vouchers = voucherAmount(p.storeVoucherMaxAmount).plus(voucherAmount(p.platformVoucherMaxAmount));
   const after = vouchers.greaterThan(0) ? line.minus(vouchers) : line;
   const cz = (v: unknown) => ToolUtils.cutpointZero(money(v));
   const details: [string, string][] = [

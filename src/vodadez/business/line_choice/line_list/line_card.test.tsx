@@ -210,6 +210,7 @@ describe('what a line card of the line choice shows', () => {
     ['a near station', { distance: 356.4 }, {}, 0, { score: '评分4.6  销量58  距离356m' }],
     ['a score and sales sent as a map and a list: 0, never their JSON', { syntheticalScore: { v: 4.6 }, orderCount: [58] }, {}, 0, { score: '评分0  销量0  距离3.2km' }],
     ['a score and sales below zero: 0, never with their sign', { syntheticalScore: '-1', orderCount: -3 }, {}, 0, { score: '评分0  销量0  距离3.2km' }],
+    ['a score and sales that are no number: 0, never "NaN" or "Infinity"', { syntheticalScore: 'NaN', orderCount: 'Infinity' }, {}, 0, { score: '评分0  销量0  距离3.2km' }],
     ['no products: no rows at all', { priceList: [] }, {}, 0, { products: [] }],
   ])('%s', (_n, patch, args, kind, diff) => {
     expect(shownOn(draw(patch, args, kind))).toEqual({ ...BASE, ...diff });

@@ -1,5 +1,5 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
-import { shownTextOf } from '../../../../platform/json/json_read';
+import { numOf, scalarTextOf, shownTextOf } from '../../../../platform/json/json_read';
 import { Fragment, useMemo } from 'react';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
@@ -23,10 +23,10 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   return px(units);
 }
 
-/** A score or a sales count: "0" when none is sent, for a value that has no text of its own (a map, a list), and below zero. */
+/** A score or a sales count: "0" when none is sent, for a value that is no number ("NaN", a map, a list), and below zero. */
 export function countText(v: unknown): string {
-  if (v === null || v === undefined || typeof v === 'object') return '0';
-  return Number(v) < 0 ? '0' : shownTextOf(v);
+  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  return n === null || n < 0 ? '0' : shownTextOf(v);
 }
 
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
