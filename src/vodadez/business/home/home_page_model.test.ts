@@ -504,6 +504,18 @@ describe('a place record that did not answer', () => {
     expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '苏州市', area: '', isOpening: false });
   });
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record of empty names', { province: '', city: '', area: '', isOpening: false }],
+  ])('%s is no place: the home city itself is stored for the order forms', async (_n, data) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), ok(data));
+    const m = rig.model();
+    await m.city.setHomeCity('无锡市').catch(() => undefined);
+    await rig.settle(1000);
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '无锡市', area: '', isOpening: false });
+  });
+
   it('the record of the same city stays', async () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', ORDER_HOME_CITY: JSON.stringify(WUXI) });
     rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), { error: 'network' });

@@ -113,6 +113,11 @@ describe('reading the line record', () => {
     // sales and views are counts: a negative one counts none, never "销量-3"
     [{ syntheticalScore: '4.5', orderCount: -3, pageView: '-20' }, ['4.5', '0', '0']],
     [{}, ['0', '0', '0']],
+    // a score below nothing is none either: never "评分-3"
+    [{ syntheticalScore: -3, orderCount: 1, pageView: 2 }, ['0', '1', '2']],
+    // placeholder words of a lost number are no figure: never "评分NaN" or "销量null"
+    [{ syntheticalScore: 'NaN', orderCount: 'null', pageView: ' Infinity ' }, ['0', '0', '0']],
+    [{ syntheticalScore: 'undefined', orderCount: '-Infinity', pageView: '' }, ['0', '0', '0']],
   ])('figures of %j', (line, want) => {
     const l = L(line);
     expect([l.syntheticalScore, l.orderCount, l.pageView]).toEqual(want);

@@ -156,12 +156,11 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     const district = textOf(hit.district);
     if (district === '') return;
     this.choose(async () => {
-      const r = await regionCalls.getLevelInfoByName({ name: district }, { loading: true });
+      // the name as received: the home city page maps no municipality
+      const r = await lookupByName(district);
       if (!this.alive()) return;
       if (!r) return;
-      const province = r.province ?? '';
-      const city = r.city ?? '';
-      const area = r.area ?? '';
+      const { province, city, area } = r;
       let c = city;
       if (textOf(hit.sign) === '1') {
         c = area;

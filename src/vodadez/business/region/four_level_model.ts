@@ -129,6 +129,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
           // the columns move to the match; the next 确定 hands it back (never its town), also before they are there
           const match = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: '' };
           this.match = match.toP === '' && match.toC === '' && match.toA === '' ? null : match;
+          // a record naming no region found nothing, as an empty answer does
+          if (!this.match) shell().toast('未找到匹配结果');
           fireAndForget(this.columns.jumpTo({ toP: this.presetPath.toP, toC: this.presetPath.toC, toA: this.presetPath.toA }), 'region');
           this.rebuild();
         },

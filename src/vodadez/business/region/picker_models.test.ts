@@ -427,6 +427,43 @@ describe('a lookup by name answered with a record that names no region', () => {
   });
 
   it.each([
+    ['start city sheet', () => start(), { toP: '广东省', toC: '深圳市', toA: '' }],
+    ['shipping city sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市')), '广东省 深圳市 '],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {})), JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '', toD: '' })],
+  ])('%s: a level answered with a blank word ("[]", "null") is handed back empty, never as a region name', async (_n, open, back) => {
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '广东省', city: '深圳市', area: '[]' }));
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap({ name: '深圳', district: '深圳市', typecode: '190104', level: '3' });
+    await rig.settle();
+    expect(results).toEqual([back]);
+  });
+
+  it('home city page: a hit whose district is answered "[]" stores the home city without that word', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({}));
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '广东省', city: '深圳市', area: '[]', isOpening: true }));
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    m.hitTap({ name: '深圳', district: '深圳市', typecode: '190104', level: '2', sign: '1' });
+    await rig.settle();
+    expect([JSpUtil.getMap(ORDER_HOME_CITY), JSpUtil.getString(SpKeys.selectProvinceCity), results]).toEqual([
+      { province: '广东省', city: '深圳市', area: '', isOpening: true },
+      '深圳市',
+      ['success'],
+    ]);
+  });
+
+  it('a record whose every level is a blank word names no region: the sheet stays open', async () => {
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: 'null', city: '[]', area: '' }));
+    const { m, results } = start();
+    await rig.settle();
+    m.hitTap({ name: '某地', district: '某地', typecode: '190105', level: '3' });
+    await rig.settle();
+    expect(results).toEqual([]);
+    expect(JSpUtil.getInt(GateKeys.jumpStartAddressTime)).toBe(0);
+  });
+
+  it.each([
     ['"[]" for every level', { province: '[]', city: '[]', area: '[]' }, '1'],
     ['"null" city and no province', { province: '', city: 'null', area: '' }, ''],
     ['a district hit whose levels are all blank words', { province: 'null', city: '', area: '[]' }, '1'],
@@ -499,13 +536,16 @@ describe('four-level sheets: "确定" again while the columns still move to the 
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
   });
 
-  it('a match that names no region leaves the columns\' choice to 确定', async () => {
+  it('a match that names no region says nothing was found and leaves the columns\' choice to 确定', async () => {
     rig.fake.on('GET', /GetAddressOne/, envelope({ town: '' }));
     const { m, results } = opened(new FourLevelSheetModel(false, {}));
     await rig.settle();
     m.search.onChanged('某处');
+    const rec = recordShell();
     m.confirm();
     await rig.settle();
+    rec.restore();
+    expect(rec.toasts).toEqual(['未找到匹配结果']);
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
   });

@@ -14,13 +14,16 @@ export function str(m: unknown, key: string): string {
   return v === undefined || v === null ? '' : textOf(v);
 }
 
+// the words the back end puts in a level it has no name for
+const level = (v: string | null | undefined): string => (v === undefined || v === null || v === '[]' || v === 'null' ? '' : v);
+
 /** The lookup by name; null when the reply names no region. */
 export async function lookupByName(name: string): Promise<{ province: string; city: string; area: string; isOpening: boolean } | null> {
   // no name, nothing to look up (a hit or chip the back end sent without one)
   if (name === '') return null;
   const data = await regionCalls.getLevelInfoByName({ name }, { loading: true });
   if (!data) return null;
-  const found = { province: data.province ?? '', city: data.city ?? '', area: data.area ?? '', isOpening: data.isOpening === true };
+  const found = { province: level(data.province), city: level(data.city), area: level(data.area), isOpening: data.isOpening === true };
   // a record that names no level is no region: handing it back would blank the opener's
   return found.province === '' && found.city === '' && found.area === '' ? null : found;
 }

@@ -10,10 +10,19 @@ import { boolOf, nullTextOf, numOf, scalarTextOf, shownTextOf, type JsonMap } fr
 const flag = () => f.bool(false).readWith(boolOf);
 /** The text of a text or a number; a missing one, or one of another kind, reads "null", as the card compares it. */
 const text = () => f.text('null').readWith(scalarTextOf);
-/** A figure of the figures line: a text or a number as sent; "0" when missing or of another kind. */
+// the words a lost number arrives as: no figure to show
+const NO_FIGURE = /^(|null|undefined|[+-]?NaN|[+-]?Infinity)$/i;
+/**
+ * A figure of the figures line (score, sales, views): a text ("1.2万") or a number as sent; "0"
+ * when missing, of another kind, blank, a placeholder word or below zero.
+ */
+const shownFigure = (v: unknown): string | null => {
+  const t = scalarTextOf(v);
+  if (t === null || NO_FIGURE.test(t.trim()) || (numOf(v) ?? 0) < 0) return '0';
+  return t;
+};
 const figure = () => f.text('0').readWith(scalarTextOf);
-/** A count of the figures line: as `figure`, but a negative number counts none. */
-const countFigure = () => f.text('0').readWith((v) => ((numOf(v) ?? 0) < 0 ? '0' : scalarTextOf(v)));
+const countFigure = () => f.text('0').readWith(shownFigure);
 /** A text the card only shows: empty when missing or no text or number, never "null". */
 const shown = () => f.text('').readWith(shownTextOf);
 /** A text the card shows only when it is one (an empty text otherwise). */
@@ -54,7 +63,7 @@ export const PromotedLineEntity = defineEntity('PromotedLineEntity', {
   payOnTopping: flag(),
   // only the integer 0 is an active line; anything else, or nothing, is deactivated
   isDeactive: f.double().readWith((v) => (typeof v === 'number' ? v : null)),
-  syntheticalScore: figure(),
+  syntheticalScore: countFigure(),
   orderCount: countFigure(),
   pageView: countFigure(),
   distance: figure(),

@@ -235,7 +235,8 @@ export class HomeCitySection extends HomeSection {
   private async lookUpOrderCity(): Promise<JsonMap> {
     const record: JsonMap = { province: '', city: '', area: '', isOpening: false };
     const d = await this.call((signal) => homeCalls.levelInfoByName({ name: ToolUtils.fitSomeSpeacalCity(this.homeCity) }, { signal }));
-    if (!d) {
+    // a record that names no level is no place: the order forms would start without a city
+    if (!d || ((d.province ?? '') === '' && (d.city ?? '') === '' && (d.area ?? '') === '')) {
       record.city = this.homeCity;
       return record;
     }
