@@ -12,7 +12,6 @@ import { EventUtils } from '../../../utils/event_utils';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { StringUtils } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { emptyStop } from '../../../widget/address_select_provider';
