@@ -14,8 +14,8 @@ export function str(m: unknown, key: string): string {
   return v === undefined || v === null ? '' : textOf(v);
 }
 
-// the words the back end puts in a level it has no name for
-const level = (v: string | null | undefined): string => (v === undefined || v === null || v === '[]' || v === 'null' ? '' : v);
+// the reply reads a level the back end has no name for ("[]", "null") as empty
+const level = (v: string | null | undefined): string => v ?? '';
 
 /** The lookup by name; null when the reply names no region. */
 export async function lookupByName(name: string): Promise<{ province: string; city: string; area: string; isOpening: boolean } | null> {

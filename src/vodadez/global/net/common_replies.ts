@@ -13,6 +13,9 @@ const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 /** A flag read as its text: true and "true" read true, false and "false" false, anything else null. */
 const flagOrItsText = r.into(r.either(r.flag(), r.text()), (v) => (v === true || v === 'true' ? true : v === false || v === 'false' ? false : null));
 
+/** A level of a region lookup: the back end writes a level the place has not as "[]" or "null". */
+const levelName = (v: string | null): string | null => (v === '[]' || v === 'null' ? '' : v);
+
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
@@ -142,8 +145,10 @@ export const CommonReplies = {
   storeByUser: r.level({ Data: r.map() }),
   /** `R.Data`: the company's lines, each kept as sent. */
   lineAll: r.level({ Data: r.list(r.map()) }),
-  /** `R`: a place's region record, or nothing for an unknown place. */
-  levelInfo: r.fields('CityLevelRecord', { province: f.text(), city: f.text(), area: f.text(), isOpening: f.dynamic() }),
+  /** `R`: a place's region record, or nothing for an unknown place; a level sent as "[]" or "null" (a city without districts) is empty. */
+  levelInfo: r.into(r.fields('CityLevelRecord', { province: f.text(), city: f.text(), area: f.text(), isOpening: f.dynamic() }), (d) =>
+    d === null ? null : { province: levelName(d.province), city: levelName(d.city), area: levelName(d.area), isOpening: d.isOpening },
+  ),
   /** `R.pois`: the places found; each is kept for the pick. */
   placeText: r.level({ pois: r.list(r.kept('PlaceRecord', { name: f.text(), location: f.text(), address: f.dynamic() })) }),
   /** `R.regeocode.addressComponent`: a point's region. */

@@ -591,6 +591,40 @@ describe('a list answered "yes" without its rows', () => {
   });
 });
 
+describe('the other loads answered "yes" without their data', () => {
+  const yes = (result?: unknown) => ({ body: { code: '200', msg: '操作成功', ...(result === undefined ? {} : { result }) } });
+
+  it('the template tab says it failed, never the yes words, and a pull asks again', async () => {
+    kit.ok(LIST, []);
+    kit.http.on('*', endsWithPath(TEMPLATES), yes());
+    const m = await open();
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    m.carInfoRefresh();
+    await kit.settle(300);
+    expect(m.listFailure('template')).toBe('数据解析错误');
+    kit.ok(TEMPLATES, [{ templateCode: 'T1' }]);
+    m.carInfoRefresh();
+    await kit.settle(300);
+    expect([m.templateList.length, m.listFailure('template')]).toEqual([1, null]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['the unpublished count', COUNT, undefined],
+    ['the unpublished count as a word', COUNT, 'many'],
+    ['the trade notices', NOTICES, undefined],
+  ])('%s: the toast says the reading failed, not 操作成功', async (_n, path, result) => {
+    kit.ok(LIST, []);
+    kit.http.on('*', endsWithPath(path), yes(result));
+    toasts.length = 0;
+    messageThrottle.reset();
+    await open();
+    await kit.settle(300);
+    expect(toasts).toContain('数据解析错误');
+    expect(toasts).not.toContain('操作成功');
+  });
+});
+
 describe('存为模版', () => {
   it('asks the host for the name and saves it once, however often it is tapped meanwhile; then it may be saved again', async () => {
     kit.ok(LIST, []);

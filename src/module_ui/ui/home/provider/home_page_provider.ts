@@ -328,7 +328,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     // the count of a session left, or of an earlier reload, is not this one's
     if (!current() || r.cancelled) return;
     if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
-    else this.showMessage(r.msg || NO_MESSAGE);
+    else this.showMessage(r.success ? PARSE_ERROR_TEXT : r.msg || NO_MESSAGE);
   }
 
   /** 500 ms later, and only while the main page shows the home, the whole dashboard. */
@@ -423,7 +423,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (!current() || r.cancelled) return null;
       const rows = rowsOf(r);
       if (!rows) {
-        this.failedMsg[tab] = r.msg ?? '';
+        this.failedMsg[tab] = r.success ? PARSE_ERROR_TEXT : (r.msg ?? '');
         if (isRefresh) this.dropOtherFilterRows(tab, key);
         if (this.templateList.length === 0) void this.getHomeTradingNotice();
         return false;
@@ -522,7 +522,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       const { even, odd } = splitByPosition(this.tradingNoticeList);
       this.tradingNoticeEvenList = even;
       this.tradingNoticeOddList = odd;
-    } else this.showMessage(r.msg || NO_MESSAGE);
+    } else this.showMessage(r.success ? PARSE_ERROR_TEXT : r.msg || NO_MESSAGE);
     this.notifyListeners();
   }
 

@@ -72,6 +72,9 @@ describe('home address tab: what may overwrite the stops', () => {
     await kit.settle();
     EventUtils.instance.fire('CompleteVehiclesPage_DataChange', WholeOrderAgainEntity.fromJson({ cargoName: '木材', weight: 2, addressList: [] }));
     expect([m.getCargoMessage(), m.loadingAddressList.map((a) => a.city), m.unloadingAddressList.map((a) => a.city)]).toEqual(['木材，2吨', ['上海市'], ['苏州市']]);
+    // a double's tail goes and a volume past reading is left out, as on the form
+    EventUtils.instance.fire('CompleteVehiclesPage_DataChange', WholeOrderAgainEntity.fromJson({ cargoName: '木材', weight: 0.30000000000000004, volume: 1e21, addressList: [] }));
+    expect(m.getCargoMessage()).toBe('木材，0.3吨');
     m.dispose();
   });
 

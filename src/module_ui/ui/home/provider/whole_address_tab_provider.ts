@@ -12,10 +12,10 @@ import { EventUtils } from '../../../utils/event_utils';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { StringUtils } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { emptyStop } from '../../../widget/address_select_provider';
+import { cargoMessage } from '../../whole_vodadez/provider/form_texts';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { loginAsker } from './home_login';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -160,13 +160,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   getCargoMessage(): string {
-    const e = this.orderAgainEntity;
-    if (!e.cargoName || e.weight === undefined || e.weight === null) return '';
-    const w = StringUtils.removeTrailingZeros(String(e.weight));
-    const v = e.volume ?? 0;
-    let text = v > 0 ? `${e.cargoName}，${w}吨，${StringUtils.removeTrailingZeros(String(v))}方` : `${e.cargoName}，${w}吨`;
-    if (e.packageType) text += `，${e.packageType}`;
-    return text;
+    return cargoMessage(this.orderAgainEntity);
   }
 
   hasCargoMessage(): boolean {

@@ -18,6 +18,8 @@ describe('cargo and freight cards', () => {
     [{ cargoName: '', volume: 20 }, ['']],
     [{ weight: 0, vehicleLength: '9.6米' }, ['0吨']],
     [{ weight: 12.5, volume: 30, vehicleType: '高栏', vehicleLength: '9.6米' }, ['12.5吨30方', '高栏9.6米']],
+    [{ cargoName: '煤', weight: 0.30000000000000004, volume: 1e21 }, ['煤', '0.3吨']],
+    [{ cargoName: '煤', weight: -3, volume: 2 }, ['煤']],
   ])('vehicle line %#', (j, want) => expect(cargoCarInfo(OrderListItemEntity.fromJson(j))).toEqual(want));
 
   it.each<[unknown, string]>([

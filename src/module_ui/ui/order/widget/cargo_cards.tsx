@@ -12,8 +12,6 @@ import { amountOf } from '../../../../platform/json/amount';
 import styles from './cargo_cards.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
-const trim = (n: number) => StringUtils.removeTrailingZeros(String(n));
-
 /** The price shows only for a freight that reads as a number other than 0. */
 export function cargoPrice(freightTotal: string | null | undefined): string | null {
   const t = (freightTotal ?? '').trim();
@@ -32,7 +30,10 @@ export function cargoTime(time: number | string | null | undefined): string {
 export function cargoCarInfo(r: Pick<OrderListItemEntity, 'cargoName' | 'weight' | 'volume' | 'vehicleType' | 'vehicleLength'>): string[] {
   const out: string[] = [];
   if (r.cargoName !== null && r.cargoName !== undefined) out.push(r.cargoName);
-  if (r.weight !== null && r.weight !== undefined) out.push(`${trim(r.weight)}吨${(r.volume ?? 0) > 0 ? `${trim(r.volume ?? 0)}方` : ''}`);
+  // a figure below zero or past reading is left out, never drawn as it came ("-3吨", "1e+21方")
+  const weight = StringUtils.quantityText(r.weight);
+  const volume = (r.volume ?? 0) > 0 ? StringUtils.quantityText(r.volume) : '';
+  if (weight !== '') out.push(`${weight}吨${volume === '' ? '' : `${volume}方`}`);
   if (r.vehicleType !== null && r.vehicleType !== undefined) out.push(`${r.vehicleType}${r.vehicleLength ?? ''}`);
   return out;
 }

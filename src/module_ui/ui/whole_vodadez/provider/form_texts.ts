@@ -98,14 +98,13 @@ export function carLengthAndTypeText(record: WholeOrderAgainEntity | null): stri
   return '';
 }
 
-function amountText(n: number | null | undefined): string {
-  return StringUtils.removeTrailingZeros(defaultDecimalText(n ?? 0));
-}
-
+/** Name, weight, volume above 0 and packing; a weight below zero or past reading counts as none, a volume so is left out. */
 export function cargoMessage(record: WholeOrderAgainEntity | null): string {
-  if (!record?.cargoName || record.weight == null) return '';
-  let text = `${record.cargoName}，${amountText(record.weight)}吨`;
-  if ((record.volume ?? 0) > 0) text += `，${amountText(record.volume)}方`;
+  const weight = StringUtils.quantityText(record?.weight);
+  if (!record?.cargoName || weight === '') return '';
+  let text = `${record.cargoName}，${weight}吨`;
+  const volume = (record.volume ?? 0) > 0 ? StringUtils.quantityText(record.volume) : '';
+  if (volume !== '') text += `，${volume}方`;
   if (record.packageType) text += `，${record.packageType}`;
   return text;
 }

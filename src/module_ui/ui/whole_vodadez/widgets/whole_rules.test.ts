@@ -94,6 +94,8 @@ describe('form texts', () => {
     [{ cargoName: '冷柜', weight: 12.5, volume: 30, packageType: '托盘' }, '冷柜，12.5吨，30方，托盘'],
     [{ cargoName: '钢材', weight: 12, volume: 0 }, '钢材，12吨'],
     [{ cargoName: '钢材' }, ''],
+    [{ cargoName: '钢材', weight: 0.1 + 0.2, volume: 1e21 }, '钢材，0.3吨'],
+    [{ cargoName: '钢材', weight: -3, volume: 2 }, ''],
   ])('cargo %j reads %s', (f, text) => expect(T.cargoMessage(record(f))).toBe(text));
 
   it('proposes the full hour two hours ahead, past midnight too; labels the times', () => {

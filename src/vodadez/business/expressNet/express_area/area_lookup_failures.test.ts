@@ -61,3 +61,19 @@ describe('the area centre of the address search that does not come', () => {
     expect([shown.toasts, [m.curProvince, m.curCity, m.curArea, m.isRangMeter], rig.fake.find('Inputtips').length]).toEqual([[words], ['浙江省', '杭州市', '西湖区', false], 1]);
   });
 });
+
+describe('a name lookup whose district is written "[]"', () => {
+  it('hands back the city with an empty district, not the word', async () => {
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '广东省', city: '深圳市', area: '[]' }));
+    const ctx = rig.page();
+    const pops: unknown[] = [];
+    const pop = ctx.pop.bind(ctx);
+    ctx.pop = (r?: unknown) => (pops.push(r), pop(r));
+    const m = new ExpressAreaModel({ addressMap: { toP: '', toC: '', toA: '', toD: '' }, title: '请选择地址', city: '', interFlag: false }, ctx, { startWithPermission: () => undefined, start: () => undefined, openAppSettings: () => undefined }, { hideKeyboard: () => undefined });
+    m.start();
+    await rig.settle();
+    m.histroyOrHotCityTap('深圳市', false);
+    await rig.settle();
+    expect(pops.map((p) => { const a = JSON.parse(String(p)) as Record<string, unknown>; return [a.toP, a.toC, a.toA]; })).toEqual([['广东省', '深圳市', '']]);
+  });
+});
