@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ACTION_FAILURES } from '../../../utils/action_failure_test_support';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { parseLineChoiceArgs } from './line_choice_args';
@@ -661,6 +662,21 @@ describe("a framed line's rules", () => {
     m.showRules(0);
     await settle();
     expect([bff.bodies(RULES).length, rec.events.filter((e) => e.startsWith('rules:')).length]).toEqual([1, 1]);
+    m.showRules(0);
+    await settle();
+    expect(bff.bodies(RULES)).toHaveLength(2);
+  });
+
+  it('a yes without the commitments says so rather than leaving the tap unanswered; the next tap asks again', async () => {
+    bff.on(LINES, () => ({ rows: [line(7, framed)], total: 1 }));
+    bff.on(RULES, () => {
+      throw new AcceptedWithout(null);
+    });
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e.startsWith('rules:'))).toEqual(['toast:' + UNKNOWN_TEXT]);
     m.showRules(0);
     await settle();
     expect(bff.bodies(RULES)).toHaveLength(2);

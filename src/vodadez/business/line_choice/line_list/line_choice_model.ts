@@ -20,6 +20,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { pageCountByRows } from '../../../../platform/list/page_count';
 
 /** What the confirmation may offer before a line's check has named its payment types. */
@@ -391,7 +392,9 @@ export class LineChoiceModel extends PageModel {
       this.askingRules(() =>
         this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
           (d) => {
-            if (d !== null) this.ui.rules(word, shownTextOf(l.lineName), l.companyName ?? '', d);
+            // a yes without the rules: the tap must not look ignored
+            if (d === null) shell().toast(UNKNOWN_TEXT);
+            else this.ui.rules(word, shownTextOf(l.lineName), l.companyName ?? '', d);
             this.notifyListeners();
           },
           // the stack shows only a refusal with words; a lost or wordless answer is said here
