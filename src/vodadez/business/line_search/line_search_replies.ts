@@ -135,9 +135,17 @@ function searchKeyName(t: string | null): string | null {
 }
 
 export const LineSearchReplies = {
-  /** `R`: the ids of every matching line and the areas the search offers; `entries` is how many keys it holds. */
+  /** `R`: the ids of every matching line and the areas the search offers; `entries` is how many keys it holds, `listed` whether its ids came as a list. */
   lineIds: r.into(r.fields('LineSearchIds', { lineIds: f.list(T.dynamic), areaList: f.list(T.String), startAreaList: f.list(T.String) }), (v, sent) =>
-    v === null ? null : { lineIds: v.lineIds ?? [], areaList: v.areaList ?? [], startAreaList: v.startAreaList ?? [], entries: isPlainMap(sent) ? Object.keys(sent).length : 0 },
+    v === null
+      ? null
+      : {
+          lineIds: v.lineIds ?? [],
+          areaList: v.areaList ?? [],
+          startAreaList: v.startAreaList ?? [],
+          entries: isPlainMap(sent) ? Object.keys(sent).length : 0,
+          listed: isPlainMap(sent) && Array.isArray(sent.lineIds),
+        },
   ),
   /** `R`: one page of line records (those that do not read left out), the number of matches and the search text the request carried. */
   lines: r.level({

@@ -51,6 +51,9 @@ describe('discount block', () => {
     expect(ratePairs(L({ discountType: 1, discountList: list })).map((p) => p.discount_rate)).toEqual(['8折']);
     expect(ratePairs(L({ discountList: list }))).toEqual([]);
     expect(ratePairs(L({ discountType: 5, discountList: list }))).toEqual([]);
+    // a type that is no whole number ("0x1", "1e0", "1.0") names no product, so it picks no chips either
+    for (const t of ['0x1', '1e0', '1.0', ' 1 x']) expect(ratePairs(L({ discountType: t, discountList: list }))).toEqual([]);
+    expect(ratePairs(L({ discountType: '1', discountList: list })).map((p) => p.discount_rate)).toEqual(['8折']);
     expect(ratePairs(L({ discountType: 0, discountList: [{ discountData: '[not json' }] }))).toEqual([]);
   });
 });

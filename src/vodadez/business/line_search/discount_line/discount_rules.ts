@@ -8,7 +8,7 @@ import Decimal from 'decimal.js';
 import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform/entity/field_table';
 import { amountOf } from '../../../../platform/json/amount';
 import { entryOf } from '../../../../platform/json/code_table';
-import { listOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, listOf, textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { LineRecord } from '../line_record';
 import type { LineDiscountInfo } from '../line_search_replies';
@@ -32,9 +32,8 @@ export function fitTypeString(discountType: string): string {
 
 /** "discountType" as an integer; -1 when missing or unreadable. */
 export function discountTypeOf(line: LineRecord): number {
-  const t = (line.discountType ?? '').trim();
-  const n = Number(t);
-  return t === '' || !Number.isInteger(n) ? -1 : n;
+  // "0x1" or "1e0" is no type: it names no product, so it picks no element either
+  return intOf(line.discountType) ?? -1;
 }
 
 

@@ -151,6 +151,9 @@ describe('last-mile list', () => {
     ['a failed id request', () => t.bff.on(IDS, () => { throw new ApiException(NET_ERROR_TEXT); }), '网络错误', 'failed'],
     // an answer with status success but no data is unreadable, not "暂无数据"
     ['an id answer without its data', () => t.bff.on(IDS, () => null).on(LINES, () => ({ rows: [] })), '未知错误', 'failed'],
+    // no id list at all did not read either: no "暂无数据", and no page asked for an empty id list
+    ['an id answer without its ids', () => t.bff.on(IDS, () => ({})).on(LINES, () => ({ rows: [] })), '未知错误', 'failed'],
+    ['an id answer whose ids are no list', () => t.bff.on(IDS, () => ({ lineIds: 'null' })).on(LINES, () => ({ rows: [] })), '未知错误', 'failed'],
     ['a page answer without its data', () => t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => null), '未知错误', 'failed'],
     // ids were found, so a page without its rows did not read: it is no "暂无数据"
     ['a page answer without its rows', () => t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ total: 2 })), '未知错误', 'failed'],

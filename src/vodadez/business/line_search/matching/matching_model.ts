@@ -162,8 +162,8 @@ export class MatchingListModel extends PageModel {
       this.guard(isLatest);
       d = await this.call((signal) => calls.lineIds(body, { signal, loading: true }));
       this.guard(isLatest);
-      // an answer without its data does not read: no ids is not "暂无数据"
-      if (d === null) throw new ApiException(UNKNOWN_TEXT);
+      // an answer without its data, or without its id list, does not read: no ids is not "暂无数据"
+      if (d === null || !d.listed) throw new ApiException(UNKNOWN_TEXT);
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
       toastFailure(e, '未知错误');
