@@ -165,4 +165,13 @@ describe('cargo-name counter and recent map points', () => {
     await JSpUtil.setAMapSureDataList({ name: '甲', address: [] });
     expect(JSpUtil.getAMapSureDataList().map((x) => x.name)).toEqual(['甲', '乙']);
   });
+
+  it('points sent with no address key or an empty one match by name, not each other', async () => {
+    await JSpUtil.setAMapSureDataList({ name: '甲' });
+    await JSpUtil.setAMapSureDataList({ name: '乙', address: '' });
+    await JSpUtil.setAMapSureDataList({ name: '丙', address: null });
+    expect(JSpUtil.getAMapSureDataList().map((x) => x.name)).toEqual(['丙', '乙', '甲']);
+    await JSpUtil.setAMapSureDataList({ name: '甲', address: [] });
+    expect(JSpUtil.getAMapSureDataList().map((x) => x.name)).toEqual(['甲', '丙', '乙']);
+  });
 });

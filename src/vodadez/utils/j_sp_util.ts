@@ -294,10 +294,12 @@ export class JSpUtil {
     const list = JSpUtil.getAMapSureDataList();
     // a list reads as its JSON text, so the map service's empty-list address reads "[]"
     const text = nullTextOf;
+    // an address missing, empty or "[]" is none: such points are told apart by name
+    const none = (v: unknown): boolean => v == null || ['', '[]', 'null'].includes(text(v));
     let match = -1;
     list.forEach((entry, i) => {
-      const sameAddress = text(entry.address) === text(point.address) && text(point.address) !== '[]';
-      const bothEmpty = text(entry.address) === '[]' && text(point.address) === '[]' && text(entry.name) === text(point.name);
+      const sameAddress = !none(point.address) && text(entry.address) === text(point.address);
+      const bothEmpty = none(entry.address) && none(point.address) && text(entry.name) === text(point.name);
       if (sameAddress || bothEmpty) match = i;
     });
     if (match >= 0) list.splice(match, 1);

@@ -34,6 +34,13 @@ describe('history texts', () => {
   });
 
   it.each([
+    [{ ToAddress: 'null', CargoStr: 'null' }, '', ''],
+    [{ ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: 'null', ToAddress: '浙江省杭州市西湖区文三路90号', CargoStr: '服装 5件' }, '文三路90号', '服装 5件'],
+  ])('a card part sent as "null" shows nothing: %j', (o, address, cargo) => {
+    expect([addressRow(historyOrder(o)), cargoRowText(historyOrder(o))]).toEqual([address, cargo]);
+  });
+
+  it.each([
     [['A', 'B'], '家具品类[A]/[B]已下架\n重新选择品类下单?'],
     [['A', 'B', 'C', 'D'], '家具品类[A]/[B]/[C]等已下架\n重新选择品类下单?'],
   ])('withdrawn %j', (names, text) => expect(withdrawnMessage(names.map((TradeName) => ({ TradeName })))).toBe(text));
@@ -47,6 +54,12 @@ describe('copying an order', () => {
     const v = emptyBookingValues();
     copyConsignee(v, historyOrder({ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '广东省深圳市南山区粤海街道科苑路15号', ZirezevoTypeDetail: detail, Consignee: 'null' }));
     expect([v.toFullAddress, v.consignee.address, v.consignee.name, v.toDistrictText]).toEqual([full, address, '', '广东省深圳市南山区']);
+  });
+
+  it('a consignee province sent as "null" is copied empty', () => {
+    const v = emptyBookingValues();
+    copyConsignee(v, historyOrder({ ToProvince: 'null', ToCity: '深圳市', ToArea: '南山区', ToAddress: '深圳市南山区科苑路15号' }));
+    expect([v.consignee.province, v.consignee.address, v.toFullAddress, v.toDistrictText]).toEqual(['', '科苑路15号', '深圳市南山区科苑路15号', '深圳市南山区']);
   });
 
   it('turns a furniture order into a cart and a general one into a cargo map', () => {

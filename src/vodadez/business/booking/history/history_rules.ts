@@ -31,17 +31,17 @@ export function destLine(o: HistoryOrder): string {
   return s.trim();
 }
 
-const region = (o: HistoryOrder): string => t(o.ToProvince) + t(o.ToCity) + t(o.ToArea) + t(o.ToTown);
+const region = (o: HistoryOrder): string => f(o.ToProvince) + f(o.ToCity) + f(o.ToArea) + f(o.ToTown);
 
 export function addressRow(o: HistoryOrder): string {
   const r = region(o);
-  const a = t(o.ToAddress);
+  const a = f(o.ToAddress);
   return (r === '' ? a : a.split(r).join('')).trim();
 }
 
 /** The back end's cargo text without its odd-size tail; the view adds the orange mark. */
 export function cargoRowText(o: HistoryOrder): string {
-  const s = t(o.CargoStr);
+  const s = f(o.CargoStr);
   return s.endsWith('，异形件') ? s.slice(0, -'，异形件'.length) : s;
 }
 
@@ -64,7 +64,7 @@ export function withdrawnMessage(lines: readonly { TradeName: string }[]): strin
 
 /** Copy step B: consignee and destination. */
 export function copyConsignee(v: BookingValues, o: HistoryOrder): void {
-  const province = t(o.ToProvince);
+  const province = f(o.ToProvince);
   const city = f(o.ToCity);
   const area = f(o.ToArea);
   const town = f(o.ToTown);

@@ -8,6 +8,10 @@ describe('picker rows', () => {
     [{ distance: '120', address: '[]' }, '120m内'],
     [{ distance: '0', address: '人民大道' }, '人民大道'],
     [{ distance: '0' }, ''],
+    // a distance past reading is none: the row shows its address alone
+    [{ distance: 'Infinity', address: '人民大道' }, '人民大道'],
+    [{ distance: '1e400', address: '人民大道' }, '人民大道'],
+    [{ distance: '-3' }, ''],
   ])('nearby %j', (e, text) => expect(poiSubLine(placeEntryOf(e))).toBe(text));
 
   it.each([
@@ -15,6 +19,8 @@ describe('picker rows', () => {
     [{ userDistance: '350', address: '解放路8号' }, '350m内 | 解放路8号'],
     [{ address: '解放路8号' }, '解放路8号'],
     [{}, ''],
+    [{ userDistance: '1e400', address: '解放路8号' }, '解放路8号'],
+    [{ userDistance: 'Infinity' }, ''],
     // the map service sends a missing address as an empty list
     [{ userDistance: 350, address: [] }, '350m'],
   ])('tip %j', (e, text) => expect(tipSubLine(placeEntryOf(e))).toBe(text));
@@ -23,6 +29,10 @@ describe('picker rows', () => {
     expect(samePlace(placeEntryOf({ address: 'A', name: 'x' }), placeEntryOf({ address: 'A', name: 'y' }))).toBe(true);
     expect(samePlace(placeEntryOf({ address: '[]', name: 'x' }), placeEntryOf({ address: '[]', name: 'y' }))).toBe(false);
     expect(samePlace(placeEntryOf({ address: '[]', name: 'x' }), placeEntryOf({ address: '[]', name: 'x' }))).toBe(true);
+    // a tip sent without any address is no match for another one without: their names tell
+    expect(samePlace(placeEntryOf({ name: 'x' }), placeEntryOf({ name: 'y' }))).toBe(false);
+    expect(samePlace(placeEntryOf({ name: 'x', address: '' }), placeEntryOf({ name: 'y' }))).toBe(false);
+    expect(samePlace(placeEntryOf({ name: 'x' }), placeEntryOf({ name: 'x', address: [] }))).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@
 import { textOf, type JsonMap, nullTextOf as tx } from '../../../../platform/json/json_read';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { isDecimalText } from '../../../utils/tool_utils_base';
 import type { AddressComponent } from '../booking_replies';
 import type { PlaceEntry } from './place_entry';
 
@@ -10,8 +11,14 @@ const clean = (s: string): string => ToolUtils.fitNULLDataFromGeo(s);
 const usable = (s: string): boolean => ToolUtils.geoDataFit(s);
 const noAddress = (v: unknown): boolean => v == null || textOf(v) === '' || textOf(v) === '[]';
 
+/** A distance in metres; one past reading ("Infinity", "1e400") counts as none. */
+const metres = (v: string | null): number => {
+  const n = v !== null && isDecimalText(v) ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+
 export function poiSubLine(e: PlaceEntry): string {
-  const d = Number(textOf(e.distance));
+  const d = metres(e.distance);
   const address = noAddress(e.address) ? '' : textOf(e.address);
   if (d > 0 && address !== '') return `${textOf(e.distance)}m内 | ${address}`;
   if (d > 0) return `${textOf(e.distance)}m内`;
@@ -21,7 +28,7 @@ export function poiSubLine(e: PlaceEntry): string {
 export function tipSubLine(e: PlaceEntry): string {
   const d = e.userDistance == null ? '0' : textOf(e.userDistance);
   const address = noAddress(e.address) ? '' : textOf(e.address);
-  if (!(Number(d) > 0)) return address;
+  if (!(metres(d) > 0)) return address;
   const D = LocationUtils.countKiloMeterWithStringValue(d);
   if (address === '') return D;
   return `${D}${D.endsWith('km') ? '' : '内'} | ${address}`;
@@ -89,6 +96,7 @@ export function placeMap(e: PlaceEntry, c: AddressComponent, fromSearch: boolean
 /** The same place as a stored history entry: equal addresses, or both "[]" with equal names. */
 export function samePlace(a: PlaceEntry, b: PlaceEntry): boolean {
   const [x, y] = [tx(a.address), tx(b.address)];
-  if (x === '[]' && y === '[]') return tx(a.name) === tx(b.name);
+  // two places sent without an address (missing, empty or "[]") are told apart by name
+  if (noAddress(a.address) && noAddress(b.address)) return tx(a.name) === tx(b.name);
   return x === y;
 }

@@ -71,7 +71,8 @@ describe('cart sheet', () => {
     expect([s.m.field, s.m.packageCount, s.toasts, s.calls]).toEqual(['100', 100, ['包装总件数不得超过100'], calls]);
   });
 
-  it.each(['-5', '-1'])('a package count of %s handed in is none: plus starts at 1', (given) => {
+  // a count that is no whole number ('1abc' from an old order) is none too, not a 1 read off its front
+  it.each(['-5', '-1', '1abc', '0x10', '2.5', 'null'])('a package count of %s handed in is none: plus starts at 1', (given) => {
     const { m, calls } = sheet(FurnitureListFromWay.ORDER, given);
     expect([m.packageCount, m.field]).toEqual([0, '']);
     m.plus();

@@ -42,6 +42,13 @@ describe('row texts', () => {
     [{ goodsVolume: '0.5' }, '0.5m³', ''],
     [{ goodsVolume: '0.5', tradeUnit: '件' }, '0.5m³/件', ''],
     [{ goodsVolume: '1', goodsLength: '2.00', goodsWidth: '0', goodsHeight: '0.8' }, '1m³', '  (长2m*高0.8m)'],
+    // a unit volume or size that does not read shows no figure of its own
+    [{ goodsVolume: 'NaN', tradeUnit: '件' }, '--m³/件', ''],
+    [{ goodsVolume: '' }, '--m³', ''],
+    [{ goodsVolume: '1e400' }, '--m³', ''],
+    [{ goodsVolume: '-0.5' }, '--m³', ''],
+    [{ goodsVolume: '5e-7' }, '0.0000005m³', ''],
+    [{ goodsVolume: '0.50', goodsLength: '0x10', goodsWidth: '1abc', goodsHeight: '0.8' }, '0.50m³', '  (高0.8m)'],
   ])('volume line %j', (over, volume, size) => expect(volumeLine(item(over))).toEqual({ volume, size }));
 
   it('falls back to the counting unit, multiplies exactly and requests one watermark', () => {

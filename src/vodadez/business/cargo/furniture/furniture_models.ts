@@ -171,7 +171,8 @@ export enum FurnitureShopCartMode {
 
 /** A package count handed in (an earlier order's, the sheet's): its leading whole number; one below 0 is none. */
 export function packageCountOf(text: string): number {
-  return Math.max(0, Number.parseInt(text, 10) || 0);
+  // a whole number or none: "1abc" is not 1
+  return Math.max(0, ToolUtils.safeToInt(text));
 }
 
 /** The exact product of a piece count and a unit volume; NaN when it is past what a double holds exactly. */

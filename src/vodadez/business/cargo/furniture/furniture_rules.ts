@@ -1,19 +1,28 @@
 /** Texts of the furniture rows: volume and size, install unit, line volume, install total, picture. */
 import Decimal from 'decimal.js';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
+import { isDecimalText } from '../../../utils/tool_utils_base';
 import { lineVolume, type FurnitureModel } from './furniture_models';
 
 export const DEFAULT_PICTURE = 'assets/furniture/furniture_default_icon.png';
 const WATERMARK = '?x-oss-process=style/wm';
 const URL_SHAPE = /^((https?|ftps?):\/\/)?[a-z0-9.-]+\.[a-z]{2,6}(:\d{1,5})?([/\w.,@?^=%&:~+#!$'()*;-]*)?$/i;
 
+/** A measure as the catalogue wrote it; one that does not read ("NaN", "", "-1", "1e400") is no figure. */
+function unitVolumeText(v: string): string {
+  const n = isDecimalText(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < 0) return NO_FIGURE;
+  return /e/i.test(v) ? volumeText(n) : v.trim();
+}
+
 export function volumeLine(m: FurnitureModel): { volume: string; size: string } {
   const unit = ToolUtils.isNotEmpty(m.tradeUnit);
-  const volume = (unit ? [m.goodsVolume + 'm³', m.tradeUnit].join('/') : m.goodsVolume + 'm³').trim();
+  const figure = unitVolumeText(m.goodsVolume) + 'm³';
+  const volume = (unit ? [figure, m.tradeUnit].join('/') : figure).trim();
   const dims: string[] = [];
   for (const [label, v] of [['长', m.goodsLength], ['宽', m.goodsWidth], ['高', m.goodsHeight]] as const) {
-    const n = Number(v);
-    if (v !== '' && Number.isFinite(n) && n > 0) dims.push(`${label}${ToolUtils.cutpointZero(v)}m`);
+    const n = isDecimalText(v) ? Number(v) : NaN;
+    if (Number.isFinite(n) && n > 0) dims.push(`${label}${ToolUtils.cutpointZero(v)}m`);
   }
   return { volume, size: dims.length === 0 ? '' : `  (${dims.join('*').trim()})` };
 }
