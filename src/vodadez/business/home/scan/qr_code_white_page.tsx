@@ -137,8 +137,10 @@ function hintOf(card: CodeCard, tab: number) {
 /** A sideways drag over the card turns to its neighbour; a short or cancelled one changes nothing. */
 function useCardSwipe(model: QrCodeWhiteModel) {
   const start = useRef<{ id: number; x: number } | null>(null);
+  // the first finger owns the swipe: a second one landing neither restarts nor ends it (a new
+  // primary pointer means every earlier one is up, even if its release went elsewhere)
   const down = (e: PointerEvent<HTMLElement>) => {
-    start.current = { id: e.pointerId, x: e.clientX };
+    if (start.current === null || e.isPrimary) start.current = { id: e.pointerId, x: e.clientX };
   };
   const move = (e: PointerEvent<HTMLElement>) => {
     const s0 = start.current;
@@ -150,15 +152,15 @@ function useCardSwipe(model: QrCodeWhiteModel) {
   };
   const up = (e: PointerEvent<HTMLElement>) => {
     const s0 = start.current;
-    start.current = null;
     if (!s0 || s0.id !== e.pointerId) return;
+    start.current = null;
     const dx = e.clientX - s0.x;
     if (Math.abs(dx) < SWIPE_PX) return;
     const next = Math.min(model.codeItems.length - 1, Math.max(0, model.currentIndex + (dx < 0 ? 1 : -1)));
     if (next !== model.currentIndex) model.selectTag(next);
   };
-  const cancel = () => {
-    start.current = null;
+  const cancel = (e: PointerEvent<HTMLElement>) => {
+    if (start.current?.id === e.pointerId) start.current = null;
   };
   return { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: cancel };
 }

@@ -191,6 +191,35 @@ describe('the QR-code page', () => {
     expect(await drag(300, 100)).toBe('专线码');
   });
 
+  it('a second finger neither takes over nor ends the first finger’s swipe', async () => {
+    const { r } = await openQr({ ...USER, UserType: 5 });
+    const card = () => q('[data-card]')!;
+    const on = () => [...document.querySelectorAll('[class~="tagOn"]')].map((b) => b.textContent).join('|');
+    const fire = async (ev: 'pointerDown' | 'pointerUp' | 'pointerCancel', id: number, x: number) => {
+      await act(async () => {
+        fireEvent[ev](card(), { clientX: x, clientY: 300, pointerId: id });
+        await r.settle();
+      });
+    };
+    // the first finger swipes right; a second one lands and lifts (or is cancelled) on the way
+    await fire('pointerDown', 1, 100);
+    await fire('pointerDown', 2, 400);
+    await fire('pointerUp', 2, 410);
+    await fire('pointerUp', 1, 300);
+    const afterLift = on();
+    await fire('pointerDown', 1, 100);
+    await fire('pointerDown', 2, 400);
+    await fire('pointerCancel', 2, 400);
+    await fire('pointerUp', 1, 300);
+    const afterCancel = on();
+    // the second finger's own long drag turns nothing while the first is down and still
+    await fire('pointerDown', 1, 300);
+    await fire('pointerDown', 2, 100);
+    await fire('pointerUp', 2, 300);
+    await fire('pointerUp', 1, 300);
+    expect([afterLift, afterCancel, on()]).toEqual(['货主码', '推荐码', '推荐码']);
+  });
+
   it('a line code picture that failed: "加载失败,重新获取" asks both codes again and loads the picture anew', async () => {
     const { r } = await openQr({ ...USER, UserType: 4 });
     const picture = () => q('[class~="code"] img');
