@@ -3,5 +3,5 @@ export type { CartSheetOptions } from './furniture/cart_sheet_options';
 export { getDiffCargoInfoList, storeLineFurniture } from './furniture/furniture_check_tool';
 export type { StoreFurniture } from './furniture/furniture_check_tool';
 export type { OrderCargoLine } from './cargo_replies';
-export { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from './furniture/furniture_models';
+export { cartCubage, FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from './furniture/furniture_models';
 export { furniInstallTag } from './furniture/furniture_widgets';

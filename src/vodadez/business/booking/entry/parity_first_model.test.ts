@@ -274,6 +274,17 @@ describe('booking entry: furniture cart', () => {
     expect([m.v.cargo.furnitureText, m.v.cargo.cubage, m.v.cargo.weight]).toEqual(['', '', '']);
   });
 
+  it('the total volume after a unit change reads as the catalogue and the cart sheet read it (half up on the exact sum)', async () => {
+    const { cartCubage } = await import('../../cargo/furniture/furniture_models');
+    const m = await open();
+    m.v.cargo.furniture = { Qty: '3', Weight: '0.0', shopCartList: [line('a', 2, '0.335').toJson()] };
+    m.addItemInToShopCar(line('a', 2, '0.335'));
+    // 3 × 0.335 is 1.005 exactly: two decimals half up give 1.01, never the 1.00 of a double's toFixed
+    expect(m.v.cargo.furniture.Cubage).toBe('1.01');
+    expect(m.v.cargo.furniture.Cubage).toBe(cartCubage([line('a', 3, '0.335')]));
+    expect(m.v.cargo.furnitureText).toBe('总体积 1.01方，包装件数 3件');
+  });
+
   it('a cart whose last unit was taken off in the sheet is no furniture to book: it asks for furniture and opens nothing', async () => {
     const m = await open();
     fillConsignee(m);

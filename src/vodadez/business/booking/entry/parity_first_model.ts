@@ -9,8 +9,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
-import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/cargo_public';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { cartCubage, FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/cargo_public';
 import { getDiffCargoInfoList, type OrderCargoLine } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
 import type { LineSummary } from '../booking_replies';
@@ -609,14 +609,10 @@ export class ParityFirstModel extends PageModel {
 
   updateCargoDoorMap(model: FurnitureOrderModel): void {
     const lines = model.shopCartList;
-    let total: number | null = 0;
-    for (const l of lines) {
-      l.volume = lineVolume(l.tradeUnitCount, l.goodsVolume);
-      total = total === null || !Number.isFinite(l.volume) ? null : ToolUtils.decimaAddDoubleCount(String(total), String(l.volume));
-    }
+    for (const l of lines) l.volume = lineVolume(l.tradeUnitCount, l.goodsVolume);
     model.shopCartList = lines;
-    // a volume that does not figure shows the stand-in, which no order takes as a volume
-    model.cubage = total === null ? NO_FIGURE : total.toFixed(2);
+    // the catalogue's and the sheet's total: a volume that does not figure shows the stand-in
+    model.cubage = cartCubage(lines);
     this.v.cargo.cubage = model.cubage;
     this.v.cargo.furniture = model.toJson();
     if (lines.length > 0) this.v.cargo.furnitureText = furnitureSummary(this.v.cargo.furniture.Cubage, this.v.cargo.furniture.Qty);

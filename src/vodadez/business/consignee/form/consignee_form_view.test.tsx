@@ -70,6 +70,14 @@ describe('consignee forms: what each opens with', () => {
     expect([...root.querySelectorAll('button')].map((b) => b.textContent).filter((x) => ['地图选点', '通讯录', '识别', '  清空当前信息', '确定'].includes(x))).toEqual(['地图选点', '通讯录', '识别', '  清空当前信息', '确定']);
   });
 
+  it('the bin icon beside "  清空当前信息" clears as its text does', async () => {
+    const root = await open('edit', { record: RECORD });
+    fireEvent.click(root.querySelector('[data-field="clear-icon"]')!);
+    await act(() => flushMicrotasks(20));
+    expect(shown(root).fields).toEqual(['', '', '']);
+    expect(shown(root).region).toBe('请选择省/市/区');
+  });
+
   it('place tips read the district then the name, "[]" left out', async () => {
     t.bff.on('Inputtips', () => ({ tips: [{ name: '光谷广场', district: '湖北省武汉市洪山区', location: '114.4,30.5' }, { name: '[]', district: '洪山区[]', location: '1,2' }] }));
     const root = await open('edit', { record: RECORD });

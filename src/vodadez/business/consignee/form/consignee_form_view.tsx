@@ -199,7 +199,10 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
             </div>
           </div>
           <div className={s.clearLink}>
-            🗑
+            {/* the icon is part of the link: a tap on it clears as the text does */}
+            <span aria-hidden="true" data-field="clear-icon" onClick={() => fireAndForget(m.clearAll(), TAG)}>
+              🗑
+            </span>
             <button type="button" className={s.clearButton} onClick={() => fireAndForget(m.clearAll(), TAG)}>
               {'  清空当前信息'}
             </button>
