@@ -8,6 +8,7 @@ import { shownTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { textOf, ToolUtilsBase as ToolUtils } from '../tool_utils_base';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 
 export const SharedToolReplies = {
   /** `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: each empty or its `data` with `availableBal`. */
@@ -15,8 +16,8 @@ export const SharedToolReplies = {
   checkWeChatPlaceAnOrder: C.weChatOrderCheck,
   alipayOrder: C.alipayPayOrder,
   payQuery: C.payState,
-  /** Not read. */
-  qualityLineDepositPayFor: r.unread(),
+  /** Read for the partner bank's refusal alone (a text under `Data` with its `Code`). */
+  qualityLineDepositPayFor: bankRefusalReply,
   directDial: r.unread(),
   /** `R`: the privacy number bound (`secretNo`, empty when none) and `privateSecretStatus` ("3": today's limit used up). */
   bindAxnUseTq: r.fields('PrivacyNumber', { secretNo: f.text(), privateSecretStatus: f.text() }),

@@ -124,7 +124,7 @@ describe('a deposit freeze while its request is out', () => {
   });
 });
 
-// the freeze reads nothing of its answer: an accepted one is the success
+// an accepted answer without the bank's refusal is the success
 describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
   it('says why and no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
     const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
@@ -195,5 +195,28 @@ describe('giving up the deposit', () => {
     answers[1](true);
     await settle();
     expect(results).toEqual(['cancel']);
+  });
+});
+
+describe('a deposit freeze the partner bank refuses inside a success envelope', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its words', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['without words', { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('%s: says so, no "签约成功", the sheet stays with its choice, and the next press freezes again', async (_n, refusal, said) => {
+    const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
+    await m.getCurrentBankInfo();
+    m.tapPerson();
+    let answer: unknown = refusal;
+    undo.push(
+      setBffRequester(answeringAccepted(async (c) => {
+        calls.push(c);
+        return c.method === 'POST' ? answer : { Data: { PersonInfo: { data: { availableBal: 500 } }, EnterpriseInfo: {} } };
+      })),
+    );
+    await m.tapButton();
+    expect([toasts, results, m.payWay]).toEqual([[said], [], 1]);
+    answer = null;
+    await m.tapButton();
+    expect([calls.filter((c) => c.method === 'POST').length, toasts.at(-1), results]).toEqual([2, '签约成功', ['paysuccess']]);
   });
 });

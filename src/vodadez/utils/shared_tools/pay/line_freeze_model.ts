@@ -139,11 +139,18 @@ export class LineFreezeModel extends PageModel {
       UserPayPassword: ToolUtils.md5(password),
       PayAmount: this.amount,
     };
+    let refusal: string | null;
     try {
-      await this.call((signal) => sharedToolCalls.qualityLineDepositPayFor(body, { signal }));
+      refusal = await this.call((signal) => sharedToolCalls.qualityLineDepositPayFor(body, { signal }));
     } catch (e) {
       const words = failureWords(e);
       if (words !== null) this.ports.toast(words);
+      this.notifyListeners();
+      return;
+    }
+    // the bank's refusal comes inside a success envelope: nothing was frozen
+    if (refusal !== null) {
+      this.ports.toast(refusal);
       this.notifyListeners();
       return;
     }
