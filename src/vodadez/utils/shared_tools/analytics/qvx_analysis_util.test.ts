@@ -54,6 +54,8 @@ describe('tracking points', () => {
     ['an unknown page is sent with no level and no location', point({ page: 'nowhere' }), 1],
     ['a module that is no integer drops the point', point({ page: 'nowhere', module: 'x' }), 0],
     ['a quantity that is no number drops the point', point({ pointExtInfo: { Qty: '2.5' } }), 0],
+    ['a weight beyond any number drops the point', point({ pointExtInfo: { Weight: '1e400' } }), 0],
+    ['a lowest price beyond any number drops the point', point({ pointExtInfo: { lowestPrice: '-1e999' } }), 0],
   ])('%s', async (_n, p, sent) => {
     await withTrace();
     await QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(p);
@@ -156,6 +158,16 @@ describe('tracking points', () => {
     [undefined, 0],
   ])('invoice channel %j counts %i', (v, n) => {
     expect(QvxAnalysisUtil.fitFapiao(v)).toBe(n);
+  });
+
+  it.each([
+    ['Infinity', 0],
+    ['1e400', 0],
+    ['1abc', 0],
+    [2, 2],
+  ])('a furniture count of %j reads %i', (v, n) => {
+    const m = OrderCargoDoorModel.fromLowerJson({ InstallCount: v, TradeUnitCount: v, Volume: v });
+    expect(m.toLowerJson()).toMatchObject({ installCount: n, tradeUnitCount: n, volume: n });
   });
 
   it('a furniture line keeps its upper-camel form', () => {

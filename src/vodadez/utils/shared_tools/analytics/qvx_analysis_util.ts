@@ -41,10 +41,23 @@ function intOfText(v: unknown): number {
   return Number(t.trim());
 }
 
+/** A number the point can carry: one beyond any number ("1e400") would be posted as null. */
+function finiteDouble(t: string): number {
+  const n = strictDouble(t);
+  if (!Number.isFinite(n)) throw new Error('not a finite number: ' + t);
+  return n;
+}
+
 function doubleOfText(v: unknown): number {
   const t = v == null ? '' : textOf(v);
-  return ToolUtils.isNotEmpty(t) ? strictDouble(t) : 0;
+  return ToolUtils.isNotEmpty(t) ? finiteDouble(t) : 0;
 }
+
+/** A furniture line's count or volume; what is no finite number counts as none. */
+const countOf = (v: unknown): number => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
 
 export class OrderCargoDoorModel {
   tradeId = '';
@@ -72,9 +85,9 @@ export class OrderCargoDoorModel {
     if (withDesc) o.tradeUnitDesc = asText(m.TradeUnitDesc);
     o.installPriceUnit = txt('InstallPriceUnit', 'installPriceUnit');
     // the catalogue writes the four counting fields under their upper-camel keys in both forms
-    o.installCount = Number(m.InstallCount ?? 0) || 0;
-    o.tradeUnitCount = Number(m.TradeUnitCount ?? 0) || 0;
-    o.volume = Number(m.Volume ?? 0) || 0;
+    o.installCount = countOf(m.InstallCount);
+    o.tradeUnitCount = countOf(m.TradeUnitCount);
+    o.volume = countOf(m.Volume);
     o.isNeedInstallation = m.IsNeedInstallation === true;
     return o;
   }
@@ -174,7 +187,7 @@ export class QvxAnalysisUtil {
       consigneeTel: asText(info.ConsigneeTel),
       assignStoreType: info.AssignStoreType ?? null,
     };
-    if ('lowestPrice' in info) out.lowestPrice = strictDouble(asText(info.lowestPrice));
+    if ('lowestPrice' in info) out.lowestPrice = finiteDouble(asText(info.lowestPrice));
     return out;
   }
 

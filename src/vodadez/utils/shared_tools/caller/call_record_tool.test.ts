@@ -137,6 +137,9 @@ describe('CallRecordTool.tqGetPrivacyPhone', () => {
     ['a reply whose data is a list, not a map: the driver\'s own', [], ['13700000000'], []],
     ['a number sent as a number is dialled as its digits', { secretNo: 17000000000 }, ['17000000000'], []],
     ['the day limit sent as a number', { secretNo: '', privateSecretStatus: 3 }, [], ['抱歉，您今天联系生车数量已超过限制！']],
+    ['a placeholder "null" for the number: the driver\'s own', { secretNo: 'null' }, ['13700000000'], []],
+    ['a number of blanks only: the driver\'s own', { secretNo: '   ' }, ['13700000000'], []],
+    ['a null number with the day limit: a toast, no number', { secretNo: null, privateSecretStatus: '3' }, [], ['抱歉，您今天联系生车数量已超过限制！']],
   ])('%s', async (_n, data, numbers, toastsWant) => {
     reply = (c) => (c.path.endsWith('bindAxnUseTq') ? data : null);
     const got: string[] = [];

@@ -147,7 +147,8 @@ export class CallRecordTool {
       return;
     }
     const secretNo = payload.secretNo ?? '';
-    if (secretNo !== '') onNumber(secretNo);
+    // "null" or blanks in place of a number is no number bound: dialling it reaches nobody
+    if (ToolUtils.isNotEmpty(secretNo)) onNumber(secretNo.trim());
     else if (payload.privateSecretStatus === '3') sharedToolsPorts().toast('抱歉，您今天联系生车数量已超过限制！');
     else onNumber(toUserPhone);
   }
