@@ -46,9 +46,12 @@ export const scopeCalls = defineBffCalls({
 
 /** The quote pages' requests. */
 export const quoteCalls = defineBffCalls({
-  priceList: { method: 'POST', path: P.priceList, loading: true, reply: Q.priceList },
+  // the read-only tables show the prices as written ("12.0"), not as a double prints them
+  priceList: { method: 'POST', path: P.priceList, loading: true, numberTexts: true, reply: Q.priceList },
   forbiddenQuotation: { method: 'GET', path: P.forbiddenQuotation, loading: true, reply: Q.forbiddenQuotation },
   discountList: { method: 'POST', path: P.discountList, loading: true, reply: Q.discountList },
+  // the editor sends its rows back whole: their numbers stay numbers
   trunkPrice: { method: 'GET', path: P.trunkPrice, loading: true, reply: Q.trunkPrice },
+  trunkPriceShown: { method: 'GET', path: P.trunkPrice, loading: true, numberTexts: true, reply: Q.trunkPrice },
   editPriceConfig: { method: 'POST', path: P.editPriceConfig, loading: true, reply: Q.done },
 });

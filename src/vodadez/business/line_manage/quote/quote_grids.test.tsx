@@ -89,6 +89,8 @@ describe('the destination quote grid', () => {
     const { container } = render(<TestScrollView args={{ kindWord: '品质', lineId: '7', lineName: '无锡北京专线', priceVersionId: 'V1' }} ctx={route()} />);
     await act(() => flushMicrotasks(40));
     const none = KEYS.map((k) => (k === 'truckLinePrice1' ? '12.5' : '无'));
+    // the table shows the prices as the back end wrote them ("12.0" stays 12.0)
+    expect(t.bff.to('PriceList')[0]).toMatchObject({ numberTexts: true });
     expect(table(container.querySelector('[data-grid]')!)).toEqual([HEAD, ['朝阳区', '汽运', '3', '7', '80', '101', '102', '103', '20', '21.5', '22', '23', '24', '31', '32', '33', '34', '35', '0'], ['海淀区', ...none]]);
   });
 });
@@ -113,6 +115,14 @@ describe('the trunk-price grid', () => {
       ],
     ]);
     expect(t.bff.to('GetTrunkPrice')[0].body ?? t.bff.to('GetTrunkPrice')[0].query).toEqual({ lineId: '7', productName: '1' });
+    expect(t.bff.to('GetTrunkPrice')[0]).toMatchObject({ numberTexts: true });
+  });
+
+  it('the editor reads the rows it sends back with their numbers as numbers', async () => {
+    t.bff.on('GetTrunkPrice', () => [{ heavybubbleRatio: '1:1', freightQuotation: 120 }]);
+    render(<PriceScrollEditView args={{ lineId: '7', priceVersionId: 'V1', productName: 1 }} ctx={route()} />);
+    await act(() => flushMicrotasks(40));
+    expect(t.bff.to('GetTrunkPrice')[0].numberTexts).toBeFalsy();
   });
 });
 

@@ -123,7 +123,7 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
   const [tries, setTries] = useState(0);
   useEffect(() => {
     const ac = new AbortController();
-    quoteCalls.trunkPrice({ lineId: args.lineId, productName: String(args.productName) }, { signal: ac.signal }).then(
+    quoteCalls.trunkPriceShown({ lineId: args.lineId, productName: String(args.productName) }, { signal: ac.signal }).then(
       (d) => (d === null ? setFailed(true) : setRows(d)),
       () => !ac.signal.aborted && setFailed(true),
     );
