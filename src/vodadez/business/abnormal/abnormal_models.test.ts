@@ -844,3 +844,21 @@ describe('a pull-up that falls due while a new tab is loading', () => {
     expect([m.tab, m.pageIndex, m.rows.map((r) => r.c.OrderComplaintId)[0], m.rows.length]).toEqual([1, 1, 'b1', 10]);
   });
 });
+
+describe('an award payment the partner bank refuses inside a success envelope', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its words', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['without words', { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('%s: says so, is never taken for paid, and six digits more pay again', async (_n, refusal, said) => {
+    answer = (c) => Promise.resolve(c.path === AbnormalPaths.performancePayFor ? refusal : null);
+    const paid: unknown[] = [];
+    const m = new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, () => paid.push('paid'));
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([toasts, paid, m.filled]).toEqual([[said], [], 0]);
+    answer = () => Promise.resolve(null);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.filter((c) => c.path === AbnormalPaths.performancePayFor).length, paid]).toEqual([2, ['paid']]);
+  });
+});

@@ -6,6 +6,7 @@ import { isPlainMap, type JsonMap } from '../../../platform/entity/entity_core';
 import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 import { orderFields } from '../../kit/orders/order_record';
 
 /**
@@ -143,7 +144,7 @@ export const AbnormalReplies = {
   /** `R.Data`: the line's contact. */
   getLine: C.lineContact,
   /** Not read: any success counts as paid. */
-  performancePayFor: r.unread(),
+  performancePayFor: bankRefusalReply,
   /** `R.Data`: whether the order was placed, the message, and the WeChat pay parameters (`data`). */
   wechatOrder: r.level({ Data: r.level({ CheckResult: r.flag(), Message: r.text(), data: r.record(WechatPayParams) }) }),
   /** `R.Data.payinfo`: the signed order text for Alipay. */

@@ -6,6 +6,7 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { sentText } from '../../global/net/common_replies';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 import { orderFields } from '../../kit/orders/order_record';
 
 /**
@@ -55,7 +56,7 @@ export const ClaimsReplies = {
   /** `R.Data`: the reason entries: the code sent with the claim, its name, and whether it may be chosen (only false hides it). */
   delayReasonConfig: r.level({ Data: r.list(r.fields('DelayReason', { Type: f.text(), TypeName: f.text(), IsShow: f.dynamic() })) }),
   /** Not read. */
-  orderTimeoutRefund: r.unread(),
+  orderTimeoutRefund: bankRefusalReply,
   addOrderComment: r.unread(),
   updateOrderComment: r.unread(),
   /** `R`: 1 when the rating was deleted; also read one level down, under `Data`. */

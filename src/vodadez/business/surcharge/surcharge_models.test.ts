@@ -426,6 +426,24 @@ describe('a surcharge payment the partner bank refuses inside a success envelope
   });
 });
 
+describe('an agent fee or deposit the partner bank refuses inside a success envelope', () => {
+  it.each<[string, number, string, Record<string, unknown>, string]>([
+    ['a franchise fee, with its words', 0, SurchargePaths.agencyChargePayFor, { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['a deposit, without words', 1, SurchargePaths.agencyDepositPayFor, { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('%s: says so, is never taken for paid, and six digits more pay again', async (_n, kind, path, refusal, said) => {
+    answer = (c) => Promise.resolve(c.path === path ? refusal : null);
+    const paid: unknown[] = [];
+    const m = new AgentPasswordModel({ enterprise: 0, kind, businessId: 'AG1', amount: '5000' }, () => paid.push('paid'));
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([toasts, paid, m.filled]).toEqual([[said], [], 0]);
+    answer = () => Promise.resolve(null);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect([calls.filter((c) => c.path === path).length, paid, toasts.at(-1)]).toEqual([2, ['paid'], '缴纳成功']);
+  });
+});
+
 describe.each(ACTION_FAILURES)('a balance payment of a surcharge %s', (_way, failure, toasted) => {
   it('is never taken for paid: the dialog stays, says it once, and the next press pays again', async () => {
     answer = (c) => (c.path === SurchargePaths.payFor ? Promise.reject(failure()) : Promise.resolve({ Data: { EnterpriseInfo: {} } }));

@@ -132,6 +132,6 @@ export const SurchargeReplies = {
   agencyApplies: r.level({ Data: r.list(agencyApplication) }),
   accountBalance: C.accountBalances,
   /** Not read. */
-  agencyDepositPayFor: r.unread(),
-  agencyChargePayFor: r.unread(),
+  agencyDepositPayFor: bankRefusalReply,
+  agencyChargePayFor: bankRefusalReply,
 };

@@ -31,7 +31,10 @@ export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
     // a page reached without its award or amount has nothing to pay
     if (!paymentHanded(this.args.businessCode, this.args.amount)) return Promise.reject(new ApiException(UNKNOWN_TEXT));
     const body = { BusinessCode: this.args.businessCode, PayUserName: session.user.raw.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
-    return this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
+    // the partner bank refuses inside a success envelope: nothing was paid
+    return this.call((signal) => abnormalCalls.performancePayFor(body, { signal })).then((words) => {
+      if (words !== null) throw new ApiException(words);
+    });
   }
 
   protected paid(): void {

@@ -47,6 +47,21 @@ describe('waiver refund payment', () => {
     expect(closed).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its words', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['without words', { Data: { Result: false }, Code: '777' }, '未知错误'],
+  ])('a refusal of the partner bank inside a success answer, %s: said, not closed as paid, six digits more pay again', async (_n, refusal, said) => {
+    t.bff.on('OrderTimeoutRefund', () => refusal);
+    const { m, closed } = model();
+    for (const d of '123456') m.push(d);
+    await flushMicrotasks(10);
+    expect([rec.events.filter((e) => e.startsWith('toast:')), m.count, closed]).toEqual([[`toast:${said}`], 0, []]);
+    t.bff.on('OrderTimeoutRefund', () => ({}));
+    for (const d of '123456') m.push(d);
+    await flushMicrotasks(10);
+    expect([t.bff.calls.length, closed]).toEqual([2, [null]]);
+  });
+
   it('delete takes the last digit and does nothing on an empty entry', () => {
     const { m } = model();
     m.remove();

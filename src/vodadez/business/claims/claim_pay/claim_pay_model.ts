@@ -7,6 +7,7 @@ import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_
 import { claimsCalls as calls } from '../claims_calls';
 import { shell } from '../../../shell/shell_port';
 import { amountOf } from '../../../../platform/json/amount';
+import { ApiException } from '../../../global/net/api_exception';
 
 export interface ClaimPayArgs {
   awardId: string;
@@ -52,7 +53,10 @@ export class ClaimPayModel extends PayOnSixthDigitModel {
     // a page reached without its award or amount has nothing to pay: said as an unreadable answer
     if (this.args.awardId.trim() === '' || amountOf(this.args.refundAmount) === null) return Promise.reject(new Error('award without id or amount'));
     const body = { BusinessCode: this.args.awardId, PayUserName: shell().user().UserName ?? '', PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind };
-    return this.call((signal) => calls.orderTimeoutRefund(body, { signal }));
+    // the partner bank refuses inside a success envelope: nothing was paid
+    return this.call((signal) => calls.orderTimeoutRefund(body, { signal })).then((words) => {
+      if (words !== null) throw new ApiException(words);
+    });
   }
 
   protected paid(): void {

@@ -365,7 +365,11 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
     const body = deposit
       ? { BusinessId: this.args.businessId, PayChannel: ent ? 2 : 0, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount }
       : { BusinessId: this.args.businessId, PayType: ent ? 2 : 1, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount };
-    return this.call((signal) => (deposit ? surchargeCalls.agencyDepositPayFor(body, { signal }) : surchargeCalls.agencyChargePayFor(body, { signal })));
+    const answer = this.call((signal) => (deposit ? surchargeCalls.agencyDepositPayFor(body, { signal }) : surchargeCalls.agencyChargePayFor(body, { signal })));
+    // the partner bank refuses inside a success envelope: nothing was paid
+    return answer.then((words) => {
+      if (words !== null) throw new ApiException(words);
+    });
   }
 
   protected paid(): void {
