@@ -5,7 +5,7 @@
 import { f, isPlainMap } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { cityAreaCodeList, exactFlag as flag, recordRows, sentText as text } from '../../global/net/common_replies';
+import { cityAreaCodeList, exactFlag as flag, levelName, recordRows, sentText as text } from '../../global/net/common_replies';
 import { AreaRecord, DiscountRow, QuoteRow, RegionChain } from './line_manage_records';
 
 /**
@@ -232,7 +232,11 @@ export const LandingAreaReplies = {
   /** `R`: records whose first holds `parentAddressList`, the found area and its parents. */
   regionChain: recordRows(RegionChain),
   /** `R`: the found area's province, city and district, or nothing (an empty text) when none is found. */
-  addressOne: r.either(r.text(), r.fields('AddressOneRecord', { province: f.text(), city: f.text(), area: f.text() })),
+  addressOne: r.either(
+    r.text(),
+    // a level written "[]" or "null" names no place
+    r.into(r.fields('AddressOneRecord', { province: f.text(), city: f.text(), area: f.text() }), (d) => (d === null ? null : { province: levelName(d.province), city: levelName(d.city), area: levelName(d.area) })),
+  ),
 };
 
 export const ScopeReplies = {

@@ -127,11 +127,17 @@ describe('dates', () => {
     expect(refusalTimeOf(L({ pfAuditDate: new Date(2023, 4, 7, 14, 3).getTime() }))).toBe('2023年05月07 14:03');
   });
 
+  // a placeholder below zero is no audit time: no "1970年01月01" row
+  it.each<[unknown]>([['-1'], [-5], ['-1683439380000']])('refusal time: none for %j', (pfAuditDate) => expect(refusalTimeOf(L({ pfAuditDate }))).toBe(''));
+
   it.each<[string, unknown, string]>([
     ['a reason', '资质不全', '资质不全'],
     ['none', undefined, ''],
     ['the text "null"', 'null', ''],
     ['a map', { a: 1 }, ''],
+    ['the text "undefined"', 'undefined', ''],
+    ['blanks only', '  \n ', ''],
+    ['a reason with its line breaks', '资质不全\n请补交', '资质不全\n请补交'],
   ])('refusal reason: %s', (_n, pfAuditRemark, want) => expect(refusalRemarkOf(L({ pfAuditRemark }))).toBe(want));
 });
 

@@ -261,15 +261,17 @@ export function withdrawTitleOf(l: LineRecord): string {
   return `你确定要撤销\n${name}的审核吗？`;
 }
 
-/** The refusal reason; the text "null" (a missing value kept as text) is none, so no "null" is shown as a reason. */
+/** The refusal reason; "null" or "undefined" (a missing value kept as text) and blanks are none, so no empty reason block shows. */
 export function refusalRemarkOf(l: LineRecord): string {
   const t = txt(l, 'pfAuditRemark');
-  return t === 'null' ? '' : t;
+  const bare = t.trim();
+  return bare === '' || bare === 'null' || bare === 'undefined' ? '' : t;
 }
 
 export function refusalTimeOf(l: LineRecord): string {
   const t = txt(l, 'pfAuditDate');
-  if (t === '') return '';
+  // a time below zero is a placeholder, not a day in 1970
+  if (t === '' || t.trim().startsWith('-')) return '';
   return ToolUtils.formatSinceEpochDateToString(t, ['yyyy', '年', 'mm', '月', 'dd', ' ', 'HH', ':', 'nn']);
 }
 

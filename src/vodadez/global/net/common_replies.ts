@@ -14,7 +14,7 @@ const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 const flagOrItsText = r.into(r.either(r.flag(), r.text()), (v) => (v === true || v === 'true' ? true : v === false || v === 'false' ? false : null));
 
 /** A level of a region lookup: the back end writes a level the place has not as "[]" or "null". */
-const levelName = (v: string | null): string | null => (v === '[]' || v === 'null' ? '' : v);
+export const levelName = (v: string | null): string | null => (v === '[]' || v === 'null' ? '' : v);
 
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));

@@ -265,6 +265,21 @@ describe('LandingAreaModel', () => {
     expect(missing.close).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['names written "null"', { province: 'null', city: 'null', area: 'null' }],
+    ['names written "[]" or blank', { province: '[]', city: ' ', area: '' }],
+  ])('a look-up answered with %s finds nothing: the toast, the choice kept, no "null" returned', async (_n, sent) => {
+    const { model, close, toast, flush } = setup({ addressOne: A.addressOne.read(sent) });
+    await model.open({});
+    await flush();
+    model.editSearch('无此地');
+    await model.confirm();
+    expect(toast).toHaveBeenCalledWith('未找到匹配结果');
+    expect(names(model)).toEqual(['北京市', '北京城区', '']);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
+  });
+
   it('a second 确认 while the typed name is still being looked up neither closes nor asks again', async () => {
     const { model, close, addressOne, releaseAddressOne, flush } = setup({ holdAddressOne: true, addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' } });
     await model.open({});

@@ -245,7 +245,8 @@ export class LandingAreaModel extends PageModel {
     }
     if (!isLatest()) return;
     const found = data !== null && typeof data !== 'string' ? [data.area, data.city, data.province].map((v) => v ?? '') : [];
-    if (!found.some((v) => v !== '')) {
+    // blanks name no place either
+    if (!found.some((v) => v.trim() !== '')) {
       this.toast('未找到匹配结果');
       return;
     }
