@@ -11,6 +11,8 @@ describe('the fuel-discount explanation', () => {
     [0.125, '1000*0.125=125元', '优惠的125从'],
     [0.3, '1000*0.3=300元', '优惠的300从'],
     [1, '1000*1.0=1000元', '优惠的1000从'],
+    // a very small rate in its decimal form, not "1e-7"
+    [0.0000001, '1000*0.0000001=0元', '优惠的0从'],
   ])('rate %s', (rate, example, saving) => {
     const t = gasolineIntroduceText(rate);
     expect(t).toContain(example);
@@ -149,6 +151,9 @@ describe('a rate that is no number', () => {
     [Number.POSITIVE_INFINITY, 0],
     [null, 0],
     [undefined, 0],
+    // a discount below zero is no discount: no "您最终可省1000*-0.05=-50元"
+    [-0.05, 0],
+    [0, 1],
     [0.05, 1],
   ])('%s shows %s explanation', async (rate, shown) => {
     // a fresh tool: an explanation left up by another test must not stand in for this one

@@ -23,7 +23,7 @@ import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { GasolineNoticeDialog } from './center_notice_dialog';
 import { H5BaseUrlUtils } from './h5_base_url_utils';
 import { LoginInfoManager } from './login_info_manager';
-import { StringUtils } from './string_utils';
+import { defaultDecimalText, StringUtils } from './string_utils';
 import s from './gasoline_tool.module.css';
 
 const TAG = 'gasoline';
@@ -32,15 +32,12 @@ export const OIL_MAP_ROUTE = 'module.ui/oil_map';
 type Stop = Pick<WholeOrderAgainAddressList, 'addressType' | 'addressAttribute' | 'province' | 'city' | 'district' | 'address' | 'longitude' | 'latitude'>;
 
 /** A rate's shortest text with at least one decimal: 1 reads 1.0. */
-function rateText(rate: number): string {
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
-}
 
 export function gasolineIntroduceText(rate: number): string {
   const saving = StringUtils.removeTrailingZeros(new Decimal(1000).mul(new Decimal(String(rate))).toFixed(2));
   return (
     '司机加油您享受附加运费优惠。\n例如您支付预付2000并用于司机加油，但是司机加油仅加了1000，您最终可省1000*' +
-    rateText(rate) +
+    defaultDecimalText(rate) +
     '=' +
     saving +
     '元。司机卸货后，剩下的1000司机可提现，优惠的' +
@@ -145,7 +142,8 @@ let mapOnItsWay = false;
 export const GasolineTool = {
   showGasolineIntroduceDialog(rate: number | null | undefined, navigator: Navigator = rootNavigator): void {
     // a rate the record could not give is no rate: no example reads "1000*NaN=NaN元"
-    if (rate === null || rate === undefined || !Number.isFinite(rate)) return;
+    // nor is one below zero: no saving reads "-50元"
+    if (rate === null || rate === undefined || !Number.isFinite(rate) || rate < 0) return;
     if (explanation?.navigator.has(explanation.id)) return;
     explanation = { navigator, id: GasolineNoticeDialog(gasolineIntroduceText(rate), { navigator }).id };
   },

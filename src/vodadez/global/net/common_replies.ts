@@ -16,6 +16,9 @@ const flagOrItsText = r.into(r.either(r.flag(), r.text()), (v) => (v === true ||
 /** A level of a region lookup: the back end writes a level the place has not as "[]" or "null". */
 export const levelName = (v: string | null): string | null => (v === '[]' || v === 'null' ? '' : v);
 
+/** A code the back end wrote as a placeholder word names nothing: it reads as absent. */
+const noCode = (v: string | null): string | null => (v === null || ['null', 'undefined', '[]'].includes(v.trim()) ? null : v);
+
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
@@ -111,8 +114,10 @@ export const CommonReplies = {
       paymentTypes: f.list(T.int),
     }),
   }),
-  /** `R.Data.PaymentType`: the credit a line company granted the shipper ("-1" none). */
-  creditAuthorisation: r.level({ Data: r.fields('CreditAuthorisation', { PaymentType: f.text() }) }),
+  /** `R.Data.PaymentType`: the credit a line company granted the shipper ("-1" none); a code sent as "null" grants none. */
+  creditAuthorisation: r.level({
+    Data: r.into(r.fields('CreditAuthorisation', { PaymentType: f.text() }), (d) => (d === null ? null : { PaymentType: noCode(d.PaymentType) })),
+  }),
   /** `R`: a destination province's insurance settings, or nothing. */
   insuranceTerms: r.fields('InsuranceTerms', { minInsuredAmount: f.double(), maxInsuredAmount: f.double(), insuranceRate: f.double(), isInsured: f.text() }),
   /** `R.Data`: the user's preferences (`config`) and whether the user follows the WeChat account. */

@@ -79,6 +79,8 @@ describe('payment tiles', () => {
     ['negotiated, 月结 granted', { lines: {} }, [1, 2, 3, 4], '2', ['月结', '即时支付', '担保支付', '货到付款']],
     ['no credit code accepted', { lines: {} }, [1, 2, 3], '2', ['即时支付', '担保支付', '货到付款']],
     ['reading the city settings failed', { lines: {} }, [], undefined, []],
+    ['quality product, a credit code sent as "null"', quality(), [1, 2], 'null', ['担保支付', '货到付款']],
+    ['negotiated, a credit code sent as "undefined"', { lines: {} }, [1, 2, 3, 4], 'undefined', ['即时支付', '担保支付', '货到付款', '回单/月结']],
   ])('%s', async (_n, line, types, auth, want) => expect(texts(await page(line, { types, auth }))).toEqual(want));
 
   it('refusals: 货到付款 for an invoice, 即时支付 for a fixed price; a tile the city does not accept fails at submission', async () => {
@@ -283,6 +285,17 @@ describe('submission', () => {
     await m.postNext();
     expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(2);
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
+  });
+
+  it.each<[string, string]>([
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['the word null', 'null'],
+  ])('a refusal whose text is %s says the failure words, not a blank or a placeholder', async (_n, said) => {
+    const m = await page(quality());
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: said }));
+    await m.postNext();
+    expect(rec.events.filter((e) => e.startsWith('notice:') || e === 'sim:订单代开成功' || e === 'orders')).toEqual(['notice:未知错误']);
   });
 
   it.each<[string, unknown]>([

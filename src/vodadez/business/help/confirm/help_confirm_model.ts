@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { helpLineOf, helpShipperOf, type HelpLine, type HelpShipper } from '../help_replies';
@@ -23,6 +24,7 @@ import { shell } from '../../../shell/shell_port';
 import { PricePart } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
+const noWords = (t: string) => ['', 'null', 'undefined'].includes(t.trim());
 /** The tab navigator's order tab, where a created order is listed. */
 const ORDERS_TAB = 2;
 
@@ -312,7 +314,8 @@ export class HelpConfirmModel extends PageModel {
     // the refusal is a text one level down; the order's own record is not read
     const refusal = d?.Data;
     if (typeof refusal === 'string') {
-      fireAndForget(shell().notice(refusal), TAG);
+      // a refusal without its words still says it failed, never a blank notice or "null"
+      fireAndForget(shell().notice(noWords(refusal) ? UNKNOWN_TEXT : refusal), TAG);
       return;
     }
     this.created = true;
