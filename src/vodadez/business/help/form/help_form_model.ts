@@ -359,7 +359,7 @@ export class HelpFormModel extends PageModel {
     this.sender.name = r.UserName ?? '';
     this.sender.tel = r.Mobile ?? '';
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
-    if (r.EnterpriseBaseAcctNo === null) {
+    if ((r.EnterpriseBaseAcctNo ?? '').trim() === '') {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.invoice.wanted = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
