@@ -176,11 +176,14 @@ describe('the submission', () => {
     expect(rec.pushes).toHaveLength(0);
   });
 
-  it('an invoice without the company\'s enterprise account opens the account dialog before any input check', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['sent blank', { EnterpriseBaseAcctNo: '' }],
+  ])('an invoice with the company\'s enterprise account %s opens the account dialog before any input check', async (_n, acct) => {
     company();
     const m = await form();
     rec.restore();
-    rec = helpRecorder({}, { StoreId: 'S100002', UserId: '100002' });
+    rec = helpRecorder({}, { StoreId: 'S100002', UserId: '100002', ...acct });
     rec.answers.HelpPersonPage = SHIPPER;
     await m.chooseShipper();
     m.chooseInvoice(1);
