@@ -190,6 +190,38 @@ describe('the list requests', () => {
     expect(m.selected).toEqual(['a']);
   });
 
+  it('a further block answered without its list is no block: the next pull asks for it again', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a', 'b'], 10001));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    pending[1].resolve({ DataMessaage: 10001 });
+    await flushMicrotasks();
+    expect([m.pageIndex, m.footer, ids(m)]).toEqual([1, 'failed', ['a', 'b']]);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect(pending.length).toBe(3);
+    pending[2].resolve(signReply(['a', 'b', 'c'], 10001));
+    await flushMicrotasks();
+    expect([ids(m), m.footer]).toEqual([['a', 'b', 'c'], 'end']);
+  });
+
+  it.each<[BatchKind, unknown]>([
+    ['sign', { DataMessaage: 3 }],
+    ['depart', {}],
+    // the depart list is one level down: its Data alone is no list
+    ['depart', { Data: {} }],
+    ['depart', { Data: { OrderList: null } }],
+  ])('a %s reload answered %j says it failed, not "no orders"', async (kind, reply) => {
+    const m = model(kind);
+    await flushMicrotasks();
+    pending[0].resolve(reply);
+    await flushMicrotasks();
+    expect([m.listFailed, m.footer, m.entries.length]).toEqual([true, 'failed', 0]);
+  });
+
   it('a pull-up loads the next block 500 ms later, once for pulls meanwhile; closing drops it', async () => {
     const m = model('sign');
     await flushMicrotasks();

@@ -257,27 +257,31 @@ export class BatchModel extends PagedListModel {
     // the sign list is Data itself, the depart list Data.OrderList
     const signReply = sign ? (got.reply as ReplyOf<typeof calls.lineOrders>) : null;
     const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
-    const data = sign ? signReply?.Data : gridReply?.Data;
-    if (data !== undefined && data !== null) {
-      const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
-      if (sign) {
-        // a count that is no whole number ("1e400", "Infinity") leaves no further page to ask for
-        const count = intOf(signReply?.DataMessaage) ?? 0;
-        this.pageCount = String(Math.max(0, Math.ceil(count / SIGN_PAGE)));
-      } else {
-        this.pageCount = '1';
-      }
-      if (refresh) {
-        this.entries = list;
-        this.selected = [];
-      } else {
-        // the list request carries no page number: an order already shown is not added twice
-        const have = new Set(this.entries.map((e) => idOf(e.order)));
-        this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
-      }
-    } else if (refresh) this.listFailed = true;
+    // the depart list stands one level down: a Data without its OrderList is no list either
+    const rows = sign ? signReply?.Data : gridReply?.Data?.OrderList;
+    if (rows === undefined || rows === null) {
+      // no list is no page: a reload says it failed, a further pull asks for the same block again
+      this.pageMissing(refresh);
+      return false;
+    }
+    const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
+    if (sign) {
+      // a count that is no whole number ("1e400", "Infinity") leaves no further page to ask for
+      const count = intOf(signReply?.DataMessaage) ?? 0;
+      this.pageCount = String(Math.max(0, Math.ceil(count / SIGN_PAGE)));
+    } else {
+      this.pageCount = '1';
+    }
+    if (refresh) {
+      this.entries = list;
+      this.selected = [];
+    } else {
+      // the list request carries no page number: an order already shown is not added twice
+      const have = new Set(this.entries.map((e) => idOf(e.order)));
+      this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
+    }
     this.pageDone();
-    return data !== undefined && data !== null;
+    return true;
   }
 
   // ---- the action -------------------------------------------------------------------------

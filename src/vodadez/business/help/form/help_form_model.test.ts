@@ -125,12 +125,13 @@ describe('the submission', () => {
     if (pushes > 0) expect((confirm[0].args as { taxRate: string }).taxRate).toBe('0');
   });
 
-  it('a shipper without an enterprise card, chosen after 开具发票: the chip turns to 不开发票 and the order goes uninvoiced', async () => {
+  // an account number sent blank is no account either
+  it.each([undefined, '', '  '])('a shipper whose enterprise card is %j, chosen after 开具发票: the chip turns to 不开发票 and the order goes uninvoiced', async (acct) => {
     company();
     const m = await filled(await form());
     m.chooseInvoice(1);
     await flushMicrotasks(10);
-    rec.answers.HelpPersonPage = { ...SHIPPER, EnterpriseBaseAcctNo: undefined };
+    rec.answers.HelpPersonPage = { ...SHIPPER, EnterpriseBaseAcctNo: acct };
     await m.chooseShipper();
     await flushMicrotasks(10);
     expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
@@ -175,11 +176,14 @@ describe('the submission', () => {
     expect(rec.pushes).toHaveLength(0);
   });
 
-  it('an invoice without the company\'s enterprise account opens the account dialog before any input check', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['sent blank', { EnterpriseBaseAcctNo: '' }],
+  ])('an invoice with the company\'s enterprise account %s opens the account dialog before any input check', async (_n, acct) => {
     company();
     const m = await form();
     rec.restore();
-    rec = helpRecorder({}, { StoreId: 'S100002', UserId: '100002' });
+    rec = helpRecorder({}, { StoreId: 'S100002', UserId: '100002', ...acct });
     rec.answers.HelpPersonPage = SHIPPER;
     await m.chooseShipper();
     m.chooseInvoice(1);

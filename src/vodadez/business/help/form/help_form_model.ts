@@ -104,6 +104,9 @@ const countEdit = (old: string, next: string): string => (isDigitText(next) ? wi
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
+/** An enterprise account number sent blank is no account. */
+const noAccount = (no: string | null | undefined): boolean => (no ?? '').trim() === '';
+
 export class HelpFormModel extends PageModel {
   commonUser: SessionUser = readSessionUser({});
   /** The chosen shipper; its record goes on to the confirmation as it came. */
@@ -359,7 +362,7 @@ export class HelpFormModel extends PageModel {
     this.sender.name = r.UserName ?? '';
     this.sender.tel = r.Mobile ?? '';
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
-    if (r.EnterpriseBaseAcctNo === null) {
+    if (noAccount(r.EnterpriseBaseAcctNo)) {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.invoice.wanted = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
@@ -1151,7 +1154,7 @@ export class HelpFormModel extends PageModel {
       shell().simToast('请选择开单用户');
       return;
     }
-    if (u.EnterpriseBaseAcctNo === null && this.invoice.wanted) {
+    if (noAccount(u.EnterpriseBaseAcctNo) && this.invoice.wanted) {
       if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(shell().pushNamed(N.bindBankAccount, {}, { name: 'bind_bank_account_page' }));
       return;
     }
