@@ -23,7 +23,6 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   return px(units);
 }
 
-
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
 export function distanceText(metres: unknown): string {
   return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
