@@ -219,6 +219,9 @@ describe('signing', () => {
     [{ TimeOutDay: 'NaN', TimeOutMoney: 50 }, ''],
     [{ TimeOutDay: true, TimeOutMoney: 50 }, ''],
     [{ TimeOutDay: ' 2 ', TimeOutMoney: '30.50' }, '超时提醒：现在签收，本单超时 2 天，超时赔付30.50元，货主确认收货时扣除'],
+    // a compensation written in exponent form or with a float tail draws as the amount
+    [{ TimeOutDay: 1, TimeOutMoney: '1e3' }, '超时提醒：现在签收，本单超时1天，超时赔付1000元，货主确认收货时扣除'],
+    [{ TimeOutDay: 1, TimeOutMoney: 0.30000000000000004 }, '超时提醒：现在签收，本单超时1天，超时赔付0.3元，货主确认收货时扣除'],
   ])('timeout notice of %o', (order, text) => expect(sign({ orderId: 'O', order }).timeoutNotice).toBe(text));
 
   // values of another kind than the record's show as nothing, never as program text

@@ -11,7 +11,7 @@ import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
 import { shownTextOf } from '../../../../platform/json/json_read';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -196,7 +196,7 @@ export class SignModel extends PhotoDialogModel {
   get timeoutNotice(): string {
     const o = this.order;
     if (!positive(o.TimeOutDay) || !positive(o.TimeOutMoney) || String(o.DelayStatus) === '2') return '';
-    return `超时提醒：现在签收，本单超时${String(o.TimeOutDay)}天，超时赔付${String(o.TimeOutMoney)}元，货主确认收货时扣除`;
+    return `超时提醒：现在签收，本单超时${String(o.TimeOutDay)}天，超时赔付${amountText(o.TimeOutMoney, AS_SENT)}元，货主确认收货时扣除`;
   }
 
   get receiptAsk(): string {

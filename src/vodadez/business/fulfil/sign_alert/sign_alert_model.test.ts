@@ -139,6 +139,8 @@ describe('card texts', () => {
     // a receipt without its number of copies: no "null" in the line
     [{ AckRecType: '回单', TransportFaPiao: true }, '回单份 | 需要发票'],
     [{ AckRecType: '2', AckRecQty: null }, '收条份 | 不开发票'],
+    // amounts written as a float or in exponent form draw as the amount, as the on-road cards do
+    [{ AgencyReceiveCharge: '1e3', AmountInsured: 0.30000000000000004 }, '不开发票 | 代收货款 1000元 | 声明价值 0.3元'],
   ])('services of %j read "%s"', (order, want) => expect(fitOtherSerivceString(card(order))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([

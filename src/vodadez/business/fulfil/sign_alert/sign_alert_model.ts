@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { intOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -91,10 +91,10 @@ export function fitOtherSerivceString(o: FulfilOrderCard): string {
   else if (ack === '2' || ack === '收条') parts.push(`收条${copies}份`);
   parts.push(o.TransportFaPiao ? '需要发票' : '不开发票');
   const agency = o.AgencyReceiveCharge;
-  if (agency !== null && agency !== '0' && positive(agency)) parts.push(`代收货款 ${agency}元`);
+  if (agency !== null && agency !== '0' && positive(agency)) parts.push(`代收货款 ${amountText(agency, AS_SENT)}元`);
   const insured = o.AmountInsured;
   // a value that does not read as an amount is left out rather than shown as NaN
-  if (insured !== null && filled(insured) && insured !== '0.0' && amountOf(insured) !== null) parts.push(`声明价值 ${insured}元`);
+  if (insured !== null && filled(insured) && insured !== '0.0' && amountOf(insured) !== null) parts.push(`声明价值 ${amountText(insured, AS_SENT)}元`);
   const other = o.OtherService;
   if (other !== null && !o.OtherServiceNone) {
     if (other.includes('10')) parts.push('卸货服务');

@@ -133,19 +133,43 @@ describe('loading the categories', () => {
     expect(pending.map((p) => [p.call.path, bodyOf(p.call)])).toEqual([[path, body]]);
   });
 
-  it('takes the entries, copies the cargo and line texts in and counts them; a missing list counts 0', async () => {
+  it('takes the entries, copies the cargo and line texts in and counts them', async () => {
     const m = model({ carrierForPay: 3, unconfirmedDelayOrder: 150 });
     await flushMicrotasks();
     answer(0, [wrap({ OrderId: 1, OrderStatus: 0 })]);
     await flushMicrotasks();
     expect(m.listOf('待支付')[0].order).toMatchObject({ OrderId: 1, CargoStr: '沙发', LineName: '广成线', Product: '标准达' });
     expect(m.categories.map((c) => c.count)).toEqual([1, 150]);
-    m.select(1);
+  });
+
+  it.each<[string, Partial<TodoCounts>, unknown]>([
+    ['orders answered without their list', { carrierForPay: 3 }, undefined],
+    ['orders answered with a text for their list', { carrierForPay: 3 }, 'null'],
+    ['claims answered without their List', { unconfirmedDelayOrder: 3 }, {}],
+    ['claims answered with a List that is no list', { unconfirmedDelayOrder: 3 }, { List: 'none' }],
+  ])('%s is a failed load with a retry, not nothing to do; the badge keeps its count', async (_n, counts, data) => {
+    const m = model(counts);
     await flushMicrotasks();
-    answer(1, { List: 'none' });
+    pending[0].resolve(data === undefined ? {} : { Data: data });
     await flushMicrotasks();
-    expect(m.stateOf('免赔申请')).toBe('loaded');
-    expect(m.categories.map((c) => c.count)).toEqual([1, 0]);
+    const type = m.categories[0].type;
+    expect(m.stateOf(type)).toBe('failed');
+    expect(m.categories[0].count).toBe(3);
+    m.getOrderListData();
+    await flushMicrotasks();
+    expect(pending).toHaveLength(2);
+    answer(1, type === '免赔申请' ? { List: [] } : []);
+    await flushMicrotasks();
+    expect([m.stateOf(type), m.categories[0].count]).toEqual(['loaded', 0]);
+  });
+
+  it('shows the first 50 claims of an answer that brought more, and its badge says 50', async () => {
+    const m = model({ unconfirmedDelayOrder: 150 });
+    await flushMicrotasks();
+    answer(0, { List: Array.from({ length: 60 }, (_x, i) => ({ OrderId: i + 1, OrderStatus: 5 })) });
+    await flushMicrotasks();
+    expect(m.listOf('免赔申请').map((e) => e.order.OrderId)).toEqual(Array.from({ length: 50 }, (_x, i) => i + 1));
+    expect(m.categories[0].count).toBe(50);
   });
 
   it('a failed load shows its own failure and a retry loads again', async () => {

@@ -55,17 +55,24 @@ type CategoryReply =
   | { kind: 'enquiries'; reply: ReplyOf<typeof calls.enquiries> }
   | { kind: 'waivers'; reply: ReplyOf<typeof calls.waiverClaims> };
 
-/** The category's cards: `Data` itself, the waiver claims `Data.List`; what is no record is left out. */
-function entriesOf(c: CategoryReply): TodoEntry[] {
+// the claims come one page of this size; no further page is asked
+const WAIVER_PAGE = 50;
+
+/**
+ * The category's cards: `Data` itself, the waiver claims `Data.List`; what is no record is left
+ * out. Null when the answer brought no list at all: that is no "nothing to do".
+ */
+function entriesOf(c: CategoryReply): TodoEntry[] | null {
+  const listed = <T>(list: readonly (T | null)[] | null | undefined): T[] | null => (list === null || list === undefined ? null : present(list));
   switch (c.kind) {
     case 'orders':
-      return present(c.reply?.Data).map((order) => ({ order, enquiry: null, surcharge: null }));
+      return listed(c.reply?.Data)?.map((order) => ({ order, enquiry: null, surcharge: null })) ?? null;
     case 'waivers':
-      return present(c.reply?.Data?.List).map((order) => ({ order, enquiry: null, surcharge: null }));
+      return listed(c.reply?.Data?.List)?.slice(0, WAIVER_PAGE).map((order) => ({ order, enquiry: null, surcharge: null })) ?? null;
     case 'surcharges':
-      return present(c.reply?.Data).map((surcharge) => ({ order: surcharge.OrderInfo, enquiry: null, surcharge }));
+      return listed(c.reply?.Data)?.map((surcharge) => ({ order: surcharge.OrderInfo, enquiry: null, surcharge })) ?? null;
     case 'enquiries':
-      return present(c.reply?.Data).map((enquiry) => ({ order: enquiry.commonEnquireOrder ?? {}, enquiry, surcharge: null }));
+      return listed(c.reply?.Data)?.map((enquiry) => ({ order: enquiry.commonEnquireOrder ?? {}, enquiry, surcharge: null })) ?? null;
   }
 }
 
@@ -169,13 +176,13 @@ export class DealtMatterModel extends PageModel {
       return;
     }
     if (this.seq.get(type) !== n) return;
-    // an answer that brought nothing at all is no list: it is not shown as nothing to do
-    if (reply.reply === null || reply.reply === undefined) {
+    // an answer that brought no list is not shown as nothing to do
+    const list = reply.reply === null || reply.reply === undefined ? null : entriesOf(reply);
+    if (list === null) {
       this.states.set(type, 'failed');
       this.notifyListeners();
       return;
     }
-    const list = entriesOf(reply);
     this.lists.set(type, list);
     this.states.set(type, 'loaded');
     this.resetOrderCount(type, list.length);

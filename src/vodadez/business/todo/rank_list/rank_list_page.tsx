@@ -7,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LocationUtils } from '../../../utils/location_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { PulledList } from '../../../utils/widgets/pulled_list';
-import { LDLoading } from '../../line_choice/line_choice_public';
+import { countText, LDLoading } from '../../line_choice/line_choice_public';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind, type RankRoute } from './rank_list_model';
 import type { RankLine } from '../todo_replies';
@@ -20,7 +20,7 @@ const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: go
 // a row's height before it is drawn, in CSS pixels
 const LINE_ESTIMATE = 130;
 const ROUTE_ESTIMATE = 40;
-// a figure that is no text or number shows as an absent one
+// a distance that is no text or number shows as an absent one
 const or0 = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '0' : shownTextOf(v));
 
 function Logo({ line }: { line: RankLine }) {
@@ -75,9 +75,9 @@ const LineCard = memo(function LineCard({ m, line, index }: { m: RankListModel; 
           </div>
           <div className={s.address}>{(line.address ?? '')}</div>
           <div className={s.figures}>
-            <span>评分{or0(line.syntheticalScore)}</span>
-            <span>销量{or0(line.Count)}</span>
-            <span>浏览量{or0(line.pageView)}</span>
+            <span>评分{countText(line.syntheticalScore)}</span>
+            <span>销量{countText(line.Count)}</span>
+            <span>浏览量{countText(line.pageView)}</span>
             <span>距离{LocationUtils.countKiloMeterWithStringValue(or0(line.distance))}</span>
           </div>
         </div>

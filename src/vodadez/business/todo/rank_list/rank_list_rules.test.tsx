@@ -24,6 +24,15 @@ describe('the rank list with odd answers', () => {
     const distances = [...document.querySelectorAll('[data-rank-line] [class*="figures"]')].map((f) => f.lastElementChild?.textContent);
     expect(distances).toEqual(['距离0m', '距离0m', '距离0m', '距离0m', '距离0m', '距离0m', '距离2.5km']);
   });
+
+  it('a score, sales or view count below zero or no number draws as 0, a real one as sent', async () => {
+    const odd: unknown[] = ['-3', 'NaN', '1e400', '1abc', {}, 4.5, '12'];
+    t.bff.on('GetTop20Lines', () => odd.map((v, i) => ({ lineId: i + 1, registeredCompanyName: `公司${String(i + 1)}`, city: '长沙市', toCity: '武汉市', syntheticalScore: v, Count: v, pageView: v })));
+    await openListPage(t.clock, 'RankLineListPage', (ctx) => <RankLineListPage ctx={ctx} args={{}} />);
+    const figures = [...document.querySelectorAll('[data-rank-line] [class*="figures"]')].map((f) => [...f.children].slice(0, 3).map((c) => c.textContent).join(' '));
+    const row = (v: string) => `评分${v} 销量${v} 浏览量${v}`;
+    expect(figures).toEqual(['0', '0', '0', '0', '0', '4.5', '12'].map(row));
+  });
 });
 
 describe('the pull header after a load', () => {
