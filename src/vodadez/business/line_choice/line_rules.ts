@@ -5,7 +5,7 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf as t, numOf, scalarTextOf } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t, numOf, scalarTextOf, shownTextOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { productRecordOf, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
@@ -372,4 +372,10 @@ export function cityParam(city: string, area: string): string {
 /** A deep copy by JSON, as the product makes its copies. */
 export function deepCopy<T>(v: T): T {
   return JSON.parse(JSON.stringify(v ?? {})) as T;
+}
+
+/** A score or a sales count: "0" when none is sent, for a value that is no number ("NaN", a map, a list), and below zero. */
+export function countText(v: unknown): string {
+  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  return n === null || n < 0 ? '0' : shownTextOf(v);
 }

@@ -1,11 +1,11 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
-import { numOf, scalarTextOf, shownTextOf } from '../../../../platform/json/json_read';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { Fragment, useMemo } from 'react';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
-import { cardProductRows, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { cardProductRows, countText, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import type { ProductRecord } from '../line_records';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
@@ -21,12 +21,6 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   const n = cardProductRows(line.priceList, m.kind).count;
   const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + ROW_UNITS * Math.min(n, SHOWN_PRODUCT_ROWS) : 0);
   return px(units);
-}
-
-/** A score or a sales count: "0" when none is sent, for a value that is no number ("NaN", a map, a list), and below zero. */
-export function countText(v: unknown): string {
-  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
-  return n === null || n < 0 ? '0' : shownTextOf(v);
 }
 
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
