@@ -123,6 +123,8 @@ describe('what a line card of the detail tabs shows', () => {
     ['a whole kilometre', 'price', {}, { Distance: '1000' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离1km' }],
     ['kilometres to one decimal', 'price', {}, { Distance: '12345' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离12.3km' }],
     ['no distance', 'price', {}, { Distance: 'null' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离0m' }],
+    ['figures below zero or no number', 'price', {}, { SyntheticalScore: 'NaN', QtyOrderCount: '-3', PageView: 'null' }, 1, { 2: '评分0  销量0  浏览量0  距离1.5km' }],
+    ['a figure past the number range', 'phone', {}, { QtyOrderCount: '1e400' }, 1, { 2: '评分4.8  销量0  浏览量4567  距离1.5km' }],
     ['ordered from this line, the source cancelled since', 'price', { IsOrdered: true }, {}, 3, { 5: 'ordered' }],
     ['the source ordered elsewhere', 'price', {}, {}, 2, { 5: null }],
     ['the source cancelled', 'price', {}, {}, 3, { 5: null }],

@@ -15,6 +15,7 @@ import type { DetailLinesProvider } from './detail_models';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { countText } from '../../line_choice/line_choice_public';
 
 export function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
@@ -102,9 +103,9 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
           <div className={s.muted} style={{ whiteSpace: 'pre-wrap' }} data-line-stats="">
             {(
               [
-                ['评分', info.SyntheticalScore],
-                ['  销量', info.QtyOrderCount],
-                ['  浏览量', info.PageView],
+                ['评分', countText(info.SyntheticalScore)],
+                ['  销量', countText(info.QtyOrderCount)],
+                ['  浏览量', countText(info.PageView)],
                 ['  距离', distance],
               ] as const
             ).map(([label, value]) => (

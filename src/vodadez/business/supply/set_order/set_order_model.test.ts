@@ -500,6 +500,8 @@ describe('a company without a line for the route', () => {
 describe('the invoice choice', () => {
   it.each<[string, Record<string, unknown>, [number, boolean], [number, string[]]]>([
     ['no enterprise account: the source\'s invoice is not taken, and the tap opens the notice', {}, [0, false], [0, ['bind_bank_account_page']]],
+    ['an empty account number, as no account: the tap opens the notice', { EnterpriseBaseAcctNo: '' }, [0, false], [0, ['bind_bank_account_page']]],
+    ['an account number of blanks, as no account', { EnterpriseBaseAcctNo: '   ' }, [0, false], [0, ['bind_bank_account_page']]],
     ['an account number shorter than six: not taken at opening, taken by the tap', { EnterpriseBaseAcctNo: '12345' }, [0, false], [1, []]],
     ['an account number of six: taken at opening', { EnterpriseBaseAcctNo: '123456' }, [1, true], [1, []]],
   ])('%s', async (_l, acct, opened, tapped) => {

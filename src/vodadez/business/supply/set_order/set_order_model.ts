@@ -400,7 +400,8 @@ export class SupplySetOrderModel extends PageModel {
     if (!on) {
       this.invoice.channel = 0;
       this.invoice.wanted = false;
-    } else if (session.user.EnterpriseBaseAcctNo === null) {
+    } else if ((session.user.EnterpriseBaseAcctNo ?? '').trim() === '') {
+      // an account number of nothing is no account: any other counts, whatever its length
       if (await this.alive(this.noAccount())) fireAndForget(this.open(N.bindBank, undefined, N.bindBank), TAG);
       return;
     } else {
