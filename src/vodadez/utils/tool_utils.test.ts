@@ -337,6 +337,9 @@ describe('date tokens', () => {
 
   it('formatSinceEpochDateToString: empty pattern or "0" is empty', () => {
     expect(ToolUtils.formatSinceEpochDateToString('0', ['yyyy'])).toBe('');
+    // a stamp below zero names no day (never 1970)
+    expect(ToolUtils.formatSinceEpochDateToString('-1', ['yyyy'])).toBe('');
+    expect(ToolUtils.formatSinceEpochDateToString(' -5000 ', ['yyyy'])).toBe('');
     expect(ToolUtils.formatSinceEpochDateToString(String(t), [])).toBe('');
     expect(ToolUtils.formatSinceEpochDateToString(String(t), ['yyyy', '/', 'mm', '/', 'dd'])).toBe('2024/03/05');
   });

@@ -424,7 +424,8 @@ export class ToolUtilsBase {
   static formatSinceEpochDateToString(text: string, pattern: readonly string[]): string {
     if (pattern.length === 0 || text === '0') return '';
     const t = typeof text === 'string' ? text.trim() : '';
-    if (!INT_RE.test(t)) return '';
+    // a stamp below zero is a placeholder of the back end, not a day in 1970
+    if (!INT_RE.test(t) || t.startsWith('-')) return '';
     return formatDateTokens(Number(t), pattern);
   }
 

@@ -269,10 +269,7 @@ export function refusalRemarkOf(l: LineRecord): string {
 }
 
 export function refusalTimeOf(l: LineRecord): string {
-  const t = txt(l, 'pfAuditDate');
-  // a time below zero is a placeholder, not a day in 1970
-  if (t === '' || t.trim().startsWith('-')) return '';
-  return ToolUtils.formatSinceEpochDateToString(t, ['yyyy', '年', 'mm', '月', 'dd', ' ', 'HH', ':', 'nn']);
+  return ToolUtils.formatSinceEpochDateToString(txt(l, 'pfAuditDate'), ['yyyy', '年', 'mm', '月', 'dd', ' ', 'HH', ':', 'nn']);
 }
 
 export type ScopePage = 'LineTravelPage' | 'LineInternationalTravelPage' | 'LineTravelEditPage' | 'LineInterNationalTravelEditPage';
