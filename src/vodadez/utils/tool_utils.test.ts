@@ -128,6 +128,8 @@ describe('prices and transit days', () => {
     [{ transportTimeset: '', transportTimesetMax: 5 }, ''],
     [{ transportTimeset: 'null', transportTimesetMax: 5 }, ''],
     [{ transportTimeset: 3, transportTimesetMax: 'null' }, '3'],
+    [{ transportTimeset: -2, transportTimesetMax: 5 }, ''],
+    [{ transportTimeset: 2, transportTimesetMax: -5 }, '2'],
   ])('sendTimeSetDayString(%j) = %j', (line, want) => expect(ToolUtils.sendTimeSetDayString(line)).toBe(want));
 
   it.each([

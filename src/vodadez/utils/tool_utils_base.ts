@@ -236,10 +236,11 @@ export const ANDROID_BUILD_KEYS = [
 
 export { sanitizeDialNumber };
 
-/** A transit time's text; "" for a missing, blank, "null" or other non-number one (never "NaN天"). */
+/** A transit time's text; "" for a missing, blank, "null" or other non-number one (never "NaN天"), and for none of at least a day's part ("0.0", "-3"). */
 function dayText(v: unknown): string {
   const t = v == null ? '' : textOf(v).trim();
-  return DECIMAL_RE.test(t) ? t : '';
+  const n = Number(t);
+  return DECIMAL_RE.test(t) && Number.isFinite(n) && n > 0 ? t : '';
 }
 
 /**

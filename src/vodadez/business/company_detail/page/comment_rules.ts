@@ -22,12 +22,12 @@ export function maskedName(name: unknown): string {
   return t[0] + '**';
 }
 
-/** A comment's score: its `syntheticalScore`, 0 when it has none or it does not read. */
+/** A comment's score: its `syntheticalScore`, 0 when it has none, it does not read or it is below 0. */
 export function commentScore(v: unknown): number {
   const t = textOf(v);
   if (!ToolUtils.isNotEmpty(t)) return 0;
   const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** How much of star i (0 … 4) is filled for a score. */

@@ -322,14 +322,14 @@ describe('comments', () => {
     void m.loadComments(true);
     await flushMicrotasks();
     expect(m.commentsFailed).toBe(false);
-    await answer('QueryCommentsByCompanyId', { rows: [{ id: 'a' }], total: 11 });
-    expect([m.commentsFailed, m.comments.length]).toEqual([false, 1]);
+    await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total: 11 });
+    expect([m.commentsFailed, m.comments.length]).toEqual([false, 10]);
     // a later page that did not come is asked again by the next pull-up
     void m.loadComments(false);
     await flushMicrotasks();
     take('QueryCommentsByCompanyId').reject(failure());
     await flushMicrotasks();
-    expect([m.commentsFailed, m.commentPage, m.comments.length]).toEqual([false, 1, 1]);
+    expect([m.commentsFailed, m.commentPage, m.comments.length]).toEqual([false, 1, 10]);
     void m.loadComments(false);
     await flushMicrotasks();
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'b' }], total: 11 })).pageNum).toBe(2);
@@ -359,10 +359,11 @@ describe('comments', () => {
     expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
   });
 
-  // a page without a readable total: a short page is the last one, a full page leaves more
+  // a page without a readable total, or with one past the rows that come: a short page is the last one, a full page leaves more
   it.each<[string, unknown]>([
     ['no total', undefined],
     ['a total that does not read', 'abc'],
+    ['a total past the rows sent', 500],
   ])('with %s a short comment page ends the list and a pull-up asks for nothing more', async (_n, total) => {
     const m = await loaded();
     await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total });

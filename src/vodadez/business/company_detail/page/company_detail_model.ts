@@ -345,8 +345,8 @@ export class CompanyDetailModel extends PageModel {
       if (round !== this.commentRound) return;
       if (data?.rows) {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
-        // without a readable total a short page is the last one
-        else if (data.rows.length < COMMENT_PAGE) this.commentPageCount = String(page);
+        // a short page is the last one, whatever the total says: no pull-up asks for empty pages
+        if (data.rows.length < COMMENT_PAGE && (this.commentPageCount === '' || ToolUtils.safeToInt(this.commentPageCount) > page)) this.commentPageCount = String(page);
         const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       } else this.commentPageMissed(refresh, page);

@@ -134,6 +134,9 @@ describe('the ratings', () => {
     expect([0, 1, 2, 3, 4].map((i) => starFill(commentScore('3.5'), i))).toEqual([1, 1, 1, 0.5, 0]);
     expect(commentScore('')).toBe(0);
     expect(commentScore('x')).toBe(0);
+    // a score below 0 is none: no "-3.0分" and no ring or verdict of a negative score
+    expect(commentScore('-3')).toBe(0);
+    expect(companyFields(companyRecord({ syntheticalScore: -2, serviceScore: '-1', operateScore: 4.5 }))).toMatchObject({ overallScore: 0, serviceScore: 0, operateScore: 4.5 });
     expect(commentDate('2024-03-05 14:07:33')).toBe('2024-03-05  14:07');
     expect(commentDate('')).toBe('');
   });

@@ -97,10 +97,11 @@ export const EMPTY_FIELDS: CompanyFields = {
   lng: '',
 };
 
+/** A score; one below 0 is none, so no ring or verdict reads "-2.0". */
 function num(v: string | null, fallback: number): number {
   if (v === null) return fallback;
   const n = Number(v);
-  return Number.isFinite(n) ? n : fallback;
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 /** A text the record gives: "null" or blanks count as missing, so no field reads "null". */

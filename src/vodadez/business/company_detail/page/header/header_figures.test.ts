@@ -11,6 +11,9 @@ describe('the header figures', () => {
     [{ orderCountText: 'x', inTimeRatioType: 2, inTimeRatioText: '98%' }, '评分0.0 浏览量0'],
     // counts below 0 are none: no "浏览量-5" or "转发量-3"
     [{ viewCountText: '-5', shareCountText: '-3' }, '评分0.0 浏览量0'],
+    // a figure that is no count or score reads its start value: no "评分-1", "浏览量NaN" or "转发量1abc"
+    [{ scoreText: '-1', viewCountText: 'NaN', shareCountText: '1abc' }, '评分0.0 浏览量0'],
+    [{ scoreText: 'Infinity', viewCountText: '1e400', shareCountText: 'Infinity' }, '评分0.0 浏览量0'],
   ])('%j reads "%s"', (f, want) => expect(headerFigures({ ...EMPTY_FIELDS, ...f }).map(([l, v]) => l + v).join(' ')).toBe(want));
 
   it('leaves the badges their room', () => {

@@ -1,4 +1,5 @@
 /** The figures of the company's header card, in their order; hidden ones left out. */
+import { amountOf } from '../../../../../platform/json/amount';
 import type { CompanyFields } from '../company_record';
 
 /** The order count as a number is above 0; an unreadable text counts as none. */
@@ -7,15 +8,19 @@ export function haveOrderCount(orderCountText: string): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-/** A count below 0 is none. */
-const isNegative = (text: string) => Number(text) < 0;
+/** A count or score as sent, or null when it is none: below 0 or no number ("NaN", "1abc", "1e400"). */
+const figure = (text: string) => {
+  const d = amountOf(text);
+  return d === null || d.isNegative() ? null : text;
+};
 
 export function headerFigures(f: Pick<CompanyFields, 'scoreText' | 'orderCountText' | 'viewCountText' | 'inTimeRatioType' | 'inTimeRatioText' | 'shareCountText'>): [label: string, value: string][] {
-  const out: [string, string][] = [['评分', f.scoreText]];
+  const out: [string, string][] = [['评分', figure(f.scoreText) ?? '0.0']];
   if (haveOrderCount(f.orderCountText)) out.push(['销量', f.orderCountText]);
-  out.push(['浏览量', isNegative(f.viewCountText) ? '0' : f.viewCountText]);
+  out.push(['浏览量', figure(f.viewCountText) ?? '0']);
   if (f.inTimeRatioType !== 2 && f.inTimeRatioText !== '0%') out.push(['及时率', f.inTimeRatioText]);
-  if (f.shareCountText !== '0' && !isNegative(f.shareCountText)) out.push(['转发量', f.shareCountText]);
+  const shares = figure(f.shareCountText);
+  if (shares !== null && shares !== '0') out.push(['转发量', shares]);
   return out;
 }
 

@@ -86,6 +86,9 @@ describe('the discount row', () => {
     [{ discountWeight: '10', discountUsedWeight: 'NaN' }, '10吨', '暂无'],
     // more used than granted leaves nothing, never "-2吨"
     [{ discountWeight: '10', discountUsedWeight: '12', discountVolume: '-3' }, '0吨/0方', '暂无'],
+    // the quantity as a plain figure, never as its exponent text; a used part below 0 adds nothing
+    [{ discountWeight: '1e3', discountVolume: ' 12.50 ' }, '1000吨/12.5方', '暂无'],
+    [{ discountWeight: '10', discountUsedWeight: '-2' }, '10吨', '暂无'],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
     expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
@@ -142,6 +145,12 @@ describe('the price tables', () => {
     // a time that is no number is none: never "NaN天"
     ['NaN', 5, ''],
     [3, 'abc', '3'],
+    // a time of no days or below is none: never "-3-5天", "3--5天" or "0.0-5天"
+    [-3, 5, ''],
+    ['3', '-5', '3'],
+    ['0.0', 5, ''],
+    [3, '0.0', '3'],
+    ['1e400', 5, ''],
   ])('times %j and %j read "%s"', (a, b, want) => expect(sendTimeSetDayString(a, b)).toBe(want));
 
   it('picks furniture first, then a price version with 普运 entries, then the two lowest prices', () => {

@@ -109,10 +109,13 @@ const quantityOf = (v: unknown) => (given(v) ? amountOf(formOf(v)) : null);
 function remaining(granted: unknown, used: unknown): string | null {
   const g = quantityOf(granted);
   if (g === null) return null;
-  const u = quantityOf(used);
+  // a used part below 0 takes nothing off rather than add to the grant
+  const read = quantityOf(used);
+  const u = read === null || read.isNegative() ? null : read;
   // more used than granted leaves nothing; the row never reads "-2吨"
   if (g.lt(u ?? 0)) return '0';
-  return u === null ? formOf(granted).trim() : g.minus(u).toFixed();
+  // a plain figure: "1e3" reads 1000
+  return (u === null ? g : g.minus(u)).toFixed();
 }
 
 /** The first discount's remaining quantity and end, or null when the line runs none. */
