@@ -1,6 +1,7 @@
 /** The two confirmations of the consignee pages and the photo source sheet. */
 import type { MouseEvent } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
@@ -64,13 +65,16 @@ async function fromSource(ctx: RouteContext<SheetResult>, source: 'camera' | 'ga
 
 /** "拍照", "选择照片" or "取消"; neither a tap outside nor a drag closes it. */
 export async function photoImageSelectDialog(): Promise<Blob | null> {
+  // the camera or the gallery is being asked: a second tap opens no second one
+  const asking = oneActionAtATime();
+  const run = (ctx: RouteContext<SheetResult>, source: 'camera' | 'gallery') => () => fireAndForget(asking(() => fromSource(ctx, source)), 'photo');
   const r = await showModalBottomSheet<SheetResult>(
     (ctx) => (
       <div className={s.sheet} data-dialog="PhotoImageSelectDialog">
-        <button type="button" onClick={() => fireAndForget(fromSource(ctx, 'camera'), 'photo')}>
+        <button type="button" onClick={run(ctx, 'camera')}>
           拍照
         </button>
-        <button type="button" onClick={() => fireAndForget(fromSource(ctx, 'gallery'), 'photo')}>
+        <button type="button" onClick={run(ctx, 'gallery')}>
           选择照片
         </button>
         <button type="button" onClick={() => ctx.pop('cancel')}>

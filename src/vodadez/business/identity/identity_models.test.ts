@@ -161,10 +161,14 @@ describe('personal authentication', () => {
     expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID });
   });
 
-  it('a reply without a token is no success: the page stays', async () => {
+  it.each<[string, unknown]>([
+    ['without a token', {}],
+    ['with the token "null"', { token: 'null' }],
+    ['with a blank token', { token: '  ' }],
+  ])('a reply %s is no success: the page stays', async (_n, data) => {
     t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
     t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
-    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({}) }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: data }));
     const { m, ports, closed } = await ready();
     await m.submit();
     ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
@@ -328,6 +332,15 @@ describe('ID-card photo authentication: what is sent is what the page shows', ()
     expect([m.preview.front, m.name, m.idCard]).toEqual(['blob:a', '王演示', ID]);
     await m.submit();
     expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '王演示', IdCard: ID, IdCardFrontImg: 'https://oss/a.jpg' });
+  });
+
+  it('a front read as the words "null" shows no name or number, is told, and sends nothing', async () => {
+    const { m, pick, ports } = picks();
+    t.bff.on('IdcardIdentify', () => ({ Data: { Id: 'null', Name: 'null' } }));
+    await pick('https://oss/a.jpg', 'blob:a');
+    expect([m.name, m.idCard, ports.toasts]).toEqual(['', '', [UNKNOWN_TEXT]]);
+    await m.submit();
+    expect([t.bff.to('SubmitPersonalAuthentication').length, ports.toasts.at(-1)]).toEqual([0, '请先上传身份证']);
   });
 
   it.each(BFF_FAILURES)('a new front whose reading is a %s is told and sends no name of the card before it', async (_way, failure, accepted) => {

@@ -4,7 +4,7 @@
  * All money is decimal.js, so a price of exactly a tenth of the quote is accepted.
  */
 import Decimal from 'decimal.js';
-import { amountOf } from '../../../platform/json/amount';
+import { AS_SENT, amountOf, amountText } from '../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { StoredDiscountChild, StoredDiscountRow, TrunkPriceRow } from './line_quote_replies';
 
@@ -229,6 +229,12 @@ export function capRefusal(kind: 'weight' | 'volume', text: string): string | nu
 
 /** A date, cap or used amount of a discount record as shown: a map or list the back end sent in its place shows nothing. */
 export const recordText = (v: unknown): string => textOf(v, { objects: 'empty' });
+
+/** A cap or used amount as a card shows it: `missing` for one below zero or that does not read, a double's tail gone. */
+export function quantityShown(v: unknown, missing: string): string {
+  const d = amountOf(v);
+  return d && !d.isNegative() ? amountText(v, { ...AS_SENT, missing }) : missing;
+}
 
 /** A saved cap as the edit form takes it back: an amount the cap field would accept, else empty, so the save asks for it. */
 export function storedCap(kind: 'weight' | 'volume', v: unknown): string {

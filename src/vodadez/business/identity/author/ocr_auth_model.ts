@@ -13,6 +13,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 export interface OcrAuthArgs {
   referralCode: string;
@@ -68,10 +69,12 @@ export class OcrAuthModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    if (side === 'front' && !d) shell().simToast(UNKNOWN_TEXT);
-    if (side === 'front' && d) {
-      this.idCard = d.Id ?? '';
-      this.name = d.Name ?? '';
+    if (side === 'front') {
+      // "null" or blanks are no reading: shown, they would be sent as the card's name
+      const read = (v: string | null | undefined) => (ToolUtils.isNotEmpty(v) ? v! : '');
+      this.idCard = read(d?.Id);
+      this.name = read(d?.Name);
+      if (this.name === '') shell().simToast(UNKNOWN_TEXT);
     }
     this.notifyListeners();
   }

@@ -18,6 +18,7 @@ import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'AuthorPersonLessPage';
 const DEFAULT_FAILURE = '认证失败，姓名、身份证信息与人脸采集信息不一致';
@@ -47,8 +48,8 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
     return false;
   }
   const token = d?.token ?? '';
-  // a reply without a token is no verification the session can carry, and is said so
-  if (token === '') {
+  // a reply without a token ("null" and blanks included) is no verification the session can carry, and is said so
+  if (!ToolUtils.isNotEmpty(token)) {
     shell().simToast(UNKNOWN_TEXT);
     return false;
   }

@@ -63,6 +63,19 @@ describe('the confirmation dialog: its buttons run the opener\u2019s actions, it
   });
 });
 
+describe('the confirmation dialog and a press that slid off its button', () => {
+  it('a press begun on "确定" and let go on the message neither runs it nor closes the dialog', async () => {
+    const nav = wired();
+    const runs: string[] = [];
+    identityPorts().remind({ title: '确认删除', message: '该子账户删除后将无法恢复', run: () => (runs.push('run'), Promise.resolve(true)) });
+    await settle();
+    fireEvent.pointerDown(screen.getByRole('button', { name: '确定' }));
+    await click(screen.getByText('该子账户删除后将无法恢复').parentElement!);
+    await settle();
+    expect([dialogCount(nav), runs]).toEqual([1, []]);
+  });
+});
+
 describe('the staff dialogs and a press begun before they were drawn', () => {
   // the second finger of a quick double tap on the bin or the pencil comes down before the dialog
   it('runs neither "确定" nor "取消" of the confirmation; a press on the drawn dialog does', async () => {

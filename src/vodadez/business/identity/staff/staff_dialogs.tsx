@@ -20,7 +20,8 @@ export function ChildCommonRemindDialog({ ctx, onCancel, onConfirm, message, tit
     <div className={s.layer} onClick={(e) => void (pressEndedOn(e.target) && ctx.pop())}>
       <div className={s.dialog} data-dialog="ChildCommonRemindDialog" onClick={(e) => {
           e.stopPropagation();
-          ctx.pop();
+          // a press that slid off a button onto the card was let go, not a tap on the card
+          if (pressEndedOn(e.target)) ctx.pop();
         }}
       >
         <div className={s.dialogTitle}>{title}</div>

@@ -3,7 +3,7 @@ import type { Discount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ownTimer } from '../../../../platform/time/own_wait';
-import { decodeDiscountData, recordText, type MainRow } from '../discount_table';
+import { decodeDiscountData, quantityShown, recordText, type MainRow } from '../discount_table';
 
 
 export class DiscountViewModel extends PageModel {
@@ -32,8 +32,8 @@ export class DiscountViewModel extends PageModel {
     this.rows = rows;
     this.startDate = recordText(r.discountStartDate).slice(0, 16);
     this.endDate = recordText(r.discountEndDate).slice(0, 16);
-    this.weight = recordText(r.discountWeight);
-    this.volume = recordText(r.discountVolume);
+    this.weight = quantityShown(r.discountWeight, '');
+    this.volume = quantityShown(r.discountVolume, '');
     this.remark = r.remark ?? '';
     this.built = true;
     this.notifyListeners();

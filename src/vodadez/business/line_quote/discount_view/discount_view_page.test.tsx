@@ -50,6 +50,14 @@ const toggle = async (k: number) => {
 };
 
 describe('the discount view', () => {
+  it('caps below zero or unreadable show no figure; a float tail goes', async () => {
+    await open({ discountWeight: -5, discountVolume: 0.30000000000000004 });
+    expect(infos().slice(2)).toEqual(['上限重量(吨)：', '上限体积(立方)：0.3']);
+    cleanup();
+    await open({ discountWeight: 'NaN', discountVolume: '1e400' });
+    expect(infos().slice(2)).toEqual(['上限重量(吨)：', '上限体积(立方)：']);
+  });
+
   it('shows nothing for its first half second, then the period, the caps, the heads and the first ten rows with their figures', async () => {
     await openListPage(t.clock, 'LineLookDiscountPage', (ctx) => <LineLookDiscountPage args={{ record: discountOf(RECORD) }} ctx={ctx} />);
     await act(async () => {

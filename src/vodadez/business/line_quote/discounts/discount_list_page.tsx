@@ -9,7 +9,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { productNameOf, recordText } from '../discount_table';
+import { productNameOf, quantityShown, recordText } from '../discount_table';
 import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_list_model';
 import s from '../line_quote.module.css';
@@ -19,7 +19,8 @@ const TAG = 'LineDiscountPage';
 const CARD_ESTIMATE = 240;
 
 const first16 = (v: unknown) => recordText(v).slice(0, 16);
-const used = (v: unknown) => recordText(v) || '0';
+const used = (v: unknown) => quantityShown(v, '0');
+const cap = (v: unknown) => quantityShown(v, '');
 
 const guarded = (fn: () => Promise<void>) => guardedTap(fn, TAG);
 
@@ -47,11 +48,11 @@ function Card({ m, kept }: { m: DiscountListModel; kept: KeptDiscount }) {
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总重量上限：</span>
-        <span className={s.value}>{recordText(row.discountWeight)}吨</span>
+        <span className={s.value}>{cap(row.discountWeight)}吨</span>
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总体积上限：</span>
-        <span className={s.value}>{recordText(row.discountVolume)}立方</span>
+        <span className={s.value}>{cap(row.discountVolume)}立方</span>
       </div>
       <div className={s.spread}>
         <span>
