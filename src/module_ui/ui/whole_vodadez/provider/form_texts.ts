@@ -44,7 +44,7 @@ export function countTime(seconds: string): string {
 export function distanceMessage(distance: string | null | undefined, duration: string | null | undefined): string {
   // a distance or drive the map answered unreadably (or a distance below zero) is no estimate
   const metres = dec(distance);
-  if (metres === null || metres.isNegative() || dec(duration) === null) return '';
+  if (!distance || !duration || metres === null || metres.isNegative() || dec(duration) === null) return '';
   return `预估：${countDistance(distance).replace(/km$/, '')}公里，${countTime(duration)}`;
 }
 
