@@ -550,6 +550,8 @@ describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, r
     const m = await open(undefined, sheets);
     expect([sheets.calls.filter((c) => c.kind === 'notices').length, w.nav.has(m.context!.entry.id)]).toEqual([0, true]);
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    // an answer without its list is no "nothing to do": the check that did not come is said
+    expect(w.toasts.filter((t) => t.trim() !== '' && t !== '操作成功').length).toBeGreaterThan(0);
     await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
     await w.settle();
     expect(sheets.calls.filter((c) => c.kind === 'notices').length).toBe(1);

@@ -2,6 +2,7 @@
  * The publishing form's start-up loading: the configuration batch and what it decides, the policy
  * configuration, the vehicle catalogue, the custom fields, the to-do notices and the banner.
  */
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { ownTimer } from '../../../../platform/time/own_wait';
@@ -179,11 +180,12 @@ export class FormStartUp {
     const p = this.p;
     logger.debug(FORM_TAG, 'to-do list asked', reason);
     const res = await p.alive(p.request.getNoticeList());
-    if (!res.success) {
-      p.showMessage(res.msg ?? '');
+    // a yes without the list is no "nothing to do": it is said like a refusal
+    if (!res.success || !Array.isArray(res.data)) {
+      p.showMessage(refusalText(res));
       return;
     }
-    const list = Array.isArray(res.data) ? res.data : [];
+    const list = res.data;
     if (list.length === 0 || p.noticeDialogShowing) return;
     p.noticeDialogShowing = true;
     p.sheets.notices(list, (choice) => {

@@ -42,7 +42,9 @@ export function countTime(seconds: string): string {
 
 /** The distance line, "预估：12.5公里，1小时30分钟": the unit once, the distance's own "km" dropped for the line's "公里". */
 export function distanceMessage(distance: string | null | undefined, duration: string | null | undefined): string {
-  if (!distance || !duration) return '';
+  // a distance or drive the map answered unreadably (or a distance below zero) is no estimate
+  const metres = dec(distance);
+  if (!distance || !duration || metres === null || metres.isNegative() || dec(duration) === null) return '';
   return `预估：${countDistance(distance).replace(/km$/, '')}公里，${countTime(duration)}`;
 }
 

@@ -26,6 +26,11 @@ describe('form texts', () => {
     ['98000', '1800', '预估：98公里，30分钟'],
     ['12500', '0', '预估：12.5公里，1分钟'],
     ['', '60', ''],
+    // a route the map could not measure offers no estimate, never "1公里，1分钟"
+    ['NaN', '7200', ''],
+    ['12500', 'Infinity', ''],
+    ['1abc', '60', ''],
+    ['-500', '60', ''],
   ])('distance %s m and %s s read "%s"', (m, s, text) => expect(T.distanceMessage(m, s)).toBe(text));
 
   it.each([
