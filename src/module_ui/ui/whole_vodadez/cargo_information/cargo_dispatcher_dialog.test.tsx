@@ -169,3 +169,15 @@ describe('the dispatcher sheet after a search', () => {
     expect(rows()).toEqual(['li/2✓']);
   });
 });
+
+describe('the dispatcher sheet\'s 确定', () => {
+  it('a quick double tap hands the choice back once', async () => {
+    const done = await open(null);
+    const sure = screen.getByRole('button', { name: '确定' });
+    await act(async () => {
+      fireEvent.click(sure);
+      fireEvent.click(sure);
+    });
+    expect(done.map((d) => d?.name ?? null)).toEqual(['王调度']);
+  });
+});

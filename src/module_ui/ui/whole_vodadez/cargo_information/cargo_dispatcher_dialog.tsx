@@ -24,6 +24,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
   // the wheel starts on the current dispatcher and a search brings its first match into the band
   const [jumps, setJumps] = useState(0);
   const wheel = useRef<HTMLDivElement>(null);
+  const handedBack = useRef(false);
   useEffect(() => {
     wheel.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'center' });
   }, [jumps]);
@@ -41,6 +42,9 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
         title="请选择调度员"
         onCancel={() => ctx.pop()}
         onSure={() => {
+          // the sheet hands back once: a second tap while it closes is no second choice
+          if (handedBack.current) return;
+          handedBack.current = true;
           onDone(choice);
           ctx.pop();
         }}

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { clock, FakeClock, useClock } from '../../../../platform/time/clock';
 import { TabPager } from './tab_pager';
 
 const WIDTH = 400;
@@ -56,5 +56,27 @@ describe('tab pager swipes', () => {
     fireEvent.touchEnd(p.el, { touches: [] });
     p.scrollAt(800);
     expect(p.left()).toBe(800);
+  });
+});
+
+describe('tab pager with a second finger', () => {
+  it('lifting a second finger while the first still holds the pages decides nothing; the last finger up does', async () => {
+    const p = pagerOn(0);
+    const first = { identifier: 1, clientX: 300, clientY: 10 };
+    const second = { identifier: 2, clientX: 100, clientY: 10 };
+    fireEvent.touchStart(p.el, { touches: [first], changedTouches: [first] });
+    p.scrollAt(250);
+    fireEvent.touchStart(p.el, { touches: [first, second], changedTouches: [second] });
+    fireEvent.touchEnd(p.el, { touches: [first], changedTouches: [second] });
+    // the first finger rests mid-way: the pause and the browser's scroll end both come while it holds
+    await (clock() as FakeClock).advance(200);
+    fireEvent(p.el, new Event('scrollend'));
+    expect(p.onRest).not.toHaveBeenCalled();
+    expect(p.scrollTo).not.toHaveBeenCalled();
+    p.scrollAt(300);
+    fireEvent.touchEnd(p.el, { touches: [], changedTouches: [first] });
+    p.scrollAt(400);
+    fireEvent(p.el, new Event('scrollend'));
+    expect(p.onRest.mock.calls).toEqual([[1]]);
   });
 });

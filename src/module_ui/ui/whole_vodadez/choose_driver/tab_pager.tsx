@@ -6,7 +6,7 @@
  * brought into view, a snap after a layout) goes back there instead of choosing another tab.
  * A swipe moves one page at most: a fling that would carry the pages past the neighbour stops there.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import s from './choose_driver.module.css';
 
@@ -56,6 +56,12 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
   const release = () => {
     aim.current = null;
   };
+  // the pages are let go when the last finger lifts: a second finger lifted while the first holds decides nothing
+  const letGo = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    touching.current = false;
+    restLater();
+  };
   // engines without the scroll-end event: rest is a pause in the scrolling
   const restLater = () => {
     clock().clearTimeout(settle.current);
@@ -93,14 +99,8 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
         const el = pager.current;
         if (el && swipeFrom.current === null) swipeFrom.current = restingPage(el.scrollLeft, el.clientWidth, pages.length);
       }}
-      onTouchEnd={() => {
-        touching.current = false;
-        restLater();
-      }}
-      onTouchCancel={() => {
-        touching.current = false;
-        restLater();
-      }}
+      onTouchEnd={letGo}
+      onTouchCancel={letGo}
     >
       {pages.map((p, i) => (
         <div key={p.key} className={s.tabPage} data-tab-kind={p.kind} aria-hidden={i !== current} inert={i !== current}>

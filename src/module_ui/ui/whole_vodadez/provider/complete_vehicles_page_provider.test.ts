@@ -324,6 +324,17 @@ describe('protection', () => {
     expect(args).toMatchObject({ activityDiscount: '8', availablePolicyType: '10', paymentMethod: 30, minPremium: 8, xehsPremium: 15, rate200: '0.6', showDriverPay: true });
   });
 
+  it('the sheet reads the minimum and the add-on price as the form\'s own protection line does', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.secureRates = ['0.5', '0.6', '0.7', ' 9 ', '1e400'];
+    m.toCountCargoInsurance();
+    const args = sheets.calls.find((c) => c.kind === 'protection')?.args[0];
+    m.record().isBuyXehs = 1;
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 9元');
+    expect(args).toMatchObject({ minPremium: 9, xehsPremium: 0 });
+  });
+
   it.each<[string, (m: CompleteVehiclesPageProvider) => void, { way: string; text: string; ms: number } | null]>([
     ['no payment method', (m) => (m.record().paymentMethod = null), { way: 'message', text: '请先选择支付方式', ms: 2000 }],
     ['no usable plan: the hotline, for 3 s', (m) => (m.policyTypeConfig = '30'), { way: 'message', text: `抱歉，您暂无可用的保险服务，详情可咨询Norvik客服${moduleSettings.serviceHotline}`, ms: 3000 }],

@@ -15,6 +15,7 @@ import { answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import type { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
 import { Prefs } from './form_keys';
+import { secureRateItem } from './form_texts';
 
 function decodeResult(stored: string): InsuranceResultEntity | null {
   try {
@@ -132,8 +133,8 @@ export class FormProtection {
         activityDiscount: p.activityDiscount,
         loadAddressList: p.loadingAddresses,
         unloadAddressList: p.unloadingAddresses,
-        minPremium: rates ? Number(rates[3]) || 0 : 8,
-        xehsPremium: rates ? Number(rates[4]) || 0 : 15,
+        minPremium: rates ? secureRateItem(rates, 3).toNumber() : 8,
+        xehsPremium: rates ? secureRateItem(rates, 4).toNumber() : 15,
         showDriverPay: p.showDriverPay,
         currentResult: r.insuranceResult ?? null,
         paymentMethod: payment,

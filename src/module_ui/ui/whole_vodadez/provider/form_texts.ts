@@ -121,14 +121,20 @@ export function claimWorthContent(record: WholeOrderAgainEntity | null): string 
   return text;
 }
 
+/** One item of "SECURE_RATE_SET", as the form's line and the protection sheet both read it: blanks dropped, an unreadable one 0. */
+export function secureRateItem(secureRates: readonly string[], i: number): Decimal {
+  const d = dec((secureRates[i] ?? '').trim());
+  // a figure past any number ("1e400") is as unreadable as a word
+  return d && Number.isFinite(d.toNumber()) ? d : new Decimal(0);
+}
+
 export function minimumPremiumText(record: WholeOrderAgainEntity | null, secureRates: readonly string[], brqMinPremium: string): string {
   if (record?.policyType === 10) {
     const v = record.insuranceResult?.brqPremiumAmountTotal ?? 0;
     return v > 0 ? `保障费 ${defaultDecimalText(v)}元` : `保障费最低 ${brqMinPremium}元`;
   }
   if (secureRates.length < 5) return '保障费最低 8元';
-  // read as the protection sheet is given them: blanks around an item dropped, an unreadable one 0
-  const item = (i: number) => dec(secureRates[i].trim()) ?? new Decimal(0);
+  const item = (i: number) => secureRateItem(secureRates, i);
   const min = item(3);
   if (record?.isBuyXehs === 1) return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(item(4)).toFixed(2))}元`;
   return `保障费最低 ${StringUtils.removeTrailingZeros(min.toFixed())}元`;
