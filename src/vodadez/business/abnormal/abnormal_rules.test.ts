@@ -90,6 +90,10 @@ describe('record texts', () => {
     expect(originText({ PickupType: '自送专线' })).toBe('自送专线');
     expect(originText({ PickupType: '上门提货', HouseCallCity: '无锡市' })).toBe('无锡市');
     expect(originText({ PickupType: '自送专线', FromCity: '无锡市', FromArea: '滨湖区' })).toBe('无锡市 滨湖区');
+    // a part the back end wrote as "null", blanks or a map is no place
+    expect(originText({ PickupType: '自送专线', FromCity: '无锡市', FromArea: 'null' })).toBe('无锡市');
+    expect(originText({ PickupType: '上门提货', HouseCallCity: { n: 1 }, HouseCallArea: '滨湖区' })).toBe('滨湖区');
+    expect(originText({ PickupType: '上门提货', HouseCallCity: ' ', HouseCallArea: null })).toBe('自送专线');
   });
 
   it.each<[string, unknown[], string | null]>([

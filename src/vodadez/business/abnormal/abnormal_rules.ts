@@ -97,7 +97,8 @@ export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName
 /** Where the goods start: the from place for "自送专线", else the pick-up place. */
 export function originText(order: Rec): string {
   const keys = s(order.PickupType) === '自送专线' ? ['FromCity', 'FromArea'] : ['HouseCallCity', 'HouseCallArea'];
-  const parts = keys.map((k) => order[k]).filter((v) => v !== undefined && v !== null).map(String);
+  // "null", blanks or a map from the back end name no place
+  const parts = keys.map((k) => shown(order[k])).filter((v) => ToolUtils.isNotEmpty(v));
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 

@@ -77,8 +77,8 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   }
 
   call_(item: AbnormalCase): void {
+    // no number (none, "null", blanks) is said by the dialler's "暂无联系方式"
     const phone = this.phoneOf(item);
-    if (phone === 'null' || phone === '') return;
     if (this.isComplaint(item)) {
       const page = this.role === 1 ? 'AbnormalOrderCargoOwner' : 'AbnormalOrderLogistics';
       shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');

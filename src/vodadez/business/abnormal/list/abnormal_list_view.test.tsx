@@ -7,6 +7,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import AbNormalOrderPage from './abnormal_list_page';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
 
 type Rec = Record<string, unknown>;
 
@@ -304,5 +305,21 @@ describe('the abnormal order list\'s frame by user type', () => {
     await settleList(t.clock);
     expect(frame()).toEqual({ title: null, switchOn: '货主', hint: SHIPPER_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '0', ...FIRST, KeyWord: 'LD61' } });
     expect(screen.getByLabelText<HTMLInputElement>('搜索').value).toBe('LD61');
+  });
+});
+
+describe('calling the other side from a card', () => {
+  it.each<[string, unknown]>([
+    ['no mobile', ''],
+    ['a mobile written as "null"', 'null'],
+    ['a mobile of blanks', '   '],
+  ])('%s: a tap on the line says there is no contact', async (_n, mobile) => {
+    toastLayer.cancel();
+    await open(4, { CreateUserMobile: mobile }, {});
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-complaint] > :first-child')!);
+      await t.clock.advance(0);
+    });
+    expect(toastLayer.current?.message).toBe('暂无联系方式');
   });
 });
