@@ -113,7 +113,8 @@ describe('a place matched to a region without its code or a level', () => {
   it.each<[string, Record<string, unknown>]>([
     ['without its code', { provinceName: '江苏省', cityName: '苏州市', areaName: '吴中区' }],
     ['without its district', { provinceName: '江苏省', cityName: '苏州市', areaCode: '320506' }],
-  ])('an answer %s keeps the region, its code and the detailed address as they were', async (_n, answer) => {
+    ['without its record', { provinceName: null }],
+  ])('an answer %s keeps the region, its code and the detailed address as they were, and says it failed', async (_n, answer) => {
     const m = new AddressModifyProvider(t.page().ctx, { askHost: () => Promise.resolve(''), pickContact: () => Promise.resolve(null), permissions: { ensure: () => Promise.resolve(true) } });
     m.areaPath = '江苏省-苏州市-工业园区';
     m.areaCode = '320571';
@@ -121,5 +122,8 @@ describe('a place matched to a region without its code or a level', () => {
     kit.ok('/detail-address-by-coordinate', answer);
     await t.run(m.matchAddress(SearchResultModelAddressDetails.fromJson({ name: '星湖街', address: '88号', location: '120.7,31.2' })));
     expect([m.areaPath, m.areaCode, m.addressController.text, m.saveAddressBean().districtCode]).toEqual(['江苏省-苏州市-工业园区', '320571', '星湖', '320571']);
+    // the panel is gone with the tap: a silent answer would leave the user waiting on nothing
+    expect(t.toasts).toEqual(['网络错误']);
+    messageThrottle.reset();
   });
 });

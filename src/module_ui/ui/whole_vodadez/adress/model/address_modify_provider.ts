@@ -358,11 +358,13 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (loc === '') return;
     const [lng, lat] = loc.split(',');
     const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
-    const d = r?.data;
-    if (!d || typeof d !== 'object') return;
+    // a refusal stays quiet; an accepted answer without its region is a failure the user is told of
+    if (!r) return;
+    const d = r.data;
+    if (!d || typeof d !== 'object') return this.showMessage('网络错误');
     const [province, city, area, code] = [text(d.provinceName), text(d.cityName), text(d.areaName), text(d.areaCode)];
     // a region short of a level or its code would be saved as a blank code or under "--": the place stays unchosen
-    if ([province, city, area, code].includes('')) return;
+    if ([province, city, area, code].includes('')) return this.showMessage('网络错误');
     this.areaPath = `${province}-${city}-${area}`;
     this.areaCode = code;
     const value = `${text(hit.address)} ${text(hit.name)}`;
