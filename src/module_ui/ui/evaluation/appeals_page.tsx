@@ -46,7 +46,7 @@ function AppealsPage({ args }: { args: unknown }) {
           <div className={s.photos}>
             {m.photos.map((p, i) => (
               <div key={`${i}-${p}`} className={s.tile}>
-                <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), m.lookBigImage(i))}>
+                <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), fireAndForget(m.lookBigImage(i), 'appeal'))}>
                   <EvaluationPhoto src={p} waiting={<span className={s.waiting}>加载中...</span>} />
                 </button>
                 <button type="button" className={s.del} style={{ background: 'none' }} aria-label="删除图片" onClick={del(() => (blur(), m.removePhoto(i)))}>

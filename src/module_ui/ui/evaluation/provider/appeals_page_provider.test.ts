@@ -173,3 +173,24 @@ describe.each(GATEWAY_REFUSALS)('an evaluation appeal that is %s', (way, reply) 
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });
+
+describe('the picture viewer of the appeal', () => {
+  it('a quick double tap on a picture opens the viewer once; once closed, a tap opens it again', async () => {
+    const opened: unknown[] = [];
+    let closeViewer: () => void = () => undefined;
+    const off = setAppealsUi({ openPage: (name, params) => (opened.push([name, params]), new Promise((done) => (closeViewer = () => done(undefined)))) });
+    const m = new AppealsPageProvider(ctx(), 'O-1');
+    m.photos = ['https://oss/a.jpg', 'https://oss/b.jpg'];
+    void m.lookBigImage(1);
+    void m.lookBigImage(1);
+    await run(Promise.resolve());
+    expect(opened).toEqual([['module.ui/lib/utils/show_picture_page', { curIndex: 1, photos: ['https://oss/a.jpg', 'https://oss/b.jpg'] }]]);
+    closeViewer();
+    await run(Promise.resolve());
+    void m.lookBigImage(0);
+    await run(Promise.resolve());
+    expect(opened).toHaveLength(2);
+    off();
+    m.dispose();
+  });
+});

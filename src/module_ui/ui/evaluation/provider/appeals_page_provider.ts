@@ -48,6 +48,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   /** The appeal went through on a page that could not close (the host opened it first): not sent twice. */
   private submitted = false;
   private readonly picking = oneActionAtATime();
+  private readonly viewing = oneActionAtATime();
 
   constructor(
     context: RouteContext | null,
@@ -120,8 +121,11 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
     this.notifyListeners();
   }
 
-  lookBigImage(index: number): void {
-    void ui.openPage('module.ui/lib/utils/show_picture_page', { curIndex: index, photos: [...this.photos] }, this.context);
+  /** While the viewer is up, a second tap opens no second one. */
+  lookBigImage(index: number): Promise<void> {
+    return this.viewing(async () => {
+      await this.alive(ui.openPage('module.ui/lib/utils/show_picture_page', { curIndex: index, photos: [...this.photos] }, this.context));
+    });
   }
 
   async submitData(): Promise<void> {

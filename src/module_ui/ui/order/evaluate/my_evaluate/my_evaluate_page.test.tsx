@@ -4,6 +4,7 @@ import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../../platform/widgets/box_heights_test_support';
 import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { setPageOpener } from '../../../../utils/page_opener';
 import { myEvaluateRoute } from './my_evaluate_page';
 
 const SUMMARY = 'eas/fcs/evaluation/my-evaluation';
@@ -81,5 +82,30 @@ describe('the labels of a received evaluation', () => {
     await act(() => kit.settle());
     const card = document.querySelector('[data-row="R1"]');
     expect([...(card?.querySelectorAll('span') ?? [])].map((e) => e.textContent).filter((t) => t === '准时到达' || t === '7' || t === 'null')).toEqual(['准时到达', '7']);
+  });
+});
+
+describe('the rules of my evaluations', () => {
+  it('a quick double tap on 规则 opens the rules page once; once it is closed, 规则 opens it again', async () => {
+    kit.ok('eas/fcs/evaluation/my-evaluation', { positiveReviewRatio: 0.95 });
+    kit.ok('eas/fcs/evaluation/pending-evaluation/list', []);
+    const nav = new Navigator('my-evaluate');
+    await act(async () => {
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    const opened: string[] = [];
+    let closeRules: () => void = () => undefined;
+    setPageOpener((name) => (opened.push(name), new Promise((done) => (closeRules = () => done(undefined)))));
+    await act(async () => {
+      screen.getByText('规则').click();
+      screen.getByText('规则').click();
+    });
+    await act(() => kit.settle());
+    expect(opened).toEqual(['module.ui/ui/webview/webview_js_interaction']);
+    await act(async () => closeRules());
+    await act(async () => screen.getByText('规则').click());
+    expect(opened).toHaveLength(2);
   });
 });

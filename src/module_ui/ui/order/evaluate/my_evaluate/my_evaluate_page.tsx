@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { preparePageModel, usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_notice_dialog';
 import { openModulePageByName } from '../../../../utils/page_opener';
-import { openWebDoc } from '../../../../utils/web_doc';
+import { webDocPage } from '../../../../utils/web_doc';
 import { ModuleRefreshList } from '../../../../widget/refresh_list';
 import { WrappedChunks } from '../../../../widget/wrapped_chunks';
 import { GradientBackgroundPage } from '../../../customize/gradient_background_page';
@@ -25,7 +25,7 @@ setMyEvaluateUi({
       const h = NormalNoticeDialog('确定改为好评？您只有一次修改评价的机会!', '提示', { navigator: ctx?.navigator, showCloseButton: true, sureBtnStr: '确认', cancelFlex: 1, sureFlex: 1, cancelClick: () => resolve(false), sureFunction: () => resolve(true) });
       void h.result.then(() => setTimeout(() => resolve(false), 0));
     }),
-  openRules: (ctx) => ctx && openWebDoc(ctx.navigator, 'PJGZ'),
+  openRules: (ctx) => (ctx ? webDocPage(ctx.navigator, 'PJGZ') : Promise.resolve(undefined)),
 });
 
 const CLASS_ICONS: Record<string, string> = {
@@ -288,7 +288,7 @@ function MyEvaluatePage() {
     </div>
   );
   const rules = (
-    <button type="button" className={s.rules} onClick={() => m.rulePage()}>
+    <button type="button" className={s.rules} onClick={() => fireAndForget(m.rulePage(), 'my-evaluate')}>
       规则
     </button>
   );

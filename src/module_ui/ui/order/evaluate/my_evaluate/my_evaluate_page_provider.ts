@@ -34,10 +34,11 @@ export interface MyEvaluateUi {
   openPage(name: string, params: unknown, ctx: RouteContext | null): Promise<unknown>;
   /** "确定改为好评？…"; true on "确认". */
   confirmChange(ctx: RouteContext | null): Promise<boolean>;
-  openRules(ctx: RouteContext | null): void;
+  /** Settles when the rules page is closed. */
+  openRules(ctx: RouteContext | null): Promise<unknown>;
 }
 
-let ui: MyEvaluateUi = { openPage: () => Promise.resolve(undefined), confirmChange: () => Promise.resolve(false), openRules: () => undefined };
+let ui: MyEvaluateUi = { openPage: () => Promise.resolve(undefined), confirmChange: () => Promise.resolve(false), openRules: () => Promise.resolve(undefined) };
 
 export function setMyEvaluateUi(next: Partial<MyEvaluateUi>): () => void {
   const before = ui;
@@ -327,7 +328,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     else this.receivedList = rows as ReceivedEvaluationEntity[];
   }
 
-  /** Runs what a row's button opens; while it is up, another row's tap opens nothing. */
+  /** Runs what a row's button (or 规则) opens; while it is up, another tap opens nothing. */
   private async fromRow<T>(run: () => Promise<T>): Promise<T | undefined> {
     if (this.rowPageOpen) return undefined;
     this.rowPageOpen = true;
@@ -362,8 +363,9 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.notifyListeners();
   }
 
-  rulePage(): void {
-    ui.openRules(this.context);
+  /** While the rules page is up (or a row's page), a second tap opens nothing. */
+  rulePage(): Promise<void> {
+    return this.fromRow(() => this.alive(ui.openRules(this.context))).then(() => undefined);
   }
 
   override dispose(): void {
