@@ -120,7 +120,7 @@ describe('error correction', () => {
 
   it('pages its own copy of the lines behind the company page, keeping the page number of a failed page', async () => {
     const company = [...LINES];
-    const m = await page({ lineList: company, pageNum: 2 });
+    const m = await page({ lineList: company, pageNum: 2, pageSize: '1' });
     const first = m.loadLineData();
     await settle();
     await back.fail('GetCompanyInfoDetailLineList');
@@ -128,15 +128,38 @@ describe('error correction', () => {
     expect([m.loading, m.pageNum]).toEqual([false, 2]);
     const again = m.loadLineData();
     await settle();
-    expect(await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L9' }], total: 35 })).toEqual({ pageNum: 3, pageSize: 10, storeId: 'S1', excludeLineId: 'L0', needMultipleStationList: true });
+    expect(await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L9' }], total: 4 })).toEqual({ pageNum: 3, pageSize: 1, storeId: 'S1', excludeLineId: 'L0', needMultipleStationList: true });
     await again;
     expect([m.lines.length, company.length, m.totalPages]).toEqual([5, 4, '4']);
     const noRows = m.loadLineData();
     await settle();
     await back.answer('GetCompanyInfoDetailLineList', {});
     await noRows;
-    expect(m.lines).toHaveLength(5);
-    // past the last page nothing is asked
+    expect([m.lines.length, m.pageNum, m.hasMoreLines]).toEqual([5, 3, true]);
+    // a page answered without its rows is asked again, not skipped
+    const retry = m.loadLineData();
+    await settle();
+    expect(await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L10' }], total: 4 })).toMatchObject({ pageNum: 4 });
+    await retry;
+    expect([m.lines.length, m.pageNum]).toEqual([6, 4]);
+    // past the last page nothing is asked, and the footer is gone
+    expect(m.hasMoreLines).toBe(false);
+    await m.loadLineData();
+    expect(back.pending).toEqual([]);
+  });
+
+  it('a short page without a readable total ends the list; a full one leaves more', async () => {
+    const m = await page({ pageSize: '2', totalLineCount: 40 });
+    const full = m.loadLineData();
+    await settle();
+    await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'A' }, { lineId: 'B' }] });
+    await full;
+    expect([m.lines.length, m.hasMoreLines]).toEqual([6, true]);
+    const short = m.loadLineData();
+    await settle();
+    expect(await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'C' }] })).toMatchObject({ pageNum: 3 });
+    await short;
+    expect([m.lines.length, m.hasMoreLines]).toEqual([7, false]);
     await m.loadLineData();
     expect(back.pending).toEqual([]);
   });

@@ -54,6 +54,8 @@ export class CorrectionPageModel extends PageModel {
   loading = false;
   /** The reasons did not come: the card offers to ask again rather than look empty. */
   reasonsFailed = false;
+  // a short page or the last of the pages: nothing more to ask for
+  private linesEnded = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -81,7 +83,7 @@ export class CorrectionPageModel extends PageModel {
   }
 
   get hasMoreLines(): boolean {
-    return this.lines.length < this.args.totalLineCount;
+    return !this.linesEnded && this.lines.length < this.args.totalLineCount;
   }
 
   async getErrorCorrectionList(): Promise<void> {
@@ -122,11 +124,12 @@ export class CorrectionPageModel extends PageModel {
 
   /** "查看更多线路": the page after the company page's last one. */
   async loadLineData(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.linesEnded) return;
     this.loading = true;
     this.notifyListeners();
     const next = this.pageNum + 1;
     if (this.totalPages !== '' && next > ToolUtils.safeToInt(this.totalPages)) {
+      this.linesEnded = true;
       this.loading = false;
       this.notifyListeners();
       return;
@@ -136,11 +139,13 @@ export class CorrectionPageModel extends PageModel {
       const data = await this.call((signal) =>
         calls.lines({ pageNum: next, pageSize: size, storeId: this.args.storeId, excludeLineId: this.args.lineId, needMultipleStationList: true }, { signal }),
       );
-      this.pageNum = next;
+      // a page without its rows is asked again, not skipped
       if (data?.rows) {
+        this.pageNum = next;
         if (data.total !== null) this.totalPages = String(Math.ceil(data.total / size));
         this.rows = correctionLines(data.rows);
         this.lines = [...this.lines, ...this.rows];
+        if (data.rows.length < size || (this.totalPages !== '' && next >= ToolUtils.safeToInt(this.totalPages))) this.linesEnded = true;
       }
     } catch (e) {
       // the footer offers the same page again
