@@ -39,6 +39,7 @@ const NAMED = [
   /openDocument\('([^']+)'/g,
   /docUrl\('([^']+)'/g,
   /openWebDoc\([^,]+, '([^']+)'/g,
+  /webDocPage\([^,]+, '([^']+)'/g,
   /openDoc\('([^']+)'/g,
   /\bdoc\('([^']+)'/g,
   /code: '([a-zA-Z]+)' \}/g,
