@@ -346,3 +346,50 @@ describe('the invoice pages opened first by the host', () => {
     }
   });
 });
+
+describe('保存 pressed again while the closed invoice page slides away', () => {
+  // root, the page beneath, the invoice page on top
+  function stacked() {
+    const nav = new Navigator('invoice-stacked');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'beneath', build: () => null });
+    nav.open({ name: 'invoice', build: () => null });
+    const page = nav.contextOf(nav.current!.id)!;
+    const calls: string[] = [];
+    const undo = installHostTransport({ invoke: (ch, m) => (calls.push(`${ch}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    return { nav, page, calls, undo };
+  }
+
+  it('the title page saves once and leaves the page beneath it open', async () => {
+    const { nav, page, calls, undo } = stacked();
+    try {
+      kit.ok('queryBillInfo', RECORD);
+      kit.ok(SAVE, true);
+      const m = new InvoiceCompanyInfoProvider(page);
+      m.initState();
+      await kit.settle();
+      await run(m.onSaveInvoiceCompanyInfo());
+      await run(m.onSaveInvoiceCompanyInfo());
+      await flushMicrotasks();
+      expect([kit.bodies(SAVE).length, nav.stack.map((r) => r.name), calls]).toEqual([1, ['root', 'beneath'], []]);
+    } finally {
+      undo();
+    }
+  });
+
+  it('the receiving half closes once and leaves the page beneath it open', async () => {
+    const { nav, page, calls, undo } = stacked();
+    try {
+      const h = new InvoiceAddressInfoProvider(page);
+      h.initLoadData(addressArgsOf({ selectInvoiceType: 0, invoiceCompanyInfo: { ...RECORD } }));
+      h.saveInvoiceAddressInfo();
+      await flushMicrotasks();
+      h.saveInvoiceAddressInfo();
+      await flushMicrotasks();
+      await flushMicrotasks();
+      expect([nav.stack.map((r) => r.name), calls]).toEqual([['root', 'beneath'], []]);
+    } finally {
+      undo();
+    }
+  });
+});

@@ -66,6 +66,8 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   private sheetOpen = false;
   /** The user chose a region: a record that comes later leaves it. */
   protected regionPicked = false;
+  /** The page was closed with its record: a press while it slides away saves and closes nothing more. */
+  protected closed = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -86,6 +88,9 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
   /** Closes with the record; a page the host opened first has nothing beneath it, so the module view closes. */
   protected async closeWith(info: Info | null): Promise<void> {
+    // a second close would find this route gone and take the page beneath with it
+    if (this.closed) return;
+    this.closed = true;
     const ctx = this.context;
     if (ctx && !ctx.pop(info ?? undefined)) await popOrLeave(ctx.navigator);
   }
@@ -294,7 +299,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
   }
 
   async onSaveInvoiceCompanyInfo(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.closed) return;
     const failed = this.check();
     if (failed) {
       this.showMessage(failed);
@@ -416,6 +421,7 @@ export class InvoiceAddressInfoProvider extends TitleBase {
   }
 
   saveInvoiceAddressInfo(): void {
+    if (this.closed) return;
     const failed = this.check();
     if (failed) {
       this.showMessage(failed);

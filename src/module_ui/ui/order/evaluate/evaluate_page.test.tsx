@@ -194,3 +194,21 @@ describe('the evaluation page whose first answers fail', () => {
     expect([document.body.textContent?.includes(then) || (document.querySelector('textarea')?.value ?? '') === then, screen.queryByRole('button', { name: '重新加载' })]).toEqual([true, null]);
   });
 });
+
+describe('a label the template lists at one and at two stars', () => {
+  it('shows at bad as often as listed, also after switching levels, without a key clash', async () => {
+    kit.done();
+    kit = await startKit();
+    const twice = structuredClone(template);
+    twice.evaluateConfigResponses[0].templateContent[0].twoStarList = ['迟到'];
+    kit.ok(TEMPLATE, twice);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ isAppraise: 1 });
+    const tapFace = (i: number) => act(() => fireEvent.click(screen.getByRole('button', { name: ['差评', '中评', '好评'][i] })));
+    await tapFace(0);
+    await tapFace(1);
+    await tapFace(0);
+    expect(shown().chips).toEqual(['迟到', '失联', '迟到']);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+});

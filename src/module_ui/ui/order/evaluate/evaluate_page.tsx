@@ -125,8 +125,9 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
                 <div className={s.card}>
                   <div className={s.bold}>{LEVEL_TITLES[level]}</div>
                   <div className={s.chips}>
-                    {m.labelsOf(level).map((l) => (
-                      <button key={l} type="button" aria-pressed={chosen.includes(l)} className={chosen.includes(l) ? `${s.chip} ${s.chipOn}` : s.chip} onClick={() => m.tapLabel(l)}>
+                    {/* a template may list one label at one and at two stars: the key is its place */}
+                    {m.labelsOf(level).map((l, i) => (
+                      <button key={`${level}-${i}`} type="button" aria-pressed={chosen.includes(l)} className={chosen.includes(l) ? `${s.chip} ${s.chipOn}` : s.chip} onClick={() => m.tapLabel(l)}>
                         {l}
                       </button>
                     ))}
