@@ -87,7 +87,9 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   /** Closes with the record; a page the host opened first has nothing beneath it, so the module view closes. */
   protected async closeWith(info: Info | null): Promise<void> {
     const ctx = this.context;
-    if (ctx && !ctx.pop(info ?? undefined)) await popOrLeave(ctx.navigator);
+    if (!ctx || ctx.pop(info ?? undefined)) return;
+    // a page a press closed already leaves nothing more: the page below is not this one's to close
+    if (ctx.navigator.has(ctx.entry.id)) await popOrLeave(ctx.navigator);
   }
 
   /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */
