@@ -369,3 +369,20 @@ describe('the chosen-line rows tapped three times at once', () => {
     expect(shown).toEqual(['线路', 'plates']);
   });
 });
+
+describe('the success view', () => {
+  it.each<[string, (m: InvoiceInputPageProvider) => void, string[]]>([
+    ['返回开票列表', (m) => m.onBackInvoiceApplyListPage(), []],
+    ['查看详情', (m) => m.onJumpApplyListPage(), [InvoicePages.records]],
+  ])('leaves once on a quick double tap of %s, whatever the second tap hits', (_name, tap, pages) => {
+    let closed = 0;
+    ui({ close: () => void (closed += 1) });
+    const m = form();
+    m.isSubmitted = true;
+    tap(m);
+    tap(m);
+    m.onBackInvoiceApplyListPage();
+    m.onJumpApplyListPage();
+    expect([closed, opened]).toEqual([1, pages]);
+  });
+});

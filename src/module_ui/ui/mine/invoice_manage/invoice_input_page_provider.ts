@@ -384,13 +384,22 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     this.notifyListeners();
   }
 
-  onBackInvoiceApplyListPage(): void {
+  /** The success view is left once: a second tap would close the order list below, or open the records twice. */
+  private left = false;
+
+  private leave(): boolean {
+    if (this.left) return false;
+    this.left = true;
     invoiceUi().close(this.context);
+    return true;
+  }
+
+  onBackInvoiceApplyListPage(): void {
+    this.leave();
   }
 
   onJumpApplyListPage(): void {
-    invoiceUi().close(this.context);
-    void invoiceUi().openPage(this.context, InvoicePages.records);
+    if (this.leave()) void invoiceUi().openPage(this.context, InvoicePages.records);
   }
 
   override dispose(): void {

@@ -315,10 +315,11 @@ describe('the invoice pages opened first by the host', () => {
   // the page is the module view's only route: a save hands control back to the host
   function onlyRoute() {
     const nav = new Navigator('invoice-only');
-    nav.open({ name: 'only', build: () => null });
+    const route = nav.open({ name: 'only', build: () => null });
     const calls: string[] = [];
     const undo = installHostTransport({ invoke: (ch, m) => (calls.push(`${ch}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
-    const only = { entry: { id: 'only' }, navigator: nav, pop: () => false } as unknown as RouteContext;
+    // the only route cannot be popped
+    const only = nav.contextOf(route.id)!;
     return { only, calls, undo };
   }
 
@@ -388,6 +389,44 @@ describe('保存 pressed again while the closed invoice page slides away', () =>
       await flushMicrotasks();
       await flushMicrotasks();
       expect([nav.stack.map((r) => r.name), calls]).toEqual([['root', 'beneath'], []]);
+    } finally {
+      undo();
+    }
+  });
+});
+
+describe('a second press of 保存 after the page closed', () => {
+  it.each<[string, (c: RouteContext) => Promise<void>]>([
+    ['the receiving half', async (c) => {
+      const h = new InvoiceAddressInfoProvider(c);
+      h.initLoadData(addressArgsOf({ selectInvoiceType: 0, invoiceCompanyInfo: { ...RECORD } }));
+      h.saveInvoiceAddressInfo();
+      h.saveInvoiceAddressInfo();
+    }],
+    ['the title page', async (c) => {
+      kit.ok('queryBillInfo', RECORD);
+      kit.ok(SAVE, true);
+      const m = new InvoiceCompanyInfoProvider(c);
+      m.initState();
+      await kit.settle();
+      picks = [0];
+      await run(m.showMaxDenominationAction());
+      await run(m.onSaveInvoiceCompanyInfo());
+      await run(m.onSaveInvoiceCompanyInfo());
+    }],
+  ])('on %s closes nothing more: the page below stays', async (_name, press) => {
+    const nav = new Navigator('invoice-two');
+    const below = nav.open({ name: 'below', build: () => null });
+    nav.open({ name: 'mine', build: () => null });
+    nav.open({ name: 'form', build: () => null });
+    const page = nav.open({ name: 'title', build: () => null });
+    const calls: string[] = [];
+    const undo = installHostTransport({ invoke: (ch, m) => (calls.push(`${ch}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    try {
+      await press(nav.contextOf(page.id)!);
+      await flushMicrotasks();
+      await flushMicrotasks();
+      expect([nav.stack.length, nav.has(below.id), calls]).toEqual([3, true, []]);
     } finally {
       undo();
     }

@@ -92,7 +92,9 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
     if (this.closed) return;
     this.closed = true;
     const ctx = this.context;
-    if (ctx && !ctx.pop(info ?? undefined)) await popOrLeave(ctx.navigator);
+    if (!ctx || ctx.pop(info ?? undefined)) return;
+    // a page a press closed already leaves nothing more: the page below is not this one's to close
+    if (ctx.navigator.has(ctx.entry.id)) await popOrLeave(ctx.navigator);
   }
 
   /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */
