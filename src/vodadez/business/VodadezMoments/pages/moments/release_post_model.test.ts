@@ -206,6 +206,20 @@ describe('post composer', () => {
     m.setText('新' + full);
     expect(m.text).toBe(full);
   });
+
+  // an emoji of several code points (a skin tone, a family) is one character: never cut in half
+  it.each([
+    ['a toned thumb', '👍🏽'],
+    ['a family', '👨‍👩‍👧'],
+  ])('%s at the limit stays whole and counts one', (_n, emoji) => {
+    const { m } = rig([]);
+    m.setText('字'.repeat(499) + emoji);
+    expect(m.text).toBe('字'.repeat(499) + emoji);
+    // a paste past the limit keeps whole characters only
+    const { m: pasted } = rig([]);
+    pasted.setText('字'.repeat(498) + emoji + emoji + emoji);
+    expect(pasted.text).toBe('字'.repeat(498) + emoji + emoji);
+  });
 });
 
 // a publication reads only whether its answer says isOverReward: an accepted answer is the success

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { logger } from '../../../../../platform/logger';
 import { oneActionAtATime } from '../../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../../platform/page_model';
+import { graphemeLength, limitGraphemes } from '../../../../../platform/text/graphemes';
 import { shell } from '../../../../shell/shell_port';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
@@ -111,12 +112,12 @@ export class ReleasePostModel extends PageModel implements GridHost {
 
   /** At most 500 characters: at the limit more input is refused; a longer paste is cut to fit. */
   setText(t: string): void {
-    const chars = [...t];
-    if (chars.length > MAX_TEXT && [...this.text].length >= MAX_TEXT) {
+    // characters as the user sees them: a toned or joined emoji counts one and is never cut in half
+    if (graphemeLength(t) > MAX_TEXT && graphemeLength(this.text) >= MAX_TEXT) {
       this.notifyListeners();
       return;
     }
-    this.text = chars.slice(0, MAX_TEXT).join('');
+    this.text = limitGraphemes(t, MAX_TEXT);
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
+import { graphemeLength } from '../../../../../platform/text/graphemes';
 import { MyAppBar } from '../../widgets/kit';
 import { UpdateMoreImgWidget, type DragState } from '../../widgets/update_more_img_widget';
 import { composerDevice } from './release_post_device';
@@ -42,7 +43,7 @@ export default function ReleasePostPage({ args, ctx }: PageProps<ReleasePostArgs
         <div className={s.textArea}>
           <textarea className={s.text} placeholder="这一刻的想法..." rows={20} value={m.text} onChange={(e) => m.setText(e.target.value)} data-testid="post-text" />
           <div className={s.counter}>
-            {[...m.text].length}/{MAX_TEXT}
+            {graphemeLength(m.text)}/{MAX_TEXT}
           </div>
         </div>
         <UpdateMoreImgWidget grid={m.grid} resources={m.resourcesList} onDrag={setDrag} zone={overZone} onDrop={(a) => m.grid.remove(a)} />
