@@ -84,6 +84,18 @@ describe('product cards and the amount bar', () => {
     const c = productCard(helpProductOf(product), read({}), false);
     expect([c.priceLine, c.oldPrice]).toEqual([price, old]);
   });
+
+  // "送达" tells how long the transit is: without a day count it says nothing
+  it.each<[string, unknown, unknown, string]>([
+    ['one day', 1, null, '1天送达'],
+    ['no transit time', null, null, ''],
+    ['a zero transit', 0, 3, ''],
+    ['a transit that does not read', '-1', 'NaN', ''],
+    ['an empty transit', '', '', ''],
+  ])('transit: %s', (_n, min, max, want) => {
+    const c = productCard(helpProductOf(P('普运-标准', { discountPrice: 100, transportTimeset: min, transportTimesetMax: max })), null, false);
+    expect(c.days).toBe(want);
+  });
 });
 
 describe('the insurance premium', () => {

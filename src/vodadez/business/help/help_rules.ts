@@ -144,7 +144,8 @@ export function productCard(p: LinePriceModel, chosen: LinePriceModel | null, qu
   const priced = freight.greaterThan(0);
   const chosenName = chosen === null ? '' : familyOf(chosen.productName);
   const d = ToolUtils.sendTimeSetDayString({ transportTimeset: p.transportTimeset, transportTimesetMax: p.transportTimesetMax });
-  const sent = p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
+  // "送达" only after a day count: alone it would claim a transit time the line never gave
+  const sent = d !== '' && p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
   const fee = new Decimal(serviceFeeOf(p)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
   const sum = ToolUtils.decimaAddDoubleCount(shortest(freight), fee.toFixed());
   const price = negotiated ? '议价下单' : !priced ? '暂未报价' : sum === null ? NO_FIGURE : '¥' + ToolUtils.cutpointZero(doubleText(sum));

@@ -73,6 +73,17 @@ describe('the self-pickup menu at its row', () => {
     expect([f.m.delivery.place, f.priced, f.nav.stack.length, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([before, [], pages + 1, ['toast:您的收货地址无法选择此网点自提']]);
   });
 
+  it('a quick double tap on the row opens one menu', async () => {
+    const f = await form(true);
+    const pages = f.nav.stack.length;
+    await act(async () => {
+      fireEvent.click(f.box());
+      fireEvent.click(f.box());
+      await flushMicrotasks(30);
+    });
+    expect(f.nav.stack.length).toBe(pages + 1);
+  });
+
   it('takes the outlet with a fitting line', async () => {
     const f = await form(true);
     await f.tap(f.box());

@@ -586,6 +586,31 @@ describe('latest input wins', () => {
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 
+  it.each<[string, string | undefined, JsonMap | null]>([
+    ['a place without its point', undefined, null],
+    ['a place with half a point', '116.397,', null],
+    ['a region answer without its province', '116.397,39.909', { regeocode: { addressComponent: { province: [], city: [], district: '', township: '' } } }],
+  ])('%s corrects nothing: the consignee keeps its address', async (_n, location, answer) => {
+    company();
+    const m = await filled(await form());
+    const before = [m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.address, m.poiKeyword];
+    t.bff.on('GeoCode', () => answer ?? { regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' } } });
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科技园', location }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
+    await m.pickPoi(0);
+    expect(t.bff.to('GeoCode')).toHaveLength(answer === null ? 0 : 1);
+    expect([m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.address, m.poiKeyword]).toEqual(before);
+    expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(0);
+  });
+
+  it('a municipality answered without a city of its own is still corrected', async () => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '北京市', city: [], district: '东城区', township: '东华门街道' } } }));
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '故宫', location: '116.397,39.909' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
+    await m.pickPoi(0);
+    expect([m.consignee.province, m.consignee.city, m.consignee.area, m.poiKeyword]).toEqual(['北京市', '', '东城区', '北京市东城区东华门街道故宫']);
+  });
+
   it('a tap on the search input and an answer of two or more places bring the search area into view; one place does not', async () => {
     company();
     const m = await filled(await form());

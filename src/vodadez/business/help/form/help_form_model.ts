@@ -731,12 +731,17 @@ export class HelpFormModel extends PageModel {
   private async lookUpPlace(index: number): Promise<void> {
     const place = this.pois[index];
     if (!place) return;
-    const [lng, lat] = (place.location ?? '').split(',');
+    const [lng = '', lat = ''] = (place.location ?? '').split(',');
+    // a place without its point has nothing to look up: an empty point would answer some other region
+    if (lng.trim() === '' || lat.trim() === '') {
+      logger.debug(TAG, 'a place without its point is not looked up');
+      return;
+    }
     this.poiSeq.next();
     clock().clearTimeout(this.searchTimer);
     let d: ReplyOf<typeof helpCalls.geoCode>;
     try {
-      d = await this.call((signal) => helpCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
+      d = await this.call((signal) => helpCalls.geoCode({ lng, lat }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'reverse lookup failed', e);
       return;
@@ -750,6 +755,12 @@ export class HelpFormModel extends PageModel {
     // a component without a text of its own (an empty list) counts as empty
     const part = (v: string | unknown[] | null): string => (typeof v === 'string' ? v : '');
     const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), place.name ?? ''];
+    // a region without its province would blank the consignee's address, not correct it; a city or
+    // district may be empty where the region has none of its own
+    if (province === '') {
+      logger.debug(TAG, 'reverse lookup answered without a province');
+      return;
+    }
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
     this.focus('blank');

@@ -19,6 +19,7 @@ import { QVXshowMenu, type QVXPopupMenuItemProps } from '../../../utils/widgets/
 import { anchorPosition, type RelativeRect } from '../../../utils/widgets/popup_menu_layout';
 import { px } from '../../../../platform/screen/units';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
+import { exclusive } from '../../../../platform/one_at_a_time';
 
 /** The pick-up menu's entries: a pointer row, then the outlet and the designated address. */
 function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
@@ -438,7 +439,9 @@ function usePickupMenu(m: HelpFormModel, ctx: PageProps<HelpFormArgs>['ctx']) {
     const r = el.getBoundingClientRect();
     return { page, button: { left: r.left - page.left, top: r.top - page.top, right: r.right - page.left, bottom: r.bottom - page.top } };
   };
-  const showPickupMenu = (position: RelativeRect) => QVXshowMenu<string>({ navigator: ctx.navigator, position, items: pickupMenuItems(m), color: 'transparent', elevation: 0 });
+  // one menu at a time: a second tap while it opens (or a submission while it is up) opens no other
+  const menuOwner = useRef({}).current;
+  const showPickupMenu = (position: RelativeRect) => exclusive(menuOwner, () => QVXshowMenu<string>({ navigator: ctx.navigator, position, items: pickupMenuItems(m), color: 'transparent', elevation: 0 }));
   const openPickupMenu = async () => {
     const at = pickupRect();
     if (!at) return;
