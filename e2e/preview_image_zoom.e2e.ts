@@ -45,3 +45,27 @@ void describe('image preview', () => {
     await cdp.detach();
   });
 });
+
+void describe('image preview fling', () => {
+  void it('a quick fling moves one picture on, never past the next', async () => {
+    const img = (n: number) => `${new URL(app.url).origin}/invoke/kelobffappservicenetcoreapp/method/CommonOSS/OSS/demo-upload/demo/p${n}.jpg`;
+    const page = await openModuleRoute(app, 'module.ui/ui/preview_image/preview_image_page', { images: [img(1), img(2), img(1), img(2), img(1)] });
+    await page.locator('[data-page="PreviewImagePage"] [data-photo-state="shown"]').first().waitFor();
+    const counter = page.getByTestId('preview-counter');
+    const box = (await page.locator('[data-page="PreviewImagePage"] [data-photo-state]').first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fling = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
+      for (const f of [0.2, 0.45, 0.7, 0.95]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * (box.width - 20), y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(1500);
+    };
+    await fling();
+    assert.equal(await counter.textContent(), '2/5');
+    // the next fling starts from where the first came to rest
+    await fling();
+    assert.equal(await counter.textContent(), '3/5');
+    await cdp.detach();
+  });
+});

@@ -2,7 +2,7 @@
  * `PreviewImagePage`: a pager of pictures by address, one per screen, zoomable by the fingers,
  * with a position counter; the pictures and the first one shown come from the route's arguments.
  */
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
@@ -53,13 +53,32 @@ function PreviewImagePage({ ctx, params }: { ctx: RouteContext; params: unknown 
     if (el && m.currentIndex > 0) el.scrollTo({ left: el.clientWidth * m.currentIndex });
     // only the first index is scrolled to; later ones come from the user's swipes
   }, [m]);
+  // the picture under the first finger when it came down: its swipe and fling end next to it
+  const swipeFrom = useRef<number | null>(null);
   const onScroll = (el: HTMLDivElement) => {
-    const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    const width = Math.max(1, el.clientWidth);
+    const from = swipeFrom.current;
+    if (from !== null) {
+      // a quick fling can run on past the next picture: a swipe moves one picture at most
+      const lo = Math.max(0, from - 1) * width;
+      const hi = Math.min(m.images.length - 1, from + 1) * width;
+      if (el.scrollLeft > hi + 1 || el.scrollLeft < lo - 1) el.scrollTo({ left: el.scrollLeft > hi ? hi : lo, behavior: 'instant' });
+    }
+    const i = Math.round(el.scrollLeft / width);
     if (i !== m.currentIndex && i >= 0 && i < m.images.length) m.currentIndex = i;
+  };
+  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
+    // a second finger (a pinch) does not move the picture the swipe started from
+    if (e.touches.length === 1) swipeFrom.current = Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth));
   };
   const body = (
     <div className={s.body}>
-      <div className={s.pager} ref={pager} onScroll={(e) => onScroll(e.currentTarget)}>
+      <div
+        className={s.pager}
+        ref={pager}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        onTouchStart={onTouchStart}
+      >
         {m.images.map((url, i) => (
           <Picture key={`${i}:${url}`} url={url} />
         ))}
