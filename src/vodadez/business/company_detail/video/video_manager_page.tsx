@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { STILL_FRAME, VideoManagerModel, videoTitle } from './video_manager_model';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
@@ -16,24 +16,21 @@ const TAG = 'videoManager';
 // a row is a card of 364 and the 20 below it; 20 more above the first card
 const GAP = 20;
 const rowHeight = () => px(364 + GAP);
-const guarded = (fn: () => void) => () => {
-  if (AppFastClickUtils.get().canClick()) fn();
-};
 
 function Item({ v, index, m }: { v: ManagedVideo; index: number; m: VideoManagerModel }) {
   return (
     <div className={s.item} data-video={textOf(v.videoId)}>
       <img className={s.still} src={(v.videoUrl ?? '') + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className={s.itemTitle}>{videoTitle(v)}</span>
-      <button type="button" className={s.play} aria-label="播放" onClick={guarded(() => fireAndForget(m.preview(index), TAG))}>
+      <button type="button" className={s.play} aria-label="播放" onClick={guardedTap(() => m.preview(index), TAG)}>
         <img src="/assets/line/video_play.png" alt="" />
       </button>
       <div className={s.strip}>
-        <button type="button" onClick={guarded(() => fireAndForget(m.makeTop(v), TAG))}>
+        <button type="button" onClick={guardedTap(() => m.makeTop(v), TAG)}>
           <img className={s.mark} data-on={v.isTopVideo === true} src={v.isTopVideo === true ? '/assets/line/video_top_select.png' : '/assets/line/video_top_cancel.png'} alt="" />
           设为首屏
         </button>
-        <button type="button" aria-label="删除" onClick={guarded(() => fireAndForget(m.remove(v), TAG))}>
+        <button type="button" aria-label="删除" onClick={guardedTap(() => m.remove(v), TAG)}>
           <img className={s.deleteImg} src="/assets/line/video_delete.png" alt="" />
         </button>
       </div>
@@ -63,7 +60,7 @@ export default function VideoManagerPage({ ctx }: PageProps) {
           {m.failed ? (
             <>
               <div>加载失败</div>
-              <button type="button" className={s.primary} style={{ width: 'calc(300 * var(--u))' }} onClick={guarded(() => fireAndForget(m.load(), TAG))}>
+              <button type="button" className={s.primary} style={{ width: 'calc(300 * var(--u))' }} onClick={guardedTap(() => m.load(), TAG)}>
                 重新加载
               </button>
             </>
@@ -78,7 +75,7 @@ export default function VideoManagerPage({ ctx }: PageProps) {
         <VirtualList className={s.list} count={m.videos.length} heightOf={rowHeight} headerHeight={px(GAP)} render={(i) => <Item v={m.videos[i]} index={i} m={m} />} />
       )}
       <div className={s.bottom}>
-        <button type="button" className={s.primary} onClick={guarded(() => fireAndForget(m.upload(), TAG))}>
+        <button type="button" className={s.primary} onClick={guardedTap(() => m.upload(), TAG)}>
           上传视频
         </button>
       </div>
