@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { popOrLeave } from './page_back';
+import { installHostTransport } from '../host/host_transport';
+import { closeOrLeave, isOnlyRoute, popOrLeave } from './page_back';
 
 describe('a back arrow', () => {
   it('pressed three times in one task closes one page; a later press closes the next', async () => {
@@ -13,5 +14,41 @@ describe('a back arrow', () => {
     expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a', 'b']);
     await popOrLeave(nav);
     expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a']);
+  });
+});
+
+describe('a page closing itself a second time', () => {
+  function stack(names: string[]) {
+    const nav = new Navigator('close-test');
+    for (const name of names) nav.open({ name, build: () => null });
+    const page = nav.contextOf(nav.current!.id)!;
+    const calls: string[] = [];
+    const undo = installHostTransport({ invoke: (ch, m) => (calls.push(`${ch}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    return { nav, page, calls, undo };
+  }
+
+  it.each<[string, string[], string[], string[]]>([
+    // the page is gone after the first close: the second leaves nothing, not the app and not the page beneath
+    ['over a page beneath', ['root', 'beneath', 'page'], ['root', 'beneath'], []],
+    ['over the root alone', ['root', 'page'], ['root'], []],
+  ])('%s closes it once and leaves the rest', async (_n, names, left, host) => {
+    const { nav, page, calls, undo } = stack(names);
+    try {
+      await closeOrLeave(page, 'x');
+      await closeOrLeave(page, 'y');
+      expect([nav.stack.map((r) => r.spec.name), calls, isOnlyRoute(page)]).toEqual([left, host, false]);
+    } finally {
+      undo();
+    }
+  });
+
+  it('the only route hands back to the host', async () => {
+    const { page, calls, undo } = stack(['page']);
+    try {
+      await closeOrLeave(page);
+      expect([calls.length, isOnlyRoute(page)]).toEqual([1, true]);
+    } finally {
+      undo();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_chan
 import { tellHost } from '../../global/net/module_channel';
 import { dismissLoading, showLoading, SimToast } from '../../global/ui/loading';
 import { openModulePageByName } from '../../utils/page_opener';
+import { isOnlyRoute } from '../../../platform/navigation/page_back';
 
 export interface WalletUi {
   toast(text: string): void;
@@ -27,7 +28,7 @@ export function walletUi(ctx: RouteContext | null, key: string): WalletUi {
     tellHost: (m, a) => tellHost(m, a),
     close: (result) => {
       // the only module page closes the module's view instead
-      if (ctx && !ctx.pop(result)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
+      if (ctx && !ctx.pop(result) && isOnlyRoute(ctx)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
     },
   };
 }

@@ -23,6 +23,7 @@ import { walletUi } from '../balance/wallet_ui';
 import { channelDisabled, PayOrderPageProvider, RESULT_TITLES, type CashierUi } from './pay_order_page_provider';
 import { channelIcon } from './pay_order_provider';
 import s from './pay_order_page.module.css';
+import { isOnlyRoute } from '../../../platform/navigation/page_back';
 
 function PasswordAlert({ ctx, forgot }: { ctx: RouteContext<string>; forgot: () => void }) {
   const [text, setText] = useState('');
@@ -67,7 +68,7 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
     ...base,
     isOnlyPage: () => !ctx?.navigator.canPop(),
     close: (result) => {
-      if (ctx && !ctx.pop(result)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
+      if (ctx && !ctx.pop(result) && isOnlyRoute(ctx)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
     },
     askPassword: (forgot) => showDialog<string>((c) => <PasswordAlert ctx={c} forgot={forgot} />, { navigator: nav, name: 'payPassword' }).result,
     showResult: (kind, text) => showDialog<void>((c) => <ResultAlert ctx={c} title={RESULT_TITLES[kind]} text={text} />, { navigator: nav, name: 'payResult', barrierDismissible: false }).result,

@@ -1,6 +1,6 @@
 /** Appealing an evaluation a driver gave: a statement of at least 15 characters and 3 to 6 pictures. */
 import { logger } from '../../../../platform/logger';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../platform/http/transport';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
@@ -150,7 +150,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
       this.submitted = true;
       // a page the host opened first has nothing to go back to: the module view closes
       const ctx = this.context;
-      if (ctx && !ctx.pop(true)) await popOrLeave(ctx.navigator);
+      if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
     } finally {
       this.busy = false;
       if (!this.disposed) this.notifyListeners();

@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => kit.done());
 
 function filled(): AppealsPageProvider {
-  const lone = { entry: { id: 'page' }, navigator: { canPop: () => false, maybePop: () => Promise.resolve(false) }, pop: () => false } as unknown as RouteContext;
+  const lone = { entry: { id: 'page' }, navigator: { canPop: () => false, has: () => true, maybePop: () => Promise.resolve(false) }, pop: () => false } as unknown as RouteContext;
   const m = new AppealsPageProvider(lone, 'WO1');
   m.photos = ['http://oss/0.jpg', 'http://oss/1.jpg', 'http://oss/2.jpg'];
   m.setStatement('司机给的差评与事实不符，请核实处理');

@@ -6,7 +6,7 @@
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -94,7 +94,7 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
     const ctx = this.context;
     if (!ctx || ctx.pop(info ?? undefined)) return;
     // a page a press closed already leaves nothing more: the page below is not this one's to close
-    if (ctx.navigator.has(ctx.entry.id)) await popOrLeave(ctx.navigator);
+    if (isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
   }
 
   /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */

@@ -5,7 +5,7 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { FormFile } from '../../../../platform/http/transport';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -418,7 +418,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.saved = true;
     // a page the host opened first has nothing to go back to: the module view closes
     const ctx = this.context;
-    if (ctx && !ctx.pop(true)) await popOrLeave(ctx.navigator);
+    if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
   }
 
   pop(): void {

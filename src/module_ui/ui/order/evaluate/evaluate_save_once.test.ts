@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.done());
 
-const lone = () => ({ entry: { id: 'page' }, navigator: { canPop: () => false, maybePop: () => Promise.resolve(false) }, pop: () => false }) as unknown as RouteContext;
+const lone = () => ({ entry: { id: 'page' }, navigator: { canPop: () => false, has: () => true, maybePop: () => Promise.resolve(false) }, pop: () => false }) as unknown as RouteContext;
 
 async function written(): Promise<EvaluatePageProvider> {
   const m = new EvaluatePageProvider(lone(), { orderNumber: 'WO1', isAppraise: true, isEdit: false });

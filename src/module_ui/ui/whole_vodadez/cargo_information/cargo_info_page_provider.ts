@@ -6,7 +6,7 @@
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -233,7 +233,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const ctx = this.context;
     if (this.templateMode) {
       tellHost('back_cargo_information_data', e.toJson());
-      if (ctx && !ctx.pop()) await popOrLeave(ctx.navigator);
+      if (ctx && !ctx.pop() && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
       return;
     }
     if (this.needJump2Whole) {

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -57,7 +57,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const mode = d?.bargainingMethod;
   const back = () => {
     ModuleUIMethodChannel.instance.invokeMethod('Flutter_notify_native_recover_popView').catch(() => undefined);
-    if (!ctx.pop()) fireAndForget(popOrLeave(ctx.navigator), 'change-bid');
+    if (!ctx.pop() && isOnlyRoute(ctx)) fireAndForget(popOrLeave(ctx.navigator), 'change-bid');
   };
   const tile = (v: 10 | 11, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

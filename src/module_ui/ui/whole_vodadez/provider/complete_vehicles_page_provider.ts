@@ -8,7 +8,7 @@ import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { popOrLeave, isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
 import type { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
@@ -184,7 +184,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   async closeForm(result?: unknown): Promise<void> {
     const ctx = this.context;
     if (!ctx) return;
-    if (!ctx.pop(result)) await popOrLeave(ctx.navigator);
+    if (!ctx.pop(result) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
   }
 
   showPersonalChangeCompanyDialog(): void {

@@ -14,6 +14,7 @@ import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from 
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const BAR_BG = 'rgba(0, 0, 0, 0.3)';
 
@@ -290,7 +291,7 @@ function usePlayer(m: CompanyVideoModel) {
 }
 
 function back(ctx: PageProps['ctx']) {
-  if (!ctx.pop()) dialogServices().exitApp();
+  if (!ctx.pop() && isOnlyRoute(ctx)) dialogServices().exitApp();
 }
 
 export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: VideoEntry[] }>) {

@@ -11,6 +11,7 @@ import { STILL_FRAME, VideoManagerModel, videoTitle } from './video_manager_mode
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { px } from '../../../../platform/screen/units';
 import s from './video.module.css';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const TAG = 'videoManager';
 // a row is a card of 364 and the 20 below it; 20 more above the first card
@@ -45,7 +46,7 @@ export default function VideoManagerPage({ ctx }: PageProps) {
     return model;
   });
   const back = () => {
-    if (!ctx.pop()) dialogServices().exitApp();
+    if (!ctx.pop() && isOnlyRoute(ctx)) dialogServices().exitApp();
   };
   return (
     <div className={s.page} data-page="VideoManagerPage">

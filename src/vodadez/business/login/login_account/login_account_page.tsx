@@ -5,12 +5,13 @@ import { LoginAccountModel } from './login_account_model';
 import { loginPorts } from '../login_ports';
 import { FieldRow, LoginBar, LoginFooter, blurAll } from '../login_widgets';
 import s from '../login.module.css';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 export default function LoginAccountPage({ ctx }: PageProps) {
   const model = useRouteModel(ctx, () => new LoginAccountModel());
   const first = model.firstRun;
   const back = () => {
-    if (!ctx.pop()) loginPorts().exitApp();
+    if (!ctx.pop() && isOnlyRoute(ctx)) loginPorts().exitApp();
   };
   return (
     <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page" data-page="LoginAccountPage">

@@ -19,6 +19,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const TAG = 'OrderDetail';
 
@@ -263,6 +264,6 @@ export class OrderDetailPageModel extends PageModel {
       return;
     }
     openOrderDetails.leave(this);
-    if (!this.ctx.pop()) shell().exitApp();
+    if (!this.ctx.pop() && isOnlyRoute(this.ctx)) shell().exitApp();
   }
 }

@@ -8,11 +8,12 @@ import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { showShareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { PdfNetworkViewer } from '../../../utils/widgets/pdf_viewer_pages';
 import s from './waybill.module.css';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 export default function AgreementPdfPage({ args, ctx }: PageProps<{ netSrc: string }>) {
   useEffect(() => logger.info('agreement', args.netSrc), [args.netSrc]);
   const back = () => {
-    if (!ctx.pop()) dialogServices().exitApp();
+    if (!ctx.pop() && isOnlyRoute(ctx)) dialogServices().exitApp();
   };
   // presses while the sheet is open (a quick double tap before it is drawn) open no second one
   const [once] = useState(oneActionAtATime);

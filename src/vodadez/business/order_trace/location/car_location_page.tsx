@@ -14,6 +14,7 @@ import { showLocationPlatePage } from './location_plate_sheet';
 import { hideKeyboard } from '../hide_keyboard';
 import s from './car_location.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -44,7 +45,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
   const back = () => {
     // a toast of this page must not stay over the page below
     toastLayer.cancel();
-    if (!ctx.pop()) shell().exitApp();
+    if (!ctx.pop() && isOnlyRoute(ctx)) shell().exitApp();
   };
   const plateBox = (tab: number, plate: string) => (
     <button type="button" className={s.box} data-plate-box={tab} onClick={() => void plateFor(tab)}>

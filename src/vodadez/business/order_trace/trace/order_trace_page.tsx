@@ -13,6 +13,7 @@ import { DEFAULT_CENTRE, NO_PLATE, OrderTraceModel, type TraceArgs } from './ord
 import { getTraceTitle, traceRows } from './trace_rules';
 import s from './order_trace.module.css';
 import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const BANNER = '温馨提示：该专线在发车出库时没有录入车牌号，所以无法查看 车辆定位，如需查看车辆定位，请联系专线补录车牌号。';
 
@@ -77,7 +78,7 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
     return x;
   });
   const back = () => {
-    if (!ctx.pop()) shell().exitApp();
+    if (!ctx.pop() && isOnlyRoute(ctx)) shell().exitApp();
   };
   const openImages = (photos: string[], index: number) => void m.openImages(photos, index);
   const noPlate = m.plate === '' || m.plate === NO_PLATE;
