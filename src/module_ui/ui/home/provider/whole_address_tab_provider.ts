@@ -11,6 +11,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { hasButtonPermission } from '../../../data_model/button_permission_model_entity';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
@@ -118,7 +119,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'QRCodePost_Click', '首页-货源码发货');
     LoginInfoManager.instance.checkIsLogin((ok) => {
       if (!ok) return void this.goLogin();
-      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? this.openHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
+      OrderButtonPermissionUtils.instance.requestPermission((p) => (hasButtonPermission(p, '10109') ? this.openHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
     });
   }
 
@@ -176,7 +177,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
         }
         OrderButtonPermissionUtils.instance.requestPermission(
           (p) => {
-            if ((p?.buttonPermission ?? []).includes('10101')) return resolve(true);
+            if (hasButtonPermission(p, '10101')) return resolve(true);
             this.showMessage(PUBLISH_REFUSAL);
             resolve(false);
           },
