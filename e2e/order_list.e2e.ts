@@ -101,6 +101,28 @@ void describe('order tab', () => {
     assert.ok(Math.abs(shift - (6 * 414) / 828) < 1, `underline off by ${shift}`);
   });
 
+  void it('a quick finger fling moves the pages one tab on, never past the next', async () => {
+    const page = await orderTab('13800000001');
+    const pager = page.locator('[data-page="OrderListPage"] [data-tab-pager]');
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fling = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
+      for (const f of [0.2, 0.45, 0.7, 0.95]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * (box.width - 20), y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(1500);
+    };
+    await fling();
+    assert.equal(await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab'), '待支付');
+    // the next fling starts from where the first came to rest
+    await fling();
+    const second = await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab');
+    const third = await page.locator('[data-order-tab]').nth(2).getAttribute('data-order-tab');
+    assert.equal(second, third);
+    await cdp.detach();
+  });
+
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-filter="off"]').click();
