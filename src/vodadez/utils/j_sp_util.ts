@@ -295,7 +295,7 @@ export class JSpUtil {
     // a list reads as its JSON text, so the map service's empty-list address reads "[]"
     const text = nullTextOf;
     // an address missing, empty or "[]" is none: such points are told apart by name
-    const none = (v: unknown): boolean => v == null || ['', '[]', 'null'].includes(text(v));
+    const none = (v: unknown): boolean => ['', '[]', 'null'].includes(text(v));
     let match = -1;
     list.forEach((entry, i) => {
       const sameAddress = !none(point.address) && text(entry.address) === text(point.address);

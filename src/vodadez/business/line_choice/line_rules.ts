@@ -100,9 +100,12 @@ export function expressDays(min: unknown, max: unknown): string | null {
   return promisedDays(max) && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
 }
 
+/** A number sent as a number or its text; null for what does not read as one ("abc", "NaN", a map). */
+const numberOf = (v: unknown): number | null => numOf(typeof v === 'number' ? v : scalarTextOf(v));
+
 // null, 0 or less, and days that do not read ("abc", "Infinity") promise no time
 function promisedDays(v: unknown): boolean {
-  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  const n = numberOf(v);
   return n !== null && n > 0;
 }
 
@@ -376,6 +379,6 @@ export function deepCopy<T>(v: T): T {
 
 /** A score or a sales count: "0" when none is sent, for a value that is no number ("NaN", a map, a list), and below zero. */
 export function countText(v: unknown): string {
-  const n = numOf(typeof v === 'number' ? v : scalarTextOf(v));
+  const n = numberOf(v);
   return n === null || n < 0 ? '0' : shownTextOf(v);
 }

@@ -123,7 +123,6 @@ export const SurchargeReplies = {
   /** `R.Data`: the order's surcharge records. */
   orderSurcharges: r.level({ Data: r.list(surchargeRow) }),
   balances: C.walletAccounts,
-  /** Not read: a success is paid. */
   /** The partner bank's refusal inside a success envelope, else null: paid. */
   payFor: bankRefusalReply,
   /** `R.Data.Data`: the red-packet changes. */
@@ -131,7 +130,7 @@ export const SurchargeReplies = {
   /** `R.Data`: the user's agency applications, all in one page. */
   agencyApplies: r.level({ Data: r.list(agencyApplication) }),
   accountBalance: C.accountBalances,
-  /** Not read. */
+  /** Each the partner bank's refusal inside a success envelope, else null: paid. */
   agencyDepositPayFor: bankRefusalReply,
   agencyChargePayFor: bankRefusalReply,
 };

@@ -113,6 +113,7 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
   // the parity page marks only region and detail as required
   const must = (required: boolean) => <span className={s.must}>{required ? '*' : ' '}</span>;
   const all = mode !== 'parity';
+  const clearAll = () => fireAndForget(m.clearAll(), TAG);
   return (
     <KeyboardMediaQuery>
       <div className={s.page} data-page={mode === 'add' ? 'AddressContactAddnetPage' : mode === 'edit' ? 'AddressContactEditPage' : 'AddressParityAddPage'}>
@@ -200,10 +201,10 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
           </div>
           <div className={s.clearLink}>
             {/* the icon is part of the link: a tap on it clears as the text does */}
-            <span aria-hidden="true" data-field="clear-icon" onClick={() => fireAndForget(m.clearAll(), TAG)}>
+            <span aria-hidden="true" data-field="clear-icon" onClick={clearAll}>
               🗑
             </span>
-            <button type="button" className={s.clearButton} onClick={() => fireAndForget(m.clearAll(), TAG)}>
+            <button type="button" className={s.clearButton} onClick={clearAll}>
               {'  清空当前信息'}
             </button>
           </div>

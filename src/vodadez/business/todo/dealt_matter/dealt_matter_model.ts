@@ -177,7 +177,7 @@ export class DealtMatterModel extends PageModel {
     }
     if (this.seq.get(type) !== n) return;
     // an answer that brought no list is not shown as nothing to do
-    const list = reply.reply === null || reply.reply === undefined ? null : entriesOf(reply);
+    const list = entriesOf(reply);
     if (list === null) {
       this.states.set(type, 'failed');
       this.notifyListeners();
