@@ -31,8 +31,6 @@ export const OIL_MAP_ROUTE = 'module.ui/oil_map';
 
 type Stop = Pick<WholeOrderAgainAddressList, 'addressType' | 'addressAttribute' | 'province' | 'city' | 'district' | 'address' | 'longitude' | 'latitude'>;
 
-/** A rate's shortest text with at least one decimal: 1 reads 1.0. */
-
 export function gasolineIntroduceText(rate: number): string {
   const saving = StringUtils.removeTrailingZeros(new Decimal(1000).mul(new Decimal(String(rate))).toFixed(2));
   return (

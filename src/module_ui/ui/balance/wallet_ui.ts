@@ -1,12 +1,10 @@
 /** The page side of the wallet models: toasts, the page's loading dialog, opening pages, the host. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { hostTransport } from '../../../platform/host/host_transport';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { tellHost } from '../../global/net/module_channel';
 import { dismissLoading, showLoading, SimToast } from '../../global/ui/loading';
 import { openModulePageByName } from '../../utils/page_opener';
-import { isOnlyRoute } from '../../../platform/navigation/page_back';
 
 export interface WalletUi {
   toast(text: string): void;
@@ -28,7 +26,7 @@ export function walletUi(ctx: RouteContext | null, key: string): WalletUi {
     tellHost: (m, a) => tellHost(m, a),
     close: (result) => {
       // the only module page closes the module's view instead
-      if (ctx && !ctx.pop(result) && isOnlyRoute(ctx)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
+      if (ctx) fireAndForget(closeOrLeave(ctx, result), 'wallet');
     },
   };
 }

@@ -1,8 +1,6 @@
 /** The module cashier: the parts' cards with their channels, and "确认支付". */
 import { useState } from 'react';
 import type Decimal from 'decimal.js';
-import { hostTransport } from '../../../platform/host/host_transport';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../platform/overlay/dialogs';
@@ -23,7 +21,6 @@ import { walletUi } from '../balance/wallet_ui';
 import { channelDisabled, PayOrderPageProvider, RESULT_TITLES, type CashierUi } from './pay_order_page_provider';
 import { channelIcon } from './pay_order_provider';
 import s from './pay_order_page.module.css';
-import { isOnlyRoute } from '../../../platform/navigation/page_back';
 
 function PasswordAlert({ ctx, forgot }: { ctx: RouteContext<string>; forgot: () => void }) {
   const [text, setText] = useState('');
@@ -67,9 +64,6 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
   return {
     ...base,
     isOnlyPage: () => !ctx?.navigator.canPop(),
-    close: (result) => {
-      if (ctx && !ctx.pop(result) && isOnlyRoute(ctx)) fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'wallet');
-    },
     askPassword: (forgot) => showDialog<string>((c) => <PasswordAlert ctx={c} forgot={forgot} />, { navigator: nav, name: 'payPassword' }).result,
     showResult: (kind, text) => showDialog<void>((c) => <ResultAlert ctx={c} title={RESULT_TITLES[kind]} text={text} />, { navigator: nav, name: 'payResult', barrierDismissible: false }).result,
     bankSubmitting: () => {

@@ -10,10 +10,11 @@ import { CallState, CargoState, type CallInfoList, type CallRecordEntity } from 
 import { ColorsUtils } from '../../utils/colors_util';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { getAppBarWidget } from '../../utils/normal_widget';
+import { StringUtils } from '../../utils/string_utils';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { JUIShrinkChapterWidget } from '../customize/custom_views';
 import { homeWaterDropHeader } from '../home/widget/home_water_drop_header';
-import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts, quantityText } from './call_record_provider';
+import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_record_provider';
 import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
@@ -54,7 +55,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
   const fail = row.callState === CallState.FAIL;
   const prefix = row.callIn === true ? '呼入：' : row.callIn === false ? '呼出：' : '';
   const state = fail ? 'fail' : row.callIn === true ? 'in' : row.callIn === false ? 'out' : 'ok';
-  const length = quantityText(row.carLength);
+  const length = StringUtils.quantityText(row.carLength);
   const truck = [row.carNumber ?? '', length ? `${length}米` : '', row.carType ?? ''].filter(Boolean);
   return (
     <div className={s.call} data-divider={divider}>

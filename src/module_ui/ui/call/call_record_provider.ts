@@ -167,20 +167,16 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   }
 }
 
-
-/** A weight or length text without its trailing zeros; a number word ("NaN", "1e400", "1abc") or one below zero is none. */
-export const quantityText = (v: string | null | undefined): string => StringUtils.quantityText(v);
-
 /** The goods line: name, weight and volume, truck type, length. */
 export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
   const parts: string[] = [];
   if (c.cargoName) parts.push(c.cargoName);
-  const weight = quantityText(c.weight);
+  const weight = StringUtils.quantityText(c.weight);
   const volume = typeof c.volume === 'number' && Number.isFinite(c.volume) && c.volume > 0 ? formatDouble(c.volume) : '';
   const wv = (weight ? `${weight}吨` : '') + (volume ? `${volume}方` : '');
   if (wv) parts.push(wv);
   if (c.carType) parts.push(c.carType);
-  const length = quantityText(c.carLength);
+  const length = StringUtils.quantityText(c.carLength);
   if (length) parts.push(`${length}米`);
   return parts;
 }

@@ -8,12 +8,11 @@ import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from './order_details_provider';
 import styles from './order_detail_lower_sections.module.css';
 import { palette } from '../../../../platform/theme/palette';
-import { amountText, YUAN } from '../../../../platform/json/amount';
 
 const AVATAR = 'assets/whole/vodadez_pic_phone.png';
 const CALL = 'assets/whole/image_call_phone.png';
 // read as an amount: a double's tail or an exponent is no figure to show
-const amount = (v: number | null | undefined) => `${StringUtils.removeTrailingZeros(amountText(v ?? 0, YUAN))} 元`;
+const amount = (v: number | null | undefined) => `${StringUtils.amountText(v ?? 0)} 元`;
 
 export function CommonRow({
   title,

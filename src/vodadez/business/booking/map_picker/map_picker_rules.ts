@@ -2,7 +2,6 @@
 import { textOf, type JsonMap, nullTextOf as tx } from '../../../../platform/json/json_read';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { isDecimalText } from '../../../utils/tool_utils_base';
 import type { AddressComponent } from '../booking_replies';
 import type { PlaceEntry } from './place_entry';
 
@@ -11,14 +10,9 @@ const clean = (s: string): string => ToolUtils.fitNULLDataFromGeo(s);
 const usable = (s: string): boolean => ToolUtils.geoDataFit(s);
 const noAddress = (v: unknown): boolean => v == null || textOf(v) === '' || textOf(v) === '[]';
 
-/** A distance in metres; one past reading ("Infinity", "1e400") counts as none. */
-const metres = (v: string | null): number => {
-  const n = v !== null && isDecimalText(v) ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function poiSubLine(e: PlaceEntry): string {
-  const d = metres(e.distance);
+  // a distance past reading ("Infinity", "1e400") counts as none
+  const d = ToolUtils.safeToDouble(e.distance);
   const address = noAddress(e.address) ? '' : textOf(e.address);
   if (d > 0 && address !== '') return `${textOf(e.distance)}m内 | ${address}`;
   if (d > 0) return `${textOf(e.distance)}m内`;
@@ -28,7 +22,7 @@ export function poiSubLine(e: PlaceEntry): string {
 export function tipSubLine(e: PlaceEntry): string {
   const d = e.userDistance == null ? '0' : textOf(e.userDistance);
   const address = noAddress(e.address) ? '' : textOf(e.address);
-  if (!(metres(d) > 0)) return address;
+  if (!(ToolUtils.safeToDouble(d) > 0)) return address;
   const D = LocationUtils.countKiloMeterWithStringValue(d);
   if (address === '') return D;
   return `${D}${D.endsWith('km') ? '' : '内'} | ${address}`;

@@ -21,8 +21,7 @@ export function volumeLine(m: FurnitureModel): { volume: string; size: string } 
   const volume = (unit ? [figure, m.tradeUnit].join('/') : figure).trim();
   const dims: string[] = [];
   for (const [label, v] of [['长', m.goodsLength], ['宽', m.goodsWidth], ['高', m.goodsHeight]] as const) {
-    const n = isDecimalText(v) ? Number(v) : NaN;
-    if (Number.isFinite(n) && n > 0) dims.push(`${label}${ToolUtils.cutpointZero(v)}m`);
+    if (ToolUtils.safeToDouble(v) > 0) dims.push(`${label}${ToolUtils.cutpointZero(v)}m`);
   }
   return { volume, size: dims.length === 0 ? '' : `  (${dims.join('*').trim()})` };
 }

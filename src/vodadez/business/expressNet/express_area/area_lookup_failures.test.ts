@@ -19,6 +19,18 @@ afterEach(() => {
   rig.done();
 });
 
+/** The area picker started on a page of its own; `pops` holds what it handed back. */
+async function startedPicker() {
+  const ctx = rig.page();
+  const pops: unknown[] = [];
+  const pop = ctx.pop.bind(ctx);
+  ctx.pop = (r?: unknown) => (pops.push(r), pop(r));
+  const m = new ExpressAreaModel({ addressMap: { toP: '', toC: '', toA: '', toD: '' }, title: '请选择地址', city: '', interFlag: false }, ctx, { startWithPermission: () => undefined, start: () => undefined, openAppSettings: () => undefined }, { hideKeyboard: () => undefined });
+  m.start();
+  await rig.settle();
+  return { m, pops };
+}
+
 const LOST: [string, FakeReply, string][] = [
   ['lost (5xx)', { status: 502 }, '网络错误'],
   ['refused without words', { body: { Status: '0', Message: '', Data: null } }, '网络错误'],
@@ -28,13 +40,7 @@ describe('a name lookup of the area picker that does not come', () => {
   it.each(LOST)('%s: the picker says so, stays open, and a second tap asks again', async (_, reply, words) => {
     rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '江苏省', city: '无锡市', area: '' }));
     rig.fake.on('GET', /GetLevelInfoByName/, reply, { times: 1 });
-    const ctx = rig.page();
-    const pops: unknown[] = [];
-    const pop = ctx.pop.bind(ctx);
-    ctx.pop = (r?: unknown) => (pops.push(r), pop(r));
-    const m = new ExpressAreaModel({ addressMap: { toP: '', toC: '', toA: '', toD: '' }, title: '请选择地址', city: '', interFlag: false }, ctx, { startWithPermission: () => undefined, start: () => undefined, openAppSettings: () => undefined }, { hideKeyboard: () => undefined });
-    m.start();
-    await rig.settle();
+    const { m, pops } = await startedPicker();
     m.histroyOrHotCityTap('无锡市', false);
     await rig.clock.advance(200);
     await rig.settle();
@@ -65,13 +71,7 @@ describe('the area centre of the address search that does not come', () => {
 describe('a name lookup whose district is written "[]"', () => {
   it('hands back the city with an empty district, not the word', async () => {
     rig.fake.on('GET', /GetLevelInfoByName/, envelope({ province: '广东省', city: '深圳市', area: '[]' }));
-    const ctx = rig.page();
-    const pops: unknown[] = [];
-    const pop = ctx.pop.bind(ctx);
-    ctx.pop = (r?: unknown) => (pops.push(r), pop(r));
-    const m = new ExpressAreaModel({ addressMap: { toP: '', toC: '', toA: '', toD: '' }, title: '请选择地址', city: '', interFlag: false }, ctx, { startWithPermission: () => undefined, start: () => undefined, openAppSettings: () => undefined }, { hideKeyboard: () => undefined });
-    m.start();
-    await rig.settle();
+    const { m, pops } = await startedPicker();
     m.histroyOrHotCityTap('深圳市', false);
     await rig.settle();
     expect(pops.map((p) => { const a = JSON.parse(String(p)) as Record<string, unknown>; return [a.toP, a.toC, a.toA]; })).toEqual([['广东省', '深圳市', '']]);
