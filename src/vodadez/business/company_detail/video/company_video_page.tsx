@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { AnimatedClipRect } from '../../../utils/shared_tools/common_widget/small_widgets';
@@ -14,7 +15,6 @@ import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from 
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const BAR_BG = 'rgba(0, 0, 0, 0.3)';
 

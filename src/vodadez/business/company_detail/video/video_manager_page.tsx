@@ -4,6 +4,7 @@ import type { ManagedVideo } from './managed_video';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
@@ -11,7 +12,6 @@ import { STILL_FRAME, VideoManagerModel, videoTitle } from './video_manager_mode
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { px } from '../../../../platform/screen/units';
 import s from './video.module.css';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const TAG = 'videoManager';
 // a row is a card of 364 and the 20 below it; 20 more above the first card

@@ -1,11 +1,11 @@
 /** The password login page, pushed from the SMS-code page's "密码登录". */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { LoginAccountModel } from './login_account_model';
 import { loginPorts } from '../login_ports';
 import { FieldRow, LoginBar, LoginFooter, blurAll } from '../login_widgets';
 import s from '../login.module.css';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 export default function LoginAccountPage({ ctx }: PageProps) {
   const model = useRouteModel(ctx, () => new LoginAccountModel());

@@ -4,11 +4,11 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { showShareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { PdfNetworkViewer } from '../../../utils/widgets/pdf_viewer_pages';
 import s from './waybill.module.css';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 export default function AgreementPdfPage({ args, ctx }: PageProps<{ netSrc: string }>) {
   useEffect(() => logger.info('agreement', args.netSrc), [args.netSrc]);

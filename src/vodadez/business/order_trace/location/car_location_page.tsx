@@ -5,6 +5,7 @@ import { MapView } from '../../../../platform/map/map_view';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { showCustomDateRangePicker } from '../../../utils/dialogs/date_range/date_range_picker';
 import { GestureDetectorDelayTap } from '../../../utils/widgets/gesture_detector_delay_tap';
 import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
@@ -14,7 +15,6 @@ import { showLocationPlatePage } from './location_plate_sheet';
 import { hideKeyboard } from '../hide_keyboard';
 import s from './car_location.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const DAY = 24 * 3600 * 1000;
 

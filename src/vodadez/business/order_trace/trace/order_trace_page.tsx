@@ -6,6 +6,7 @@ import { MapView } from '../../../../platform/map/map_view';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
 import { shell } from '../../../shell/shell_port';
@@ -13,7 +14,6 @@ import { DEFAULT_CENTRE, NO_PLATE, OrderTraceModel, type TraceArgs } from './ord
 import { getTraceTitle, traceRows } from './trace_rules';
 import s from './order_trace.module.css';
 import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
-import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 
 const BANNER = '温馨提示：该专线在发车出库时没有录入车牌号，所以无法查看 车辆定位，如需查看车辆定位，请联系专线补录车牌号。';
 
