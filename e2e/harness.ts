@@ -722,6 +722,17 @@ export async function pullDown(page: Page, target: Locator, distance = 240): Pro
   await cdp.detach();
 }
 
+/** A quick finger fling leftwards across `box` (a pager's page), then the time the pager takes to come to rest. */
+export async function flingLeft(page: Page, box: { x: number; y: number; width: number; height: number }, restMs = 1500): Promise<void> {
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
+  for (const f of [0.2, 0.45, 0.7, 0.95]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * (box.width - 20), y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(restMs);
+}
+
 /** Scrolls a list that scrolls itself to its end. */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, pickThreeDateDay, quietHome, requestWorkerStarted, routeReset, workerLoaded } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, flingLeft, pickThreeDateDay, quietHome, requestWorkerStarted, routeReset, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -105,22 +105,13 @@ void describe('order tab', () => {
     const page = await orderTab('13800000001');
     const pager = page.locator('[data-page="OrderListPage"] [data-tab-pager]');
     const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const fling = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
-      for (const f of [0.2, 0.45, 0.7, 0.95]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * (box.width - 20), y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(1500);
-    };
-    await fling();
+    await flingLeft(page, box);
     assert.equal(await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab'), '待支付');
     // the next fling starts from where the first came to rest
-    await fling();
+    await flingLeft(page, box);
     const second = await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab');
     const third = await page.locator('[data-order-tab]').nth(2).getAttribute('data-order-tab');
     assert.equal(second, third);
-    await cdp.detach();
   });
 
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {

@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appForSuite, type AppUnderTest, openModuleRoute } from './harness';
+import { appForSuite, type AppUnderTest, flingLeft, openModuleRoute } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -53,19 +53,10 @@ void describe('image preview fling', () => {
     await page.locator('[data-page="PreviewImagePage"] [data-photo-state="shown"]').first().waitFor();
     const counter = page.getByTestId('preview-counter');
     const box = (await page.locator('[data-page="PreviewImagePage"] [data-photo-state]').first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const fling = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
-      for (const f of [0.2, 0.45, 0.7, 0.95]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * (box.width - 20), y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(1500);
-    };
-    await fling();
+    await flingLeft(page, box);
     assert.equal(await counter.textContent(), '2/5');
     // the next fling starts from where the first came to rest
-    await fling();
+    await flingLeft(page, box);
     assert.equal(await counter.textContent(), '3/5');
-    await cdp.detach();
   });
 });
