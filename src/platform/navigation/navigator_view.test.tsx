@@ -166,6 +166,25 @@ describe('NavigatorView', () => {
       expect(nav.stack).toHaveLength(1);
     });
 
+    it('ignores the later taps of a quick run whose presses all came down before the first click', async () => {
+      const nav = new Navigator();
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push({ build: () => <button onClick={() => void Promise.resolve().then(() => show(() => <p>content</p>, { navigator: nav }))}>open</button> }));
+      const open = screen.getByText('open');
+      // a browser's click names the pointer whose press it ends
+      const clickOf = (el: Element, pointerId: number) => act(async () => void fireEvent(el, new PointerEvent('click', { bubbles: true, cancelable: true, pointerId })));
+      // a busy phone hands over the presses of three quick taps before their clicks
+      for (const pointerId of [2, 3, 4]) fireEvent.pointerDown(open, { pointerId });
+      await clickOf(open, 2);
+      expect(nav.stack).toHaveLength(2);
+      for (const pointerId of [3, 4]) await clickOf(layerOf('content'), pointerId);
+      expect(nav.stack).toHaveLength(2);
+
+      fireEvent.pointerDown(layerOf('content'), { pointerId: 5 });
+      await clickOf(layerOf('content'), 5);
+      expect(nav.stack).toHaveLength(1);
+    });
+
     it('ignores a tap that came down while it was still coming up', async () => {
       let entranceEnds!: () => void;
       const finished = new Promise<void>((resolve) => (entranceEnds = resolve));

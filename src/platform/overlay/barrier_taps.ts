@@ -8,13 +8,43 @@ import { createContext, useLayoutEffect, useRef, type RefObject } from 'react';
 
 // presses seen anywhere in the document, counted as they come down
 let presses = 0;
-// the press no click has ended yet, and the press of the click being handled now
-let pending: number | null = null;
+interface Press {
+  n: number;
+  pointerId: number | undefined;
+  at: EventTarget | null;
+}
+// the presses no click has ended yet, oldest first, and the press of the click being handled now
+let pending: Press[] = [];
 let pressOfClick: number | null = null;
-// where that press came down, and where the press of the click being handled came down
-let pendingAt: EventTarget | null = null;
+// where the press of the click being handled came down
 let pressOfClickAt: EventTarget | null = null;
 let listening = false;
+// a press no click ends (let go outside the page) is forgotten among this many
+const KEPT_PRESSES = 8;
+
+const idOf = (e: Event): number | undefined => {
+  const id = (e as PointerEvent).pointerId;
+  return typeof id === 'number' ? id : undefined;
+};
+
+/**
+ * The press a click ends. Quick taps can have their presses all come down before the first click:
+ * each click then ends the press of its own pointer, not the last one down. A click that names no
+ * pointer of ours (a key, a script) ends the last press, as the browser would have it.
+ */
+function pressEndedBy(click: Event): Press | null {
+  const id = idOf(click);
+  const i = id === undefined ? -1 : pending.findLastIndex((p) => p.pointerId === id);
+  if (i >= 0) {
+    const press = pending[i];
+    // its pointer's earlier presses ended in no click; another finger's still wait for theirs
+    pending = pending.filter((p, j) => j > i || p.pointerId !== id);
+    return press;
+  }
+  const last = pending.at(-1) ?? null;
+  pending = [];
+  return last;
+}
 
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
@@ -23,21 +53,26 @@ function listen(): void {
   document.addEventListener(
     'pointerdown',
     (e) => {
-      pending = ++presses;
-      pendingAt = e.target;
+      pending = [...pending.slice(1 - KEPT_PRESSES), { n: ++presses, pointerId: idOf(e), at: e.target }];
     },
     opts,
   );
   // a press the browser took for a scroll ends in no click
-  document.addEventListener('pointercancel', () => void ((pending = null), (pendingAt = null)), opts);
+  document.addEventListener(
+    'pointercancel',
+    (e) => {
+      const id = idOf(e);
+      pending = id === undefined ? [] : pending.filter((p) => p.pointerId !== id);
+    },
+    opts,
+  );
   // capture runs before any handler of the click: it learns which press the click ends
   document.addEventListener(
     'click',
-    () => {
-      pressOfClick = pending;
-      pressOfClickAt = pending === null ? null : pendingAt;
-      pending = null;
-      pendingAt = null;
+    (e) => {
+      const press = pressEndedBy(e);
+      pressOfClick = press?.n ?? null;
+      pressOfClickAt = press?.at ?? null;
     },
     opts,
   );
