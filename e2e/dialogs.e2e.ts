@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, fingerTaps, openSignedIn, reachesAround, routeReset, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, flingLeft, openSignedIn, reachesAround, routeReset, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -444,6 +444,15 @@ void describe('PDF pages in Chromium', () => {
     await shownPage(page, '2');
     await fingerAcross(page, 0.6);
     await shownPage(page, '1');
+  });
+
+  void it('a quick fling moves the receipt one page, not past the next', async () => {
+    const page = await app.open(CHECK + '?widget=pdf&url=' + encodeURIComponent('https://files.lumaro.example/r.pdf'));
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-pdf-page] canvas')].filter((c) => (c as HTMLCanvasElement).width > 0).length === 3, undefined, { timeout: 15000 });
+    await animationsSettled(page);
+    await shownPage(page, '1');
+    await flingLeft(page, (await page.locator('[data-initial-page]').boundingBox())!);
+    await shownPage(page, '2');
   });
 
   void it('the user guide opens on its second page; a finger swiping right shows the first', async () => {

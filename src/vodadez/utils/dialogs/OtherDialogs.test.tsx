@@ -307,13 +307,21 @@ describe('supportWaySelectDialog', () => {
   it('the lookup fills the manager: the sheet grows to 654, the card dials the mobile and stays', async () => {
     const asked: string[] = [];
     install({ bff: async (_m, path) => (asked.push(path), { Data: { ManagerName: '王经理', ManagerMobile: '13800001111' } }) });
+    const records: unknown[] = [];
+    const level = logger.level;
+    logger.level = 'debug';
+    const stop = logger.capture((r) => void records.push(r));
     const nav = mountNavigator();
     let h!: ReturnType<typeof showSupportWaySelectDialog>;
     act(() => {
       h = showSupportWaySelectDialog({ navigator: nav });
     });
     await act(() => flushMicrotasks());
+    stop();
+    logger.level = level;
     expect(asked).toEqual([CUSTOMER_MANAGER_PATH]);
+    // the lookup's answer goes to the console as it came
+    expect(JSON.stringify(records)).toMatch(/Value ----- .*王经理/);
     expect(screen.getByText('客户经理')).toBeTruthy();
     expect(document.querySelector<HTMLElement>('[role=dialog] > div')!.style.height).toContain('654');
     await click(screen.getByText('客户经理'));

@@ -38,6 +38,7 @@ export class SupportWayModel extends ChangeNotifier {
     } catch {
       return; // the request stack has told the user
     }
+    logger.debug('support', 'Value ----- ', data);
     if (this.disposed) return;
     const m = AppUtilReplies.customerManager.read(data)?.Data;
     if (m) {
