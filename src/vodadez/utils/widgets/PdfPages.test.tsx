@@ -110,6 +110,22 @@ describe('PDF pages', () => {
     svc.restore();
   });
 
+  it('a quick second tap on the back arrow closes nothing more and never leaves the app', async () => {
+    const { doc } = fakeDoc();
+    restore = setPdfDeps({ cache: { getSingleFile: async () => new ArrayBuffer(1) }, open: async () => doc });
+    const svc = fakeServices();
+    const nav = mount(() => <PdfReadPage />);
+    await act(() => flushMicrotasks());
+    const back = screen.getByLabelText('返回');
+    act(() => {
+      back.click();
+      back.click();
+    });
+    await act(() => flushMicrotasks());
+    expect([nav.stack.length, svc.named('exitApp').length]).toEqual([1, 0]);
+    svc.restore();
+  });
+
   it('a page that cannot be drawn shows its failure text in its place, and the other pages draw', async () => {
     const doc: PdfDocumentHandle = {
       numPages: 2,

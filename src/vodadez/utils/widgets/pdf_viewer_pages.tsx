@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { isOnlyRoute } from '../../../platform/navigation/page_back';
 import { defaultFileCache, type FileCache } from '../../../platform/pdf/file_cache';
 import { openPdf, type PdfDocumentHandle, type PdfOpener } from '../../../platform/pdf/pdf_document';
 import { CentreText, failureText, PdfPagesView, Spinner } from '../../../platform/pdf/pdf_pages_view';
@@ -94,9 +95,9 @@ export function PdfNetworkViewer({ invoiceFile }: { invoiceFile: string }) {
 
 function PdfFrame({ title, action, children }: { title: string; action?: React.ReactNode; children: React.ReactNode }) {
   const route = useRouteContext();
+  // a second tap before the closed page is redrawn finds it gone: that is no reason to leave the app
   const back = () => {
-    if (route.navigator.canPop()) route.pop();
-    else dialogServices().exitApp();
+    if (!route.pop() && isOnlyRoute(route)) dialogServices().exitApp();
   };
   return (
     <div className={s.frame}>
