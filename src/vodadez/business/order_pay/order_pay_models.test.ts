@@ -292,6 +292,8 @@ describe('order success', () => {
     ['an invitation under Data', { Data: { UserId: 9, UserCode: 'A&B' } }, 'pages/index/index?InviteUserId=9&code=A%26B'],
     ['an empty Data', { Data: {} }, 'pages/index/index'],
     ['no Data', {}, 'pages/index/index'],
+    ['an invitation whose fields are null', { Data: { UserId: null, UserCode: null } }, 'pages/index/index'],
+    ['an invitation whose fields read "null"', { Data: { UserId: 'null', UserCode: 'null' } }, 'pages/index/index'],
   ])('the share takes the invitation answer one level deep: %s', async (_name, answer, path) => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const { setOrderPayPorts } = await import('./order_pay_ports');

@@ -359,7 +359,10 @@ export interface Invitation {
 export const invitationReply = r.into(r.level({ Data: r.fields('Invitation', { UserId: f.text(), UserCode: f.text() }) }), (v, sent): Invitation | null => {
   const data = isPlainMap(sent) ? sent.Data : null;
   if (!v?.Data || !isPlainMap(data) || Object.keys(data).length === 0) return null;
-  return { UserId: v.Data.UserId ?? '', UserCode: v.Data.UserCode ?? '' };
+  // "null" or blanks name no inviter: the card would carry them as the inviter's id
+  const named = (t: string | null): string => (t === null || t.trim() === '' || t.trim() === 'null' ? '' : t);
+  const user = named(v.Data.UserId);
+  return user === '' ? null : { UserId: user, UserCode: named(v.Data.UserCode) };
 });
 /** The region sheets' choice, a JSON text of its levels (toP, toC, toA; toD where the sheet has a fourth). */
 export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text(), toD: f.text() });

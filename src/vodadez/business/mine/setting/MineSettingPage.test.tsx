@@ -155,6 +155,23 @@ describe('about page view', () => {
     expect(screen.getByTestId('ld-no-fit').textContent).toBe('dezaLumaro');
     expect(rig.fake.requests).toHaveLength(0);
   });
+
+  it('a quick second tap on the back arrow, after the first has closed the page, does not leave the app', async () => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {
+      rootNavigator.open({ kind: 'page', name: 'below', build: () => <div>below</div> });
+      rootNavigator.open({ kind: 'page', name: 'about', build: (ctx) => <VersonAppPages ctx={ctx} /> });
+      await rig.settle();
+    });
+    const back = screen.getByRole('button', { name: '返回' });
+    await act(async () => {
+      back.click();
+      back.click();
+      await rig.settle();
+    });
+    expect(rig.exits()).toBe(0);
+    expect(screen.getByText('below')).toBeTruthy();
+  });
 });
 
 describe('first work of a page', () => {

@@ -6,7 +6,8 @@
 import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator, RouteOverrides } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteEntry, RouteOverrides } from '../../../../platform/navigation/navigator';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -18,6 +19,8 @@ const TAG = 'setting';
 /** What a model needs of its route. */
 export interface SettingRoute {
   pop(result?: unknown): boolean;
+  /** The page's own entry (every route context has it): tells a closed page from the last one. */
+  readonly entry?: RouteEntry;
   readonly navigator: Navigator;
 }
 
@@ -33,8 +36,9 @@ export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown
 }
 
 /** The back arrow of every settings page: pop, or leave the app when nothing lies below. */
-export function backOrExit(route: { pop(result?: unknown): boolean }, result?: unknown): void {
-  if (!route.pop(result)) shell().exitApp();
+export function backOrExit(route: SettingRoute, result?: unknown): void {
+  // a second tap after the first closed the page finds it gone: that is no last route
+  if (!route.pop(result) && route.entry !== undefined && isOnlyRoute({ entry: route.entry, navigator: route.navigator })) shell().exitApp();
 }
 
 export class SettingModel extends PageModel {
