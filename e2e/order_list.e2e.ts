@@ -114,6 +114,23 @@ void describe('order tab', () => {
     assert.equal(second, third);
   });
 
+  void it('a finger held still mid-swipe keeps the orders of the next tab drawn beside the current ones', async () => {
+    const page = await orderTab('13800000001');
+    const pager = page.locator('[data-page="OrderListPage"] [data-tab-pager]');
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 10, y }] });
+    for (const f of [0.1, 0.2, 0.3]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 10 - f * box.width, y }] });
+    await page.locator('[data-order-list="waitPay"]').waitFor();
+    // the finger rests on the glass: the half-shown page stays drawn
+    await page.waitForTimeout(600);
+    const drawn = await page.locator('[data-order-list="waitPay"]').count();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    assert.equal(drawn, 1);
+  });
+
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-filter="off"]').click();

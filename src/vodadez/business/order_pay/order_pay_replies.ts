@@ -144,8 +144,8 @@ export const OrderPayReplies = {
   ),
   /** `R`: the personal and the enterprise balance, each as sent. */
   accountBalance: r.fields('AccountBalanceQuery', { commonPersonBalance: f.dynamic(), commonEnterpriseBalance: f.dynamic() }),
-  /** Success only: the batch was accepted. */
-  batchPay: r.unread(),
+  /** The partner bank's refusal (its words, or "未知错误"), null when the batch was accepted. */
+  batchPay: bankRefusalReply,
   /** `R`: each order id with its payment state ("0" or empty pending, "1" paid, "2" failed). */
   batchStatus: statusCodes,
   /** `R.Data`: present once the freight was changed. */

@@ -34,9 +34,15 @@ describe('a finger on the status pages', () => {
     const drawn = () => [...container.querySelectorAll('[data-tab-pane]')].filter((p) => p.childElementCount > 0).map((p) => p.getAttribute('data-tab-pane'));
     const pager = container.querySelector('[data-tab-pager]')!;
     expect(drawn()).toEqual(['waitPay']);
-    fireEvent.touchStart(pager);
+    fireEvent.touchStart(pager, { touches: [{ identifier: 1 }] });
     expect(drawn()).toEqual(['all', 'waitPay', 'waitOrder']);
-    fireEvent[end](pager);
+    // a second finger lifted while the first stays, and the first held still: the drag goes on
+    fireEvent.touchStart(pager, { touches: [{ identifier: 1 }, { identifier: 2 }] });
+    fireEvent[end](pager, { touches: [{ identifier: 1 }] });
+    fireEvent.scroll(pager);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(drawn()).toEqual(['all', 'waitPay', 'waitOrder']);
+    fireEvent[end](pager, { touches: [] });
     act(() => void vi.advanceTimersByTime(400));
     expect(drawn()).toEqual(['waitPay']);
   });

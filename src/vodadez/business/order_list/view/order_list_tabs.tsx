@@ -36,6 +36,8 @@ export function OrderListTabs(props: {
   const currentRef = useRef(current);
   currentRef.current = current;
   const [dragging, setDragging] = useState(false);
+  /** Fingers on the pages: while one rests there the drag goes on, however still it is. */
+  const fingers = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (settle.current) clearTimeout(settle.current);
@@ -43,7 +45,7 @@ export function OrderListTabs(props: {
   /** The pages rest once no update came for a moment. */
   const restLater = () => {
     if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => setDragging(false), 300);
+    settle.current = setTimeout(() => fingers.current === 0 && setDragging(false), 300);
   };
   const shown = (i: number) => i === current || (dragging && Math.abs(i - current) === 1);
   const tab = tabs[current];
@@ -78,6 +80,12 @@ export function OrderListTabs(props: {
     const el = pager.current;
     placeIndicator(el && el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : current);
   });
+
+  const onTouch = (e: React.TouchEvent) => {
+    fingers.current = e.touches.length;
+    if (fingers.current > 0) setDragging(true);
+    else restLater();
+  };
 
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -121,7 +129,7 @@ export function OrderListTabs(props: {
           </button>
         ))}
       </div>
-      <div className={s.pager} ref={pager} onScroll={onScroll} onTouchStart={() => setDragging(true)} onTouchEnd={restLater} onTouchCancel={restLater} data-tab-pager={current}>
+      <div className={s.pager} ref={pager} onScroll={onScroll} onTouchStart={onTouch} onTouchEnd={onTouch} onTouchCancel={onTouch} data-tab-pager={current}>
         {tabs.map((t, i) => (
           <div key={t.tabType} className={s.pane} data-tab-pane={t.tabType} aria-hidden={i !== current}>
             {shown(i) && <OrderListContentView model={listOf(t.tabType)} navigator={navigator} centre={centre} fromListPage={fromListPage} />}

@@ -15,6 +15,7 @@ import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 
 export interface BatchDialogArgs {
   orderCount: string;
@@ -88,7 +89,9 @@ export class BatchPayDialogModel extends PageModel {
       if (this.disposed) return;
       if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return shell().simToast('您取消了支付');
       const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.user.raw.UserName };
-      await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
+      const refusal = await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
+      // the partner bank refused inside a success envelope: nothing was paid
+      if (refusal !== null) throw new ApiException(refusal);
       this.ctx.pop('paySuccess');
     } catch (e) {
       toastFailure(e);

@@ -362,6 +362,21 @@ describe('the batch payment dialog', () => {
     expect([rig.nav.stack.length, rig.opened, rig.toasts]).toEqual([2, [], []]);
   });
 
+  // the partner bank's refusal comes in a success envelope with its status as Code: nothing was paid
+  it.each([
+    ['777', { Data: '账户余额不足' }, '账户余额不足'],
+    ['999', {}, '未知错误'],
+  ])('a bank refusal (%s) says so, closes nothing and a new tap pays again', async (status, data, words) => {
+    await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
+    rig.results.mutilOderPayPasswordPage = '135790';
+    rig.ok(BATCH_PAY, null, { body: { Status: status, Message: '', Data: data }, times: 1 });
+    await tap($('[data-batch-pay]'));
+    expect([rig.toasts, rig.nav.stack.length]).toEqual([[words], 2]);
+    rig.ok(BATCH_PAY, null);
+    await tap($('[data-batch-pay]'));
+    expect([rig.sent(BATCH_PAY).length, rig.nav.stack.length]).toEqual([2, 1]);
+  });
+
   it('leaving the password page sends nothing and says so', async () => {
     await openDialog('不开发票', { commonPersonBalance: '200', commonEnterpriseBalance: '0' });
     await tap($('[data-batch-pay]'));
