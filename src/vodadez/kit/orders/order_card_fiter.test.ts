@@ -27,6 +27,13 @@ describe('order card texts from an order as sent', () => {
     ['a remark sent as a map', { CargoNotes: { a: 1 } }, '不开票'],
     ['a remark sent as a list', { CargoNotes: ['x'] }, '不开票'],
     ['a remark sent as a number', { CargoNotes: 7 }, '不开票，备注： 7'],
+    // a copy count that is no whole count of copies is left out, as an empty one is
+    ['receipt copies below zero', { AckRecType: '1', AckRecQty: '-2' }, '不开票，回单份'],
+    ['receipt copies that are no number', { AckRecType: '2', AckRecQty: 'NaN' }, '不开票，收条份'],
+    ['receipt copies as the word null', { AckRecType: '回单', AckRecQty: 'null' }, '不开票，回单份'],
+    ['receipt copies with letters after them', { AckRecType: '1', AckRecQty: '3abc' }, '不开票，回单份'],
+    ['receipt copies as a fraction', { AckRecType: '1', AckRecQty: 1.5 }, '不开票，回单份'],
+    ['receipt copies sent as a number', { AckRecType: '收条', AckRecQty: 3 }, '不开票，收条3份'],
   ])('%s never shows program text in the service line', (_name, order, want) => {
     expect(OrderCardFiter.fitCardSerivceStr(order)).toBe(want);
   });

@@ -95,9 +95,12 @@ export const OrderCardFiter = {
     else if (c.TransportFaPiaoChannel === '1' && c.TransportFaPiao) parts.push('平台开票');
     else parts.push('不开票');
     const t = c.AckRecType;
+    // a count that is no whole number of copies ("-2", "NaN", "null") shows as none
+    const n = intOf(c.AckRecQty);
+    const copies = n !== null && n >= 0 ? String(n) : '';
     if (t === '0' || t === '无需') parts.push('无需回单');
-    else if (t === '1' || t === '回单') parts.push('回单' + c.AckRecQty + '份');
-    else if (t === '2' || t === '收条') parts.push('收条' + c.AckRecQty + '份');
+    else if (t === '1' || t === '回单') parts.push('回单' + copies + '份');
+    else if (t === '2' || t === '收条') parts.push('收条' + copies + '份');
     // a remark of the wrong kind (a map, a list) reads as none, never as program text
     const notes = shownTextOf(order.CargoNotes);
     if (notes !== '') parts.push('备注： ' + notes);

@@ -169,7 +169,10 @@ export class PaymentActions extends CentrePart {
     // without the updated order there is nothing to pay: an empty map would open the sheet
     // with no order id and no amount
     if (reply === null) return shell().toast(UNKNOWN_TEXT);
-    return this.payNowFun(readOrder(reply), invoice);
+    const updated = readOrder(reply);
+    // an updated order without its id would send the sheet to pay for no order
+    if (!ToolUtils.isNotEmpty(updated.OrderId)) return shell().toast(UNKNOWN_TEXT);
+    return this.payNowFun(updated, invoice);
   }
 
   async payNowFun(order: Order, invoice: string): Promise<void> {

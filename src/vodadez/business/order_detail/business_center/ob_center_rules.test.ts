@@ -48,6 +48,9 @@ describe('paying after the voucher page', () => {
     // an answer without the order: no sheet for an order with no id and no amount, and the shipper is told
     ['an answer without the order ends the action', { Data: null }, [], [], [UNKNOWN_TEXT]],
     ['an answer of another kind ends the action', { Data: [7] }, [], [], [UNKNOWN_TEXT]],
+    // the sheet would charge for an order with no id
+    ['an updated order without its id ends the action', { Data: { TotalCarriage: '90' } }, [], [], [UNKNOWN_TEXT]],
+    ['an updated order whose id is the word "null" ends the action', { Data: { ...order, OrderId: 'null' } }, [], [], [UNKNOWN_TEXT]],
   ])('%s', async (_n, answer, opened, amounts, toasts) => {
     vi.spyOn(rig.nav, 'pushNamed').mockResolvedValue({ ...order, BangDouNo: 'V1', TotalCarriage: '90' });
     rig.answer(P.updateQualityOrder, () => answer);
