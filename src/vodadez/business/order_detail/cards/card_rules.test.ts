@@ -171,6 +171,8 @@ describe('furniture lines', () => {
     [2, 3, '6套，3件'],
     [0, 3, '3件'],
     [0, 0, ''],
+    // a unit count below zero is no count: no figure below zero is drawn
+    [2, -3, ''],
   ])('install %i × units %i', (install, units, want) => expect(cargoLineFigures({ InstallCount: install, TradeUnitCount: units, InstallPriceUnit: '套', TradeUnit: '件' })).toBe(want));
 });
 

@@ -67,7 +67,8 @@ export function cargoLineFigures(c: { InstallCount: number | string; TradeUnitCo
   const units = Number(c.TradeUnitCount);
   // the product's floating-point text of the exact product: 6 reads "6.0", then loses its ".0"
   const installs = ToolUtils.decimaMultiplyDoubleCount(String(c.InstallCount), String(c.TradeUnitCount));
-  if (install > 0) parts.push((installs === null ? NO_FIGURE : ToolUtils.cutpointZero(floatText(installs))) + c.InstallPriceUnit);
+  // a unit count below zero makes no installation figure: nothing below zero is drawn
+  if (install > 0 && units >= 0) parts.push((installs === null ? NO_FIGURE : ToolUtils.cutpointZero(floatText(installs))) + c.InstallPriceUnit);
   if (units > 0) parts.push(String(c.TradeUnitCount) + c.TradeUnit);
   return parts.join('，').trim();
 }

@@ -113,6 +113,15 @@ describe('what the order money card shows', () => {
     expect(shownOn(container.querySelector('[data-card="pay"]')!)).toEqual(want);
   });
 
+  it.each([
+    ['12.50', '12.50'],
+    ['1e3', '1000'],
+    [0.30000000000000004, '0.3'],
+  ])('the commission note writes %j as the figure it reads (%s)', (stored, shown) => {
+    const { container } = render(<PayCard r={OrderDetailModel.fromJson({ ...ORDER, PaymentType: '回单付', PlatformBrokerage: stored })} role={0} onEvent={() => undefined} />);
+    expect(container.querySelector('[data-note="commission"]')!.textContent).toBe('说明：本单含平台服务费' + shown + '元（保证金户扣除）');
+  });
+
   it('a cut is drawn highlighted, a rise is not', () => {
     const high = (adjust: string) => {
       const { container, unmount } = render(<PayCard r={OrderDetailModel.fromJson({ ...ORDER, CarrierCarriageAdjust: adjust })} role={1} onEvent={() => undefined} />);

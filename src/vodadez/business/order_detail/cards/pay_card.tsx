@@ -6,6 +6,7 @@ import { adjustment, amountText, linePayLines, payRows, type PayRow } from './ca
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { AS_SENT, amountText as sentAmount } from '../../../../platform/json/amount';
 
 const yen = (t: string) => '¥' + amountText(t);
 const minus = (t: string) => '-¥' + amountText(t);
@@ -137,7 +138,7 @@ function row(p: PayRow, r: OrderDetailModel, lineView: boolean, onEvent: (e: str
       return (
         <div key={key} className={s.note} data-note="commission">
           <img src="assets/orderDetail/order_notice_info_icon.png" alt="" style={{ width: 'calc(26 * var(--u))' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
-          {'说明：本单含平台服务费' + r.PlatformBrokerage + '元（保证金户扣除）'}
+          {'说明：本单含平台服务费' + sentAmount(r.PlatformBrokerage, AS_SENT) + '元（保证金户扣除）'}
         </div>
       );
     case 'surcharge':
