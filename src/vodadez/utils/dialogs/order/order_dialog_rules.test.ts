@@ -178,6 +178,10 @@ describe('take-order confirmation', () => {
     // a receipt whose count did not come never reads "null"
     [{ AckRecType: '1' }, '不开发票 | 回单'],
     [{ AckRecType: '收条', AckRecQty: null }, '不开发票 | 收条'],
+    // an amount that does not read is no item, never "NaN元"
+    [{ AmountInsured: 'NaN', AgencyReceiveCharge: 'Infinity' }, '不开发票'],
+    [{ AmountInsured: 'abc', AgencyReceiveCharge: '1e400' }, '不开发票'],
+    [{ AmountInsured: '12.50', AgencyReceiveCharge: '200.0' }, '不开发票 | 代收货款 200.0元 | 声明价值 12.50元'],
   ])('services of %j', (order, line) => {
     expect(invoiceLabel(order) + otherServiceString(order)).toBe(line);
   });

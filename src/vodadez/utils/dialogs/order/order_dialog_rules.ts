@@ -271,10 +271,12 @@ export function otherServiceString(order: Order): string {
   if (ack === '0' || ack === '无需') items.push('无需回单');
   else if (ack === '1' || ack === '回单') items.push(`回单${copies}`);
   else if (ack === '2' || ack === '收条') items.push(`收条${copies}`);
+  // an amount that does not read ("NaN", "abc", "1e400") is no item
   const agency = order.AgencyReceiveCharge;
-  if (present(agency) && textOf(agency) !== '0' && dec(agency).gt(0)) items.push(`代收货款 ${textOf(agency)}元`);
-  const insured = textOf(order.AmountInsured);
-  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0') items.push(`声明价值 ${insured}元`);
+  const agencyText = shownAmount(agency);
+  if (agencyText !== null && textOf(agency) !== '0' && amountOf(agency)!.gt(0)) items.push(`代收货款 ${agencyText}元`);
+  const insured = shownAmount(order.AmountInsured);
+  if (insured !== null && textOf(order.AmountInsured) !== '0.0') items.push(`声明价值 ${insured}元`);
   const other = order.OtherService;
   if (present(other) && textOf(other) !== '0') {
     const t = textOf(other);
