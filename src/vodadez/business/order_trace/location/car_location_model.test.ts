@@ -93,6 +93,11 @@ describe('the truck location page', () => {
     // minutes offline are never below zero nor a word: the card then says 0 as for none
     ['minutes below zero', { offlineTime: '-5' }, ['60Km/h', '无锡', '', '苏B12345']],
     ['minutes that are no number', { offlineTime: 'NaN' }, ['60Km/h', '无锡', '', '苏B12345']],
+    // a speed below zero or one that is no number is no speed: the unit stands alone as for none
+    ['a speed below zero', { spd: '-5' }, ['Km/h', '无锡', '', '苏B12345']],
+    ['speeds that are no number', { spd: 'NaN' }, ['Km/h', '无锡', '', '苏B12345']],
+    ['a speed past any double', { spd: '1e400' }, ['Km/h', '无锡', '', '苏B12345']],
+    ['a speed of zero', { spd: '0.0' }, ['0.0Km/h', '无锡', '', '苏B12345']],
   ])('a fix whose card fields come as %s shows no program text', async (_n, fields, card) => {
     rig.bff.on('GetCarAddressV2', () => position(fields));
     const { m } = model();

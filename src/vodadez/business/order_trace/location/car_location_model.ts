@@ -238,7 +238,9 @@ export class CarLocationModel extends PageModel {
     const utc = parseMoment(textOf(r.utc));
     this.updateTime = utc === null ? '' : dayjs(utc).format('YYYY-MM-DD HH:mm:ss');
     // a map or list where a value should stand is no value: the card never prints program text
-    this.speed = (scalarTextOf(r.spd) ?? '') + 'Km/h';
+    // a speed below zero or one that is no number is none: "-5Km/h" or "NaNKm/h" says nothing true
+    const kmh = numOf(r.spd);
+    this.speed = (kmh !== null && kmh >= 0 ? (scalarTextOf(r.spd) ?? '') : '') + 'Km/h';
     const drc = intOf(r.drc);
     this.heading = drc === null ? '未知' : headingName(drc);
     this.address = scalarTextOf(r.adr) ?? '';

@@ -89,6 +89,17 @@ describe('the departure sheet', () => {
     expect([m.carSource, m.isHistory, m.tiles.map((t) => t.type)]).toEqual(['自有', true, tiles]);
   });
 
+  it('a record photo written as the placeholder "null" is no address: it is not shown nor sent back with the plate', async () => {
+    rig.bff.on('QueryVinHistory', () => history('粤A12345', { VehicleLicenseImages: ['null', 'https://x/1.jpg'] }));
+    rig.bff.on('FillVin', () => true);
+    const m = model();
+    type(m, '粤A12345');
+    await rig.settle();
+    expect(m.tiles.map((t) => t.image)).toEqual(['', 'https://x/1.jpg']);
+    await m.confirm();
+    expect(rig.bff.to('FillVin').pop()?.body).toMatchObject({ VehicleLicenseImages: 'https://x/1.jpg' });
+  });
+
   it.each([
     ['seven boxes', '粤A12345', 7, '粤A1234'],
     ['eight boxes', '粤AD12345', 7, '粤AD1234'],

@@ -213,7 +213,8 @@ export class PlatePageModel extends PageModel {
   }
 
   fitNetImagesData(rec: VehicleRecordRead): void {
-    const urls = listOf(rec.VehicleLicenseImages).map((u) => textOf(u));
+    // a placeholder word ("null") is no address: it reads as the empty one, which is never sent back
+    const urls = listOf(rec.VehicleLicenseImages).map((u) => (ToolUtils.isNotEmpty(textOf(u)) ? textOf(u) : ''));
     this.tiles = urls.map((u): PlateTile => ({ id: nextTileId++, type: 'net', image: u }));
     if (this.tiles.length < 2) this.tiles.push(addTile());
   }

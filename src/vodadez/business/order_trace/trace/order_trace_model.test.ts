@@ -386,4 +386,12 @@ describe('trace nodes', () => {
     expect(storeSignImageData(TraceRecords.status({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg4: 'd', SignImg5: 'e' })!)).toEqual(['a', 'c', 'd', 'e']);
     expect([coordText(30), coordText(30.25)]).toEqual(['30.0', '30.25']);
   });
+
+  it('a sign image or a plate written as the placeholder "null" is none: no broken image, no lookup of the plate "null"', async () => {
+    expect(storeSignImageData(TraceRecords.status({ SignImg1: 'null', SignImg2: 'b', SignImg3: ' ' })!)).toEqual(['b']);
+    answerAll({}, { Vin: 'null' });
+    const { m } = model();
+    await rig.settle();
+    expect([m.plate, m.plateAction]).toEqual(['', '补录车牌']);
+  });
 });

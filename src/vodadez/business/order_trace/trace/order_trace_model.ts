@@ -19,6 +19,7 @@ import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'trace';
@@ -149,7 +150,8 @@ export class OrderTraceModel extends PageModel {
   async getOrderDetail(): Promise<void> {
     if ((await this.detail()) === null) return;
     this.signImages = storeSignImageData(this.orderStatus);
-    this.plate = this.orderStatus.Vin ?? '';
+    // a plate written as "null" is none: the truck of the plate "null" is never looked up
+    this.plate = ToolUtils.isNotEmpty(this.orderStatus.Vin) ? (this.orderStatus.Vin ?? '') : '';
     this.redraw();
     void this.getLineInfo(textOf(this.order.AssignLineId, NULL_TEXT));
   }

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
 import type { KeptTraceEntry, TraceOrderRead, TraceStatusRead } from '../order_trace_replies';
 import { entryOf } from '../../../../platform/json/code_table';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 
 type TraceEntry = KeptTraceEntry['typed'];
 
@@ -26,7 +27,8 @@ export function traceImages(entry: TraceEntry): string[] {
 
 /** `storeSignImageData`. */
 export function storeSignImageData(status: TraceStatusRead): string[] {
-  return [status.SignImg1, status.SignImg2, status.SignImg3, status.SignImg4, status.SignImg5].flatMap((v) => (v !== null && v !== '' ? [v] : []));
+  // a placeholder word ("null") or blanks are no address: they would show as a broken image
+  return [status.SignImg1, status.SignImg2, status.SignImg3, status.SignImg4, status.SignImg5].flatMap((v) => (ToolUtils.isNotEmpty(v) ? [v as string] : []));
 }
 
 /** A trace time as year-month-day hour:minute:second; a text that does not read is shown as it came. */

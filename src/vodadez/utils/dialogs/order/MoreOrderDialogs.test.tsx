@@ -205,6 +205,20 @@ describe('phone choosers', () => {
     await click(screen.getByLabelText('关闭'));
     await expect(d.result).resolves.toBe('cancel');
   });
+
+  it('a quick second tap on a company phone while its call is being placed records and dials once', async () => {
+    const calls: DirectCall[] = [];
+    let release = () => {};
+    undo.push(setCallRecordService({ makeCallReal: (c) => (calls.push(c), new Promise<void>((r) => (release = r))), tqGetPrivacyPhone: async () => null }));
+    open((navigator) => showCallCompanyPhoneDialog({ deskPhone: '021-5555', mobile: '13800000002', storeId: 'S1', city: '上海', dialPage: 3 }, { navigator }));
+    await click(screen.getByText('138 0000 0002'));
+    await click(screen.getByText('138 0000 0002'));
+    await click(screen.getByText('021-5555'));
+    expect(calls.map((c) => c.phone)).toEqual(['13800000002']);
+    await act(async () => release());
+    await click(screen.getByText('021-5555'));
+    expect(calls.map((c) => c.phone)).toEqual(['13800000002', '021-5555']);
+  });
 });
 
 describe('navigation chooser', () => {

@@ -117,8 +117,13 @@ export interface CallCompanyPhoneProps {
 
 export function CallCompanyPhoneDialog({ deskPhone, mobile, storeId, dialPage }: CallCompanyPhoneProps) {
   const route = useRouteContext<'cancel'>();
+  // a second tap while the call is being recorded and dialled would record and dial it again
+  const [oneCall] = useState(oneActionAtATime);
   const call = (dialled: string) =>
-    fireAndForget(callRecordService().makeCallReal({ dialPage, callType: 'company', lineId: '', storeId, toUserId: '', toUserName: '', phone: dialled }), TAG);
+    fireAndForget(
+      oneCall(() => callRecordService().makeCallReal({ dialPage, callType: 'company', lineId: '', storeId, toUserId: '', toUserName: '', phone: dialled })),
+      TAG,
+    );
   return (
     <DialogLayer bottom onOutside={() => route.pop()}>
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
