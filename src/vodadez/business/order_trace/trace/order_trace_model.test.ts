@@ -380,6 +380,21 @@ describe('trace nodes', () => {
     expect(traceRows(entry({ TraceDate: 'soon', UserName: '王' }), c)[0]).toEqual({ label: '时间', value: 'soon' });
   });
 
+  // only a date-time text is read as one: a bare number is no date, and a placeholder word is no time
+  it.each([
+    ['2024-03-05 07:08:09', '2024-03-05 07:08:09'],
+    ['2024-03-05T07:08:09.123', '2024-03-05 07:08:09'],
+    ['2024-03-05', '2024-03-05 00:00:00'],
+    ['1', '1'],
+    ['0', '0'],
+    ['12345', '12345'],
+    ['2024', '2024'],
+    ['null', ''],
+    ['', ''],
+  ])('the time %j reads %j', (sent, shown) => {
+    expect(traceRows(entry({ TraceDate: sent }), c)[0]).toEqual({ label: '时间', value: shown });
+  });
+
   it('titles, images, sign images and coordinate texts', () => {
     expect([getTraceTitle('0'), getTraceTitle('12'), getTraceTitle('200'), getTraceTitle('toString')]).toEqual(['下单成功', '未知', '运输跟踪', '未知']);
     expect(traceImages(entry({ TraceImg1: 'abcdef', TraceImg6: 'abcdefg' }))).toEqual(['abcdef']);

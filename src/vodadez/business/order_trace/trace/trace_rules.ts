@@ -31,11 +31,15 @@ export function storeSignImageData(status: TraceStatusRead): string[] {
   return [status.SignImg1, status.SignImg2, status.SignImg3, status.SignImg4, status.SignImg5].flatMap((v) => (ToolUtils.isNotEmpty(v) ? [v as string] : []));
 }
 
-/** A trace time as year-month-day hour:minute:second; a text that does not read is shown as it came. */
+/** An ISO-8601 date, optionally with its time and zone; the date parser alone reads "1" as 2001. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A trace time as year-month-day hour:minute:second; another text is shown as it came, a placeholder word not at all. */
 export function traceTime(v: unknown): string {
-  const t = textOf(v);
-  const d = dayjs(t);
-  return t !== '' && d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : t;
+  const t = textOf(v).trim();
+  if (!ToolUtils.isNotEmpty(t)) return '';
+  const d = ISO_DATE_TIME.test(t) ? dayjs(t) : null;
+  return d?.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : t;
 }
 
 export type TraceRow = { label: string; value: string } | { label: string; images: string[] };
