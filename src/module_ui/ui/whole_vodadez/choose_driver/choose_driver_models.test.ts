@@ -473,6 +473,26 @@ describe('brokers', () => {
     m.dispose();
   });
 
+  it('two usable brokers without a code are two brokers, told apart by number: each row is chosen alone', async () => {
+    kit.ok('/flexible-agent/query/page-list', [
+      { flexibleAgentName: '甲', flexibleAgentPhone: '13700000001', flexibleAgentContractState: 2 },
+      { flexibleAgentName: '乙', flexibleAgentPhone: '13700000002', flexibleAgentContractState: 2 },
+    ]);
+    const m = new CargoShuntCarListPageProvider(null, undefined, demoRecord());
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    const [a, b] = m.list;
+    m.chooseAgentDriver(a);
+    expect(m.list.map((x) => m.isChosen(x))).toEqual([true, false]);
+    m.chooseAgentDriver(b);
+    expect(m.showMessage).toHaveBeenLastCalledWith('该司机未注册，发布货源将短信通话司机哦～');
+    expect([m.model?.agentShuntCarDriver?.flexibleAgentPhone, m.list.map((x) => m.isChosen(x))]).toEqual(['13700000002', [false, true]]);
+    m.chooseAgentDriver(b);
+    expect(m.model?.agentShuntCarDriver ?? null).toBeNull();
+    m.dispose();
+  });
+
   it.each([
     ['https://h5.lumaro.invalid', 'https://h5.lumaro.invalid/#/sign/recommendation?source=app&token=t%26k&driverCode=A%2F1'],
     ['http://h5.lumaro.invalid', null],

@@ -134,8 +134,12 @@ export function sameDriver(a: DriverListModelEntity | null, b: DriverListModelEn
   return sameParty({ code: a.driverCode }, { code: b.driverCode });
 }
 
-export const sameBroker = (a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean =>
-  a !== null && b !== null && sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
+/** Same broker: equal codes; two brokers without a code are told apart by their numbers, as drivers are. */
+export function sameBroker(a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean {
+  if (a === null || b === null) return false;
+  if (!a.flexibleAgentCode && !b.flexibleAgentCode) return (a.flexibleAgentPhone ?? '') === (b.flexibleAgentPhone ?? '');
+  return sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
+}
 
 /** The weight band key under which a publish remembers its vehicle; none for 0 or less. */
 export function weightBand(weight: number): string | null {
