@@ -421,6 +421,9 @@ describe('the names a driver or broker row shows', () => {
     ['seven give five and ...', '欧阳建国大师傅', '欧阳建国大...'],
     ['a rare character counts once', '𠮷野家建国师傅', '𠮷野家建国...'],
     ['six with a rare character stay whole', '𠮷野家建国王', '𠮷野家建国王'],
+    // an emoji of several joined parts is one character: it is neither counted apart nor cut in half
+    ['six with a joined emoji stay whole', '张三👨‍👩‍👧李四王', '张三👨‍👩‍👧李四王'],
+    ['seven with a joined emoji give five whole ones', '张三李四👨‍👩‍👧王五', '张三李四👨‍👩‍👧...'],
   ])('%s', (_n, name, shown) => {
     expect(driverShowName(DriverListModelEntity.fromJson({ driverCode: 'D1', realname: name, phone: '13800000001' }))).toBe(shown);
     expect(brokerShowName(AgentListModelEntity.fromJson({ flexibleAgentCode: 'A1', flexibleAgentName: name, flexibleAgentPhone: '13800000002' }))).toBe(shown);
