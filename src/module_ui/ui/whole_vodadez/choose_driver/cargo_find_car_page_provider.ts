@@ -17,7 +17,6 @@ import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
-import { amountDecimalText } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { blurActive, failureText, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
@@ -336,11 +335,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
 
   getMinimumPremiumStr(): string {
     const e = this.model;
-    if (!e) return '';
-    // the chosen plan's own premium in fen; every other line reads as the publishing form's does
-    const total = e.policyType === 10 ? (e.insuranceResult?.brqPremiumAmountTotal ?? 0) : 0;
-    if (total > 0) return `保障费 ${amountDecimalText(total)}元`;
-    return minimumPremiumText(e, e.secureRates ?? [], e.brqMinPremium ?? BRQ_MIN_PREMIUM);
+    return e ? minimumPremiumText(e, e.secureRates ?? [], e.brqMinPremium ?? BRQ_MIN_PREMIUM) : '';
   }
 
   getCountClaimWorthContent(): string {

@@ -421,6 +421,9 @@ describe('the names a driver or broker row shows', () => {
     ['seven give five and ...', '欧阳建国大师傅', '欧阳建国大...'],
     ['a rare character counts once', '𠮷野家建国师傅', '𠮷野家建国...'],
     ['six with a rare character stay whole', '𠮷野家建国王', '𠮷野家建国王'],
+    // an emoji of several joined parts is one character: it is neither counted apart nor cut in half
+    ['six with a joined emoji stay whole', '张三👨‍👩‍👧李四王', '张三👨‍👩‍👧李四王'],
+    ['seven with a joined emoji give five whole ones', '张三李四👨‍👩‍👧王五', '张三李四👨‍👩‍👧...'],
   ])('%s', (_n, name, shown) => {
     expect(driverShowName(DriverListModelEntity.fromJson({ driverCode: 'D1', realname: name, phone: '13800000001' }))).toBe(shown);
     expect(brokerShowName(AgentListModelEntity.fromJson({ flexibleAgentCode: 'A1', flexibleAgentName: name, flexibleAgentPhone: '13800000002' }))).toBe(shown);
@@ -470,6 +473,26 @@ describe('brokers', () => {
     expect(body).toMatchObject({ flexibleAgentCode: 'A2', brokerShunting: '1' });
     expect(body).not.toHaveProperty('customField');
     expect(opened[0].params).toEqual({ sourceNumber: 'CS4', callPhoneNumber: '13700000001', publishType: 2 });
+    m.dispose();
+  });
+
+  it('two usable brokers without a code are two brokers, told apart by number: each row is chosen alone', async () => {
+    kit.ok('/flexible-agent/query/page-list', [
+      { flexibleAgentName: '甲', flexibleAgentPhone: '13700000001', flexibleAgentContractState: 2 },
+      { flexibleAgentName: '乙', flexibleAgentPhone: '13700000002', flexibleAgentContractState: 2 },
+    ]);
+    const m = new CargoShuntCarListPageProvider(null, undefined, demoRecord());
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    const [a, b] = m.list;
+    m.chooseAgentDriver(a);
+    expect(m.list.map((x) => m.isChosen(x))).toEqual([true, false]);
+    m.chooseAgentDriver(b);
+    expect(m.showMessage).toHaveBeenLastCalledWith('该司机未注册，发布货源将短信通话司机哦～');
+    expect([m.model?.agentShuntCarDriver?.flexibleAgentPhone, m.list.map((x) => m.isChosen(x))]).toEqual(['13700000002', [false, true]]);
+    m.chooseAgentDriver(b);
+    expect(m.model?.agentShuntCarDriver ?? null).toBeNull();
     m.dispose();
   });
 

@@ -9,6 +9,7 @@ import type { DriverListModelEntity } from '../../../data_model/driver_list_mode
 import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { amountOf as sharedAmountOf } from '../../../../platform/json/amount';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 
 /** Any number or text a decimal reader takes, script words ("NaN", "Infinity") and exponents included. */
 export function decimalOf(v: unknown): Decimal | null {
@@ -92,9 +93,8 @@ export function areaText(stop: WholeOrderAgainAddressList): string {
 
 /** A name over 6 characters shows its first 5 and "...". */
 export function cutName(name: string): string {
-  // counted by character, so a character outside the basic plane is never cut in half
-  const chars = [...name];
-  return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : name;
+  // counted as the reader sees characters: a rare character or a joined emoji is one, never cut in half
+  return graphemeLength(name) > 6 ? `${limitGraphemes(name, 5)}...` : name;
 }
 
 export function driverShowName(driver: DriverListModelEntity | null): string {
@@ -134,8 +134,12 @@ export function sameDriver(a: DriverListModelEntity | null, b: DriverListModelEn
   return sameParty({ code: a.driverCode }, { code: b.driverCode });
 }
 
-export const sameBroker = (a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean =>
-  a !== null && b !== null && sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
+/** Same broker: equal codes; two brokers without a code are told apart by their numbers, as drivers are. */
+export function sameBroker(a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean {
+  if (a === null || b === null) return false;
+  if (!a.flexibleAgentCode && !b.flexibleAgentCode) return (a.flexibleAgentPhone ?? '') === (b.flexibleAgentPhone ?? '');
+  return sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
+}
 
 /** The weight band key under which a publish remembers its vehicle; none for 0 or less. */
 export function weightBand(weight: number): string | null {

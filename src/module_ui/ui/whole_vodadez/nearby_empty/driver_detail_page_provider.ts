@@ -17,7 +17,7 @@ import { resultOf, answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { isIn12HoursToNow } from './nearby_texts';
+import { driverNameText, isIn12HoursToNow } from './nearby_texts';
 import { FIX_WAIT_MS } from './nearby_empty_car_list_page_provider';
 import { entryOf } from '../../../../platform/json/code_table';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
@@ -146,9 +146,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
   driverName(): string {
     const d = this.driverInfo;
-    const name = d?.name ?? '';
-    if (name) return this.isFromNorvik ? name : `${[...name][0]}师傅`;
-    return d?.phone ?? '';
+    return driverNameText(d?.name, d?.phone, this.isFromNorvik);
   }
 
   carInfoStr(): string {

@@ -14,7 +14,7 @@ import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } fro
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
-import { distanceText, emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
+import { distanceText, driverNameText, emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
 import { tapsAroundTheWindow } from '../../host_tap_test_support';
 
 const LIST = '/empty-car/page';
@@ -679,5 +679,18 @@ describe.each(GATEWAY_REFUSALS)('a remark save that is %s', (_way, reply) => {
     ]);
     for (const [text] of shown.mock.calls) expect(text).not.toBe('');
     m.dispose();
+  });
+});
+
+describe('the name of an empty car row', () => {
+  // the main application shows the first character and 师傅: a joined emoji or a rare character is one whole character
+  it.each<[string | null, boolean, string]>([
+    ['王建国', true, '王建国'],
+    ['王建国', false, '王师傅'],
+    ['𠮷野家', false, '𠮷师傅'],
+    ['👨‍👩‍👧王', false, '👨‍👩‍👧师傅'],
+    [null, false, '13800000001'],
+  ])('%j in host mode %s reads %s', (name, host, shown) => {
+    expect(driverNameText(name, '13800000001', host)).toBe(shown);
   });
 });

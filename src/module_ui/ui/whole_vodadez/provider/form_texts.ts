@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { WholeOrderAgainAddressList, type WholeOrderAgainEntity, type WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { intOf } from '../../../../platform/json/json_read';
-import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
+import { StringUtils, amountDecimalText, defaultDecimalText } from '../../../utils/string_utils';
 import type { FormSheets } from './form_sheets';
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
@@ -131,7 +131,8 @@ export function secureRateItem(secureRates: readonly string[], i: number): Decim
 export function minimumPremiumText(record: WholeOrderAgainEntity | null, secureRates: readonly string[], brqMinPremium: string): string {
   if (record?.policyType === 10) {
     const v = record.insuranceResult?.brqPremiumAmountTotal ?? 0;
-    return v > 0 ? `保障费 ${defaultDecimalText(v)}元` : `保障费最低 ${brqMinPremium}元`;
+    // the gateway's premium, to the cent as every amount is shown
+    return v > 0 ? `保障费 ${amountDecimalText(v)}元` : `保障费最低 ${brqMinPremium}元`;
   }
   if (secureRates.length < 5) return '保障费最低 8元';
   const item = (i: number) => secureRateItem(secureRates, i);

@@ -68,6 +68,9 @@ describe('form texts', () => {
   it.each([
     [{ policyType: 10 }, [], '保障费最低 9元'],
     [{ policyType: 10, insuranceResult: Object.assign(InsuranceResultEntity.create(), { brqPremiumAmountTotal: 12 }) }, [], '保障费 12.0元'],
+    // the premium comes from the gateway: a sum's float tail is no figure to show
+    [{ policyType: 10, insuranceResult: Object.assign(InsuranceResultEntity.create(), { brqPremiumAmountTotal: 0.1 + 0.2 }) }, [], '保障费 0.3元'],
+    [{ policyType: 10, insuranceResult: Object.assign(InsuranceResultEntity.create(), { brqPremiumAmountTotal: 8.005 }) }, [], '保障费 8.01元'],
     [{ policyType: 20 }, ['0.5', '0.6', '0.7', '8'], '保障费最低 8元'],
     [{ policyType: 20, isBuyXehs: 1 }, ['0.5', '0.6', '0.7', '8.5', '15'], '保障费最低 23.5元'],
     [{ policyType: 20 }, ['0.5', '0.6', '0.7', '8.50', '15'], '保障费最低 8.5元'],
