@@ -265,6 +265,21 @@ describe('the driver home page', () => {
     await act(() => kit.settle(600));
     expect([view().name !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
+
+  // the reply's yes words are no reason the driver is missing
+  it('a load answered yes without its driver says 加载失败, not the reply\'s 操作成功', async () => {
+    const rec = recordModuleToasts();
+    kit.http.on('*', endsWithPath('/get-driver-homepage'), { body: { code: '200', msg: '操作成功', result: null } }, { times: 1 });
+    const nav = new Navigator('driver');
+    void nav.push({ name: '/', build: () => null });
+    await act(async () => {
+      void nav.push(driverDetailRoute({ driverCode: 'E7' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    expect([t(document.querySelector('[data-load-failed] span')), rec.texts.filter((x) => x === '操作成功')]).toEqual(['加载失败', []]);
+    rec.stop();
+  });
 });
 
 let stopToasts: () => void = () => undefined;
