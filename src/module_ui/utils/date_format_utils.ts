@@ -49,11 +49,12 @@ export const DateFormatUtils = {
     return ms === null ? '' : DateFormatUtils.formatDateTime(ms, pattern);
   },
 
-  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0, none or what does not read. */
+  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0 or below, none or what does not read. */
   epochMillisOf(time: unknown): number | null {
     const n = numOf(time);
-    if (!n) return null;
-    return Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n;
+    // a stamp at or before 1970 is no record's time
+    if (n === null || n <= 0) return null;
+    return n < ORDER_SECONDS_BELOW ? n * 1000 : n;
   },
 
   /** The part of a date-and-time text before its first blank. */

@@ -68,6 +68,11 @@ describe('amount texts', () => {
     ['12,345,678,901,234,567.80', '12345678901234567.8'],
     ['0.0000001', '0.0000001'],
     ['-0.00', '0'],
+    // commas that do not group thousands part a list of values, which stays as it came
+    ['9.6,13', '9.6,13'],
+    ['13,17.5', '13,17.5'],
+    ['1,2,3', '1,2,3'],
+    ['1,2345', '1,2345'],
   ])('formatSmart(%j) = %j', (text, out) => {
     expect(StringUtils.formatSmart(text)).toBe(out);
   });

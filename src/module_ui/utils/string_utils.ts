@@ -11,6 +11,7 @@ function decimalOf(text: string): Decimal | null {
 }
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const THOUSANDS = /^[+-]?\d{1,3}([,\s]\d{3})+(\.\d*)?$/;
 
 export const StringUtils = {
   /** A decimal's ordinary text with at least one decimal: 30 → "30.0", 12.5 → "12.5"; "" for no finite number. */
@@ -53,7 +54,10 @@ export const StringUtils = {
   /** A number text with thousands commas or blanks as a plain decimal: 1,234.50 → 1234.5; anything else unchanged. */
   formatSmart(text: string): string {
     if (text === '') return '';
-    const plain = text.replace(/[,\s]/g, '');
+    const t = text.trim();
+    // a comma or blank inside groups thousands; elsewhere it parts a list ("9.6,13"), kept as it came
+    if (/[,\s]/.test(t) && !THOUSANDS.test(t)) return text;
+    const plain = t.replace(/[,\s]/g, '');
     // read as a decimal, not a double: long digit runs and small fractions keep every digit
     if (!NUMBER.test(plain) || !Number.isFinite(Number(plain))) return text;
     return StringUtils.removeTrailingZeros(plain);

@@ -55,9 +55,10 @@ describe('the confirm-order-change page', () => {
     expect([cards(), bar()]).toEqual([want, wantBar]);
   });
 
-  // a record stamped 0 has no time (not 1970); one stamped in seconds is read as seconds
+  // a record stamped 0 or below has no time (not 1970); one stamped in seconds is read as seconds
   it.each<[string, unknown, string[]]>([
     ['stamped 0', 0, ['发起人：', '赵六（司机）', '内容项']],
+    ['stamped before 1970', -5, ['发起人：', '赵六（司机）', '内容项']],
     ['stamped in seconds', Math.floor(new Date(2026, 11, 14, 9, 5).getTime() / 1000), ['发起人：', '赵六（司机）', '2026-12-14 09:05', '内容项']],
   ])('a record %s', async (_n, createTime, want) => {
     await open([{ ...RECORDS[1], createUserName: '赵六', createUserTypeDesc: '司机', createTime }]);

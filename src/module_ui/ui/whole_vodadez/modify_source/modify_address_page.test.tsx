@@ -57,3 +57,10 @@ describe.each(GATEWAY_FAILURES)('a change page whose draft is %s', (_way, reply)
     v.toasts.length = 0;
   });
 });
+
+// the reply's yes words are no reason the draft is missing
+it('a draft answered yes without its data reads 加载失败 on the retry line, not the reply\'s 操作成功', async () => {
+  v.kit.http.on('*', endsWithPath('/add-cargo-source-again/S1'), { body: { code: '200', msg: '操作成功', result: null } });
+  await v.open(modifyAddressRoute({ sourceNumber: 'S1' }));
+  expect(textsOf(document.querySelector('[data-load-failed]'))).toEqual(['加载失败', '重新加载']);
+});

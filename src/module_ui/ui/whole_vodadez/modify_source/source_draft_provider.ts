@@ -8,6 +8,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -61,7 +62,8 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
     if (r.cancelled) return;
     if (!r.success || !isEntityOf(WholeOrderAgainEntity, r.data)) {
       if (!r.success) this.showMessage(r.msg ?? '');
-      this.draftFailure = r.msg || '加载失败';
+      // a yes without the draft has no yes words to show
+      this.draftFailure = refusalText(r, '加载失败');
       this.notifyListeners();
       return;
     }

@@ -77,6 +77,17 @@ async function open(driver: Record<string, unknown>, args: Record<string, unknow
   await act(() => kit.settle(600));
 }
 
+// the page over a root, given the time a failed load's last try takes
+async function mountFailing() {
+  const nav = new Navigator('driver');
+  void nav.push({ name: '/', build: () => null });
+  await act(async () => {
+    void nav.push(driverDetailRoute({ driverCode: 'E7' }));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(40_000));
+}
+
 const t = (el: Element | null | undefined) => el?.textContent ?? null;
 const cards = () => [...document.querySelectorAll('[class*="dscroll"] > div')].map((c) => c.textContent);
 const view = () => ({
@@ -253,17 +264,20 @@ describe('the driver home page', () => {
   it.each(GATEWAY_FAILURES)('a load %s: no 暂无数据 and no action, but the failure with 重新加载, whose tap draws the driver', async (_way, reply) => {
     kit.ok('/get-driver-homepage', DRIVER);
     kit.http.on('*', endsWithPath('/get-driver-homepage'), reply, { times: 1 });
-    const nav = new Navigator('driver');
-    void nav.push({ name: '/', build: () => null });
-    await act(async () => {
-      void nav.push(driverDetailRoute({ driverCode: 'E7' }));
-      render(<NavigatorView navigator={nav} />);
-    });
-    await act(() => kit.settle(40_000));
+    await mountFailing();
     expect([view().name, view().bottom, screen.queryByText('暂无数据'), document.querySelector('[data-load-failed]') !== null]).toEqual([null, [], null, true]);
     fireEvent.click(screen.getByText('重新加载'));
     await act(() => kit.settle(600));
     expect([view().name !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+
+  // the reply's yes words are no reason the driver is missing
+  it('a load answered yes without its driver says 加载失败, not the reply\'s 操作成功', async () => {
+    const rec = recordModuleToasts();
+    kit.http.on('*', endsWithPath('/get-driver-homepage'), { body: { code: '200', msg: '操作成功', result: null } }, { times: 1 });
+    await mountFailing();
+    expect([t(document.querySelector('[data-load-failed] span')), rec.texts.filter((x) => x === '操作成功')]).toEqual(['加载失败', []]);
+    rec.stop();
   });
 });
 

@@ -14,6 +14,7 @@ import { askHost, tellHost } from '../../../global/net/module_channel';
 import { hostFixOf, hostMapOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity } from '../../../net/facade_def';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
@@ -131,9 +132,10 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
       this.notifyListeners();
       return;
     }
-    this.showMessage(r.msg ?? '');
+    // a yes without the driver says no yes words: the failure line tells it
+    this.showMessage(refusalText(r, ''));
     if (!this.driverInfo) {
-      this.loadFailure = r.msg || '加载失败';
+      this.loadFailure = refusalText(r, '加载失败');
       this.notifyListeners();
     }
   }
