@@ -7,7 +7,7 @@ import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { splitEntry } from './receive_price_dialogs';
 import type { LoadState, OfferPagedList } from './offer_paged_list';
-import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
+import { amountText, offerCarLine, offerDistanceText, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import layers from '../../../../platform/widgets/layers.module.css';
 import { ImagePackage } from '../../../utils/image_package_tool';
@@ -145,7 +145,7 @@ export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
           {offerCarLine(offer)}
         </div>
       </div>
-      <span className={s.distance}>距离{offer.distance ?? ''}km</span>
+      <span className={s.distance}>{offerDistanceText(offer)}</span>
     </div>
   );
 }
