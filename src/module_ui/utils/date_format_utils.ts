@@ -42,18 +42,19 @@ export const DateFormatUtils = {
   /**
    * An order record's time (order detail, its stops, the order list rows) in `pattern`: the order
    * formats send whole seconds since 1970; a count past 1e11 (1973 in milliseconds, the year 5138
-   * in seconds) already is milliseconds. "" for 0, none or a time that does not read.
+   * in seconds) already is milliseconds. "" for 0 or below, none or a time that does not read.
    */
   formatOrderTime(time: unknown, pattern: string): string {
     const ms = DateFormatUtils.epochMillisOf(time);
     return ms === null ? '' : DateFormatUtils.formatDateTime(ms, pattern);
   },
 
-  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0, none or what does not read. */
+  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0 or below, none or what does not read. */
   epochMillisOf(time: unknown): number | null {
     const n = numOf(time);
-    if (!n) return null;
-    return Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n;
+    // no record of this app is older than 1970: a stamp at or below zero is one without its time
+    if (!n || n < 0) return null;
+    return n < ORDER_SECONDS_BELOW ? n * 1000 : n;
   },
 
   /** The part of a date-and-time text before its first blank. */
