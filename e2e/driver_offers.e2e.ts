@@ -18,6 +18,19 @@ async function log(app: AppUnderTest): Promise<{ path: string; body: Record<stri
   return r.result;
 }
 
+/** A finger pushing `target` up by `distance`, as a thumb scrolls a list towards its end. */
+async function fingerPushUp(page: Page, target: Locator, distance = 400): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  const from = box.y + box.height - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from - (i * distance) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
 void describe('driver offers', () => {
   let app: AppUnderTest;
   appForSuite((a) => (app = a), { resetEach: true });
@@ -35,7 +48,9 @@ void describe('driver offers', () => {
     await offersTab.click();
     const cards = page.getByTestId('offer-card');
     await cards.nth(19).waitFor();
-    await page.getByRole('button', { name: '下拉加载更多...' }).click();
+    // a finger pushing the list up to its end brings the next page, as the footer's tap does
+    const list = page.getByTestId('offer-rows').first();
+    for (let i = 0; i < 15 && (await cards.count()) < 25; i++) await fingerPushUp(page, list);
     await cards.nth(24).waitFor();
     await page.getByText('已拒绝2个报价').waitFor();
 

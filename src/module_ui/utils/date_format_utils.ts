@@ -42,7 +42,7 @@ export const DateFormatUtils = {
   /**
    * An order record's time (order detail, its stops, the order list rows) in `pattern`: the order
    * formats send whole seconds since 1970; a count past 1e11 (1973 in milliseconds, the year 5138
-   * in seconds) already is milliseconds. "" for 0, none or a time that does not read.
+   * in seconds) already is milliseconds. "" for 0 or below, none or a time that does not read.
    */
   formatOrderTime(time: unknown, pattern: string): string {
     const ms = DateFormatUtils.epochMillisOf(time);

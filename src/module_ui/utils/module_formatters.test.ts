@@ -180,6 +180,19 @@ describe('dates', () => {
   });
 });
 
+describe('order record times', () => {
+  // a stamp at or before 1970 is a record without its time: it shows nothing, not "1969-12-31"
+  it.each<[unknown, string]>([
+    [new Date(2026, 5, 15, 9, 5).getTime(), '2026-06-15 09:05'],
+    [Math.floor(new Date(2026, 5, 15, 9, 5).getTime() / 1000), '2026-06-15 09:05'],
+    [0, ''],
+    [-1, ''],
+    [-1_700_000_000_000, ''],
+    ['-1700000000', ''],
+    [null, ''],
+  ])('%s reads "%s"', (t, text) => expect(DateFormatUtils.formatOrderTime(t, 'YYYY-MM-DD HH:mm')).toBe(text));
+});
+
 describe('amount formatter: what is not an amount is refused whole', () => {
   const two = new WZTextFieldFormatter(2, true);
   const three = new WZTextFieldFormatter(3);

@@ -7,7 +7,7 @@ import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { splitEntry } from './receive_price_dialogs';
 import type { LoadState, OfferPagedList } from './offer_paged_list';
-import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
+import { amountText, offerCarLine, offerDistanceText, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import layers from '../../../../platform/widgets/layers.module.css';
 import { ImagePackage } from '../../../utils/image_package_tool';
@@ -36,8 +36,9 @@ export function Footer({ state, more }: { state: LoadState; more: () => void }) 
 const CARD_ESTIMATE = 150;
 
 /**
- * Pull down refreshes the first page; the footer (when shown) loads the next one. The rows are
- * windowed: `renderRow` gives a memoised row; `tail` stands after the last one, above the footer.
+ * Pull down refreshes the first page; scrolling to the end or tapping the footer (when shown) loads
+ * the next one. The rows are windowed: `renderRow` gives a memoised row; `tail` stands after the
+ * last one, above the footer.
  */
 export function ListFrame({ m, footer, count, renderRow, tail }: { m: OfferPagedList; footer: boolean; count: number; renderRow: (i: number) => ReactNode; tail?: ReactNode }) {
   return (
@@ -49,9 +50,12 @@ export function ListFrame({ m, footer, count, renderRow, tail }: { m: OfferPaged
       >
         <MeasuredList
           style={{ height: '100%' }}
+          testId="offer-rows"
           count={count}
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}
+          // the pull-up: a list scrolled to its end asks for the next page as the footer's tap does
+          onNearEnd={footer ? () => fireAndForget(m.onLoading(), 'offer-list') : undefined}
           foot={
             tail || footer ? (
               <>
@@ -141,7 +145,7 @@ export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
           {offerCarLine(offer)}
         </div>
       </div>
-      <span className={s.distance}>距离{offer.distance ?? ''}km</span>
+      <span className={s.distance}>{offerDistanceText(offer)}</span>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { dialNumber, ReceiveListPriceProvider } from './receive_list_price_provider';
 import { receivePriceParams, ReceivePriceProvider } from './receive_price_provider';
 import { receivePriceStore } from './receive_price_store';
-import { amountText, badgeText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
+import { amountText, badgeText, offerCarLine, offerDistanceText as textOfDistance, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
@@ -620,6 +620,21 @@ describe('offer texts', () => {
     expect([offerCarLine(o({ isFamiliarCar: 1 })), offerCarLine(o({ carLength: null }))]).toEqual(['苏E12345｜ 9.6米｜厢式｜18.0吨', '苏E｜ 米｜厢式｜18.0吨']);
     expect([amountText(1500), amountText(20), amountText(null), amountText(12.5)]).toEqual(['1500.0', '20.0', '0.0', '12.5']);
     expect(dialNumber('tel:170-0000 1234')).toBe('170-00001234');
+  });
+});
+
+describe('lengths, loads and distances that do not read as a measure', () => {
+  // a minus sign, NaN or an overflow is no length, load or distance: the place stays empty, never "-3米"
+  const offer = (x: object) => DriverOfferListModelEntity.fromJson({ carNumber: '苏E12345', carLength: 9.6, carType: '厢式', carLoad: 18, distance: '12.5', isFamiliarCar: 1, ...x });
+  const rec = (x: object) => CargoSourceOfferRecommendEntity.fromJson({ carNumber: '京A12345', carLength: 13, carType: '高栏', carLoad: 30, distance: 6, isShipperFamiliarCar: 1, ...x });
+  it.each<[string, object, string, string, string]>([
+    ['below zero', { carLength: -3, carLoad: -1, distance: '-2' }, '苏E12345｜ 米｜厢式｜吨', '京A12345｜ 米｜高栏｜吨', '距离km'],
+    ['texts below zero or not numbers', { carLength: '-3', carLoad: 'NaN', distance: '-1' }, '苏E12345｜ 米｜厢式｜吨', '京A12345｜ 米｜高栏｜吨', '距离km'],
+    ['an overflow', { carLength: '1e400', carLoad: 'Infinity', distance: 'Infinity' }, '苏E12345｜ 米｜厢式｜吨', '京A12345｜ 米｜高栏｜吨', '距离km'],
+    ['zero stays a measure', { carLength: 0, carLoad: 0, distance: '0' }, '苏E12345｜ 0.0米｜厢式｜0.0吨', '京A12345｜ 0米｜高栏｜0吨', '距离0km'],
+  ])('%s', (_t, x, offerLine, recLine, position) => {
+    const o = offer(x);
+    expect([offerCarLine(o), textOfDistance(o), recommendCarLine(rec(x)), positionText(rec(x))]).toEqual([offerLine, position, recLine, position]);
   });
 });
 

@@ -388,6 +388,24 @@ describe('the offer list footer', () => {
     expect([seen, listPages(), cards().length]).toEqual([[['下拉加载更多...'], ['加载失败....'], []], [0, 1, 1], 21]);
   });
 
+  it('scrolling a full list to its end asks for the next page once, as the pull-up does; a short list asks nothing more', async () => {
+    await open({ offers: twenty, offerTotal: 21 });
+    onPath('/driver-offer/page-list', page([{ ...OFFERS[0], driverCode: 'F20' }], 21));
+    const toEnd = async () => {
+      const list = screen.getAllByTestId('offer-rows')[0];
+      act(() => {
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+        fireEvent.scroll(list);
+        fireEvent.scroll(list);
+      });
+      await act(() => kit.settle(500));
+    };
+    await toEnd();
+    const afterFirst = [listPages(), cards().length];
+    await toEnd();
+    expect([afterFirst, listPages()]).toEqual([[[0, 1], 21], [0, 1]]);
+  });
+
   it.each<[string, string, string]>([
     ['the offers tab', '1', '/driver-offer/page-list'],
     ['the recommendations tab', '3', '/cargo-source-offer/recommend'],

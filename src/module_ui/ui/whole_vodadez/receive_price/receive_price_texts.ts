@@ -49,7 +49,15 @@ export function recordLine(o: { totalOrderNum?: Int64 | null; complainNum?: Int6
   return `累计接单${total >= 1000 ? '999+' : total}，投诉${countOf(o.complainNum)}，差评${countOf(o.negativeCommentNum)}`;
 }
 
-const lengthText = (v: number | null | undefined) => (typeof v === 'number' ? amountText(v) : '');
+// a value that reads as a number is a measure only at zero or above and finite ("-3", "NaN" and
+// "1e400" are none); a text that is no number ("约30") shows as it comes
+const NUMERIC = /^\s*[+-]?(\d|\.\d|nan|infinity)/i;
+const measure = (v: unknown): string => {
+  const t = scalarTextOf(v) ?? '';
+  return NUMERIC.test(t) && StringUtils.quantityText(t) === '' ? '' : t;
+};
+
+const lengthText = (v: number | null | undefined) => (typeof v === 'number' && measure(v) !== '' ? amountText(v) : '');
 
 /** The offer's driver name: whole for a familiar driver, "X师傅" otherwise. */
 export function offerDriverName(o: DriverOfferListModelEntity): string {
@@ -60,6 +68,8 @@ export function offerCarLine(o: DriverOfferListModelEntity): string {
   const plate = o.isFamiliarCar === 1 ? (o.carNumber ?? '') : StringUtils.getFirstTwoCharacters(o.carNumber ?? '');
   return `${plate}｜ ${lengthText(o.carLength)}米｜${o.carType ?? ''}｜${lengthText(o.carLoad)}吨`;
 }
+
+export const offerDistanceText = (o: DriverOfferListModelEntity): string => `距离${measure(o.distance)}km`;
 
 /** The offer id every action sends: the first fee item's; empty without one. */
 export function offerIdOf(o: DriverOfferListModelEntity): string {
@@ -78,7 +88,7 @@ export const PUBLISHED_TOAST = '货源发布成功，等待司机抢单/报价~'
 // ---- a recommended driver's card
 
 // "number or text, shown as it comes": a map, a list or a flag is neither and shows nothing
-const shown = (v: unknown) => scalarTextOf(v) ?? '';
+const shown = measure;
 
 /** "停靠…，距离…km" for a parked truck, else "距离…km". */
 export function positionText(row: CargoSourceOfferRecommendEntity): string {
