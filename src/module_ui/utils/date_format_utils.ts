@@ -49,10 +49,11 @@ export const DateFormatUtils = {
     return ms === null ? '' : DateFormatUtils.formatDateTime(ms, pattern);
   },
 
-  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0, none or what does not read. */
+  /** A moment the gateway sends as seconds or milliseconds since 1970 (or their texts), in milliseconds; null for 0 or less, none or what does not read. */
   epochMillisOf(time: unknown): number | null {
     const n = numOf(time);
-    if (!n) return null;
+    // below zero is no order's time, only a 1970 date
+    if (!n || n < 0) return null;
     return Math.abs(n) < ORDER_SECONDS_BELOW ? n * 1000 : n;
   },
 
