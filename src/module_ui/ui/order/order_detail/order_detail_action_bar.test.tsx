@@ -79,6 +79,8 @@ describe('the order detail action bar', () => {
   it.each<[string, unknown, string]>([
     ['a whole length keeps its decimal', 13, '沪A12345  |  厢式 13.0米'],
     ['no length, no type', null, '沪A12345  |   米'],
+    ['a length below zero is none', -3, '沪A12345  |  厢式 米'],
+    ['a length of 0 is none', 0, '沪A12345  |  厢式 米'],
   ])('the driver row writes the car length as a decimal: %s', async (_n, carLength, want) => {
     await open({ state: 3, type: 13, driverInfo: { ...DRIVER, carLength, carType: carLength === null ? null : DRIVER.carType } });
     expect(document.querySelector('[data-driver-row] [class*="driverCar"]')!.textContent).toBe(want);

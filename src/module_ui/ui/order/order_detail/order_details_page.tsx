@@ -16,7 +16,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { splitButtonActions, type ButtonAction } from '../../../data_model/button_action';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { typeGroupOf } from '../../../utils/order_button_rules';
-import { StringUtils } from '../../../utils/string_utils';
+import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { payStateText } from '../../../utils/pay_state_text';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
 import { MenuOverlayEntry, useAnchorBox, type MenuAnchor } from '../../../widget/custom_menu_tool';
@@ -33,6 +33,8 @@ import { palette } from '../../../../platform/theme/palette';
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
 const INLINE = 3;
+// a length of 0 or below is none, not "-3.0米"
+const carLengthText = (l: number | null | undefined) => (typeof l === 'number' && l > 0 ? defaultDecimalText(l) : '');
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
 /** The actions behind "更多", the last at the top, over the button with a pointer to it. */
@@ -100,7 +102,7 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
             <span className={styles.driverCar}>
               {driver.carNumber ?? ''}
               <span className={styles.sep}>{'  |  '}</span>
-              {`${driver.carType ?? ''} ${driver.carLength === null || driver.carLength === undefined ? '' : StringUtils.doubleText(driver.carLength)}米`}
+              {`${driver.carType ?? ''} ${carLengthText(driver.carLength)}米`}
             </span>
           </div>
           <button type="button" className={styles.call} aria-label="联系司机" onClick={() => model.callPhone(driver.phone ?? '', !grab)}>

@@ -143,6 +143,16 @@ describe('order detail model', () => {
     expect(kit.hostCalls('native_to_pdf_page')).toEqual([{ title: '运输协议', url: 'https://gw.test/x?token=tk' }]);
   });
 
+  it('the fuel-station map: a yes without the stop list says it did not read, never the yes words', async () => {
+    const look = vi.spyOn(GasolineTool, 'lookGasoline').mockResolvedValue(undefined);
+    kit.http.on('*', (r) => r.url.includes(STOPS), gw(null, { msg: '操作成功' }));
+    const tap = m.lookGasoline();
+    await kit.settle(40_000);
+    await tap;
+    expect([kit.toastTexts.includes('操作成功'), kit.ways.at(-1), look.mock.calls.map((c) => c[0]?.length)]).toEqual([false, 'message:数据解析错误', [0]]);
+    look.mockRestore();
+  });
+
   it.each([
     [{ paymentMethod: 2, freightDetailList: [{ payState: 0 }, { payState: 2 }] }, true],
     [{ paymentMethod: 2, freightDetailList: [{ payState: 0 }, { payState: 1 }] }, false],

@@ -26,6 +26,7 @@ import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
@@ -580,7 +581,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   async requestAddressList(): Promise<WholeOrderAgainAddressList[] | null> {
     const res = await this.alive(this.request.getAddressList(this.orderNumber));
     if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
-    if (!res.cancelled) this.showMessage(res.msg ?? '');
+    // a yes without the list says it did not read, not its own yes words
+    if (!res.cancelled) this.showMessage(res.success ? PARSE_ERROR_TEXT : (res.msg ?? ''));
     return null;
   }
 

@@ -66,6 +66,14 @@ describe('order card texts', () => {
     expect([startTimeStr(r), cargoMessage(r)]).toEqual([time, cargo]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['stamps below zero', { departureTime: -5, arrivalTime: -1_700_000_000_000 }],
+    ['stamps past any date', { departureTime: 1e21, arrivalTime: Number.MAX_VALUE }],
+  ])('%s are no times: no 1970 date, and with no notice no time line', (_t, j) => {
+    const r = row({ type: 11, state: 2, paymentReminder: '', ...j });
+    expect([startTimeStr(r), endTimeStr(r), showTimeLine(r)]).toEqual(['', '', false]);
+  });
+
   it('driver, cargo and broker lines', () => {
     expect(driverMsg(row({ driverName: '张三', carNumber: '沪A12345' }))).toEqual(['张三', '沪A12345']);
     expect(cargoMessage(row({ state: 1, type: 12, cargoName: '钢材', weight: 10, volume: 0, vehicleType: '高栏', vehicleLength: '9.6米' }))).toEqual(['钢材', '10吨', '高栏', '9.6米']);

@@ -87,9 +87,9 @@ export function noticeColor(r: Row): string {
   return palette['grey-66'];
 }
 
-/** The time line shows unless both times are missing and there is no notice. */
+/** The time line shows unless both times are missing (or unreadable) and there is no notice. */
 export function showTimeLine(r: Row): boolean {
-  return !!r.departureTime || !!r.arrivalTime || noticeStr(r) !== '';
+  return startTimeStr(r) !== '' || endTimeStr(r) !== '' || noticeStr(r) !== '';
 }
 
 export function driverMsg(r: Row): string[] {

@@ -86,6 +86,19 @@ describe('the filtered order list', () => {
     expect(listStates()).toEqual([7, 3, 8]);
   });
 
+  it('a second finger that touches and lifts during a swipe neither takes it over nor ends it', async () => {
+    await open(0);
+    const pages = document.querySelector('[data-tab-pages]')!;
+    await act(async () => {
+      fireEvent.pointerDown(pages, { clientX: 300, clientY: 300, pointerId: 1, isPrimary: true, pointerType: 'touch' });
+      fireEvent.pointerDown(pages, { clientX: 100, clientY: 300, pointerId: 2, isPrimary: false, pointerType: 'touch' });
+      fireEvent.pointerUp(pages, { clientX: 100, clientY: 300, pointerId: 2, isPrimary: false, pointerType: 'touch' });
+      fireEvent.pointerUp(pages, { clientX: 150, clientY: 305, pointerId: 1, isPrimary: true, pointerType: 'touch' });
+    });
+    await act(() => kit.settle(400));
+    expect(tabs()).toEqual(['待发车', '运输中!', '待签收', '已完成', '已取消']);
+  });
+
   it('司机 opens its panel, orange with the up arrow; a confirmed driver opens the results; closing turns it back', async () => {
     kit.http.on('GET', /driver\/query-list/, gw([{ driverCode: 'D1', driverName: '张三', driverPhone: '139' }, { driverCode: 'D2', driverName: '李四', driverPhone: '138' }]));
     await open(0);

@@ -37,22 +37,26 @@ function useSideSwipe(onSwipe: (step: 1 | -1) => void) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const swiped = useRef(false);
   return {
-    // a fresh press drops a start whose release happened off the pages
+    // a fresh press drops a start whose release happened off the pages; a second finger is no fresh press
     down: (e: PointerEvent) => {
+      if (start.current && !e.isPrimary) return;
       start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
       swiped.current = false;
     },
     up: (e: PointerEvent) => {
       const s = start.current;
-      start.current = null;
+      // only the finger that began the swipe ends it
       if (!s || s.id !== e.pointerId) return;
+      start.current = null;
       const dx = e.clientX - s.x;
       if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > 2 * Math.abs(e.clientY - s.y)) {
         swiped.current = true;
         onSwipe(dx < 0 ? 1 : -1);
       }
     },
-    cancel: () => void (start.current = null),
+    cancel: (e: PointerEvent) => {
+      if (start.current?.id === e.pointerId) start.current = null;
+    },
     // the mouse's click after a swipe is no tap on the card under it
     clickCapture: (e: MouseEvent) => {
       if (!swiped.current) return;

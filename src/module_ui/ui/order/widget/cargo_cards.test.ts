@@ -30,6 +30,7 @@ describe('cargo and freight cards', () => {
     [1e21, ''],
     [Number.MAX_VALUE, ''],
     [{}, ''],
+    [-5, ''],
   ])('a loading time of %j reads %j', (t, want) => expect(cargoTime(OrderListItemEntity.fromJson({ departureTime: t }).departureTime)).toBe(want));
 
   it.each([
