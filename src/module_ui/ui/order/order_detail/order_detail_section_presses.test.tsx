@@ -28,6 +28,8 @@ const DETAIL = {
   // paid outside the platform, every line paid: its record is offered
   finalPriceInfo: { paymentMethod: 2, freightDetailList: [{ freightType: 2, freightTypeStr: '预付油卡', freightMoney: 300, payState: 1 }] },
   performanceBond: { type: 2, payState: 12, performanceBondAmount: 200 },
+  // the driver's request to have it back was refused: the fee may still go back, its state shows
+  orderRefundApply: { createUserType: 12, applyFreightType: 2, applyState: 12 },
   premiumInfo: [{ policyType: 10, claimWorth: 500000, claimWorthUnit: 1, policyNo: 'BQ-1', premiumFileUrl: 'https://doc.test/bq.pdf' }],
 };
 
@@ -70,4 +72,19 @@ it('线下支付凭证 pressed three times in one go opens one record page', asy
     return button('线下支付凭证');
   });
   expect(opened).toEqual(['module.ui/ui/offline_pay/offline_pay_page']);
+});
+
+describe('a page link of the lower cards pressed three times in one go opens one page', () => {
+  it.each<[string, () => HTMLElement | null | undefined, string]>([
+    ['the information-fee state', () => document.querySelector<HTMLElement>('[data-field="info-fee-state"]'), 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage'],
+    ['《信息费规则》', () => button('《信息费规则》'), 'module.ui/ui/webview/webview_js_interaction'],
+    ['《赔付须知》', () => button('《赔付须知》'), 'module.ui/ui/webview/webview_js_interaction'],
+  ])('%s', async (_n, find, page) => {
+    const opened: string[] = [];
+    await pressThrice(() => {
+      setPageOpener((name) => (opened.push(name), new Promise(() => undefined)));
+      return find();
+    });
+    expect(opened).toEqual([page]);
+  });
 });

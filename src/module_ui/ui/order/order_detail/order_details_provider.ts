@@ -440,7 +440,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   getInfoFeeStateShowMsg(): [boolean, string, () => void] {
     const [shown, text] = infoFeeState(this.orderDetail?.orderRefundApply);
-    return [shown, text, () => fireAndForget(openModulePageByName(OrderPages.infoFeeApply, { orderNumber: this.orderNumber }, this.context?.navigator), TAG)];
+    return [shown, text, () => this.openSectionPage(OrderPages.infoFeeApply, { orderNumber: this.orderNumber })];
   }
 
   /** One section action (its notice, sheet, check or page) at a time: a press meanwhile does nothing. */
@@ -593,7 +593,12 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Opens `url` in the module's web page. */
   openWebPage(url: string, title: string): void {
-    fireAndForget(openModulePageByName(OrderPages.webview, { url, title }, this.context?.navigator), TAG);
+    this.openSectionPage(OrderPages.webview, { url, title });
+  }
+
+  // presses while the page opens or is up open no second copy over it
+  private openSectionPage(name: string, params: unknown): void {
+    fireAndForget(this.sectionAct(async () => void (await this.alive(openModulePageByName(name, params, this.context?.navigator)))), TAG);
   }
 
   /** Opens a document in the host's PDF viewer; an address from the answer that is no web one opens nothing. */
