@@ -41,7 +41,9 @@ export type OnRoadEntry = NonNullable<NonNullable<NonNullable<ReplyOf<typeof wal
 export function riskText(kind: RiskKind, item: RiskItem): string {
   const audit = nullTextOf(item.AuditComment);
   const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
-  const main = textOf(item.TopUserName);
+  // a notice without the main account's name names nobody rather than "null", as the bank hub's does
+  const named = nullTextOf(item.TopUserName);
+  const main = ToolUtils.isNotEmpty(named) ? named : '';
   const frozen = textOf(item.BankOpenStatus) === '5';
   return riskNoticeWords(kind, frozen, reason, main);
 }
