@@ -1,6 +1,15 @@
 /** The words of a bank account's risk notice, shared by the home's alert, the money-in-transit page and the bank hub. */
 
+import { shownTextOf } from '../../../platform/json/json_read';
+import { ToolUtilsBase } from '../../utils/tool_utils_base';
+
 type Side = 'person' | 'company';
+
+/** The stored user's "TopUserName" as the words name it: "null", a map or only spaces name nobody. */
+export function mainAccountName(v: unknown): string {
+  const t = shownTextOf(v);
+  return ToolUtilsBase.isNotEmpty(t) ? t : '';
+}
 
 /** A frozen account, or one under risk review with its reason; `main` is the main account's name as each page reads it. */
 export function riskNoticeWords(side: Side, frozen: boolean, reason: string, main: string): string {

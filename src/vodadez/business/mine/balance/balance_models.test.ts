@@ -513,6 +513,8 @@ describe('withdrawal', () => {
     ['the main account, its role sent as text', { RoleId: '1' }, null],
     ['a record without a role', { TopUserName: '王总' }, '若无支付密码，请联系负责人王总'],
     ['a staff member without the name of the person in charge', { RoleId: 3 }, '若无支付密码，请联系负责人'],
+    ['a name of the person in charge stored as "null"', { RoleId: 3, TopUserName: 'null' }, '若无支付密码，请联系负责人'],
+    ['a name of the person in charge stored as a map', { RoleId: 3, TopUserName: { a: 1 } }, '若无支付密码，请联系负责人'],
   ])('the password sheet\'s staff hint for %s', (_n, who, hint) => {
     user = who;
     const m = new PayBackPasswordModel({ AcctNoType: 0, tranAmt: '5', othAcctNo: '1', othAcctName: 'a', CreateUserName: null, tipName: 't' }, false, { push: () => Promise.resolve(undefined), closeBoth: () => undefined });

@@ -98,6 +98,9 @@ describe('bill home answers that do not hold what they should', () => {
     ['no Data', {}],
     ['a null link', { Data: { URL: null } }],
     ['an empty link', { Data: { URL: '' } }],
+    ['the placeholder word "null"', { Data: { URL: 'null' } }],
+    ['only spaces', { Data: { URL: '   ' } }],
+    ['a script in place of a download link', { Data: { URL: 'javascript:alert(1)' } }],
   ])('an export answered with %s opens no dialog; "导出" asks again', async (_t, answer) => {
     env.bff.on('GetBillDetailExcelByMonth', () => answer);
     const m = home();

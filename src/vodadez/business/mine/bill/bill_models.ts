@@ -17,6 +17,7 @@ import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { toastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { billLinkOf } from '../../../kit/settlement/settlement_rules';
 
 interface TypeRow {
   value: number;
@@ -152,9 +153,9 @@ export class BillHomeModel extends PageModel {
       toastFailure(e);
       return;
     }
-    // without a link there is nothing to copy or share: the export did not come
-    const url = d?.URL?.trim() ?? '';
-    if (url === '') {
+    // without a web link ("null", a script) there is nothing to copy or share: the export did not come
+    const url = billLinkOf(d?.URL)?.trim() ?? null;
+    if (url === null) {
       shell().toast(UNKNOWN_TEXT);
       return;
     }

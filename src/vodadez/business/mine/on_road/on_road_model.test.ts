@@ -317,3 +317,15 @@ describe('an in-transit answer that holds no order list', () => {
     m.dispose();
   });
 });
+
+describe('the main account named in a risk notice', () => {
+  it.each([
+    ['a name', '王', '【王】'],
+    ['the placeholder word "null"', 'null', '【】'],
+    ['only spaces', '  ', '【】'],
+    ['no name', null, '【】'],
+  ])('%s reads %s', (_t, top, shown) => {
+    const item = { AuditComment: '证件过期', TopUserName: top, BankOpenStatus: '3', ProcessType: null };
+    expect(riskText('person', item)).toBe('您的个人账户存在【证件过期】，为保证账户正常使用请联系主账号' + shown + '更换身份证！');
+  });
+});

@@ -5,12 +5,12 @@
  */
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, shownTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
+import { callHelpWords, mainAccountName, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -41,7 +41,8 @@ export type OnRoadEntry = NonNullable<NonNullable<NonNullable<ReplyOf<typeof wal
 export function riskText(kind: RiskKind, item: RiskItem): string {
   const audit = nullTextOf(item.AuditComment);
   const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
-  const main = textOf(item.TopUserName);
+  // a notice without the main account's name names nobody rather than "null", as the bank hub's does
+  const main = mainAccountName(item.TopUserName);
   const frozen = textOf(item.BankOpenStatus) === '5';
   return riskNoticeWords(kind, frozen, reason, main);
 }
@@ -188,8 +189,7 @@ export class OnRoadModel extends PageModel {
     const user = shell().user();
     // the main account is the number 1 as stored; a "null" or a map there names nobody
     if (user.numbers.RoleId !== 1) {
-      const top = shownTextOf(user.raw.TopUserName);
-      await this.alive(this.ui.notice('温馨提示', notMainAccountWords(ToolUtils.isNotEmpty(top) ? top : '')));
+      await this.alive(this.ui.notice('温馨提示', notMainAccountWords(mainAccountName(user.raw.TopUserName))));
       return;
     }
     if (textOf(item.ProcessType) === 'CALL') {
