@@ -169,7 +169,8 @@ export function deadline(text: unknown, now: number): { text: string; expired: b
   const t = textOf(text);
   if (t === '') return null;
   const d = dayjs(t);
-  if (!d.isValid()) return null;
+  // the back end's "no date" (its least date, the epoch) is no deadline to keep or miss
+  if (!d.isValid() || d.valueOf() <= 0) return null;
   return { text: d.format('YYYY-MM-DD HH:mm:ss'), expired: d.valueOf() < now };
 }
 

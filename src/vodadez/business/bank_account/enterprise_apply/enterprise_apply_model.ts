@@ -4,6 +4,7 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf } from '../../../../platform/json/json_read';
 import { recognised, type Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -71,7 +72,8 @@ export class EnterpriseApplyModel extends PageModel {
     this.mobile = heldText(info.legalPersonContactTel);
     if (info.businessLicenseCode !== null) {
       this.remarkText = heldText(info.remark);
-      this.status = info.status === undefined || info.status === null ? null : Number(info.status);
+      // a status that is no whole number ("", "0x19") is a state of its own, never 0 or 25
+      this.status = info.status === undefined || info.status === null ? null : (intOf(info.status) ?? Number.NaN);
       this.companyName = heldText(info.customerMerchantName);
       this.creditCode = heldText(info.businessLicenseCode);
       this.address = heldText(info.contractAddress);

@@ -62,6 +62,24 @@ describe('the enterprise account application page', () => {
     expect(rec.events).toEqual(events);
   });
 
+  // a status that is no whole number is a state of its own: never a resubmission (0) nor under review (25)
+  it.each<[string, unknown]>([
+    ['empty text', ''],
+    ['blanks', ' '],
+    ['a list', []],
+    ['hex', '0x19'],
+    ['exponent', '2.5e1'],
+    ['a flag', false],
+  ])('review status as %s: no resubmission offered, no watermark', async (_kind, status) => {
+    await open(10, { ...APPLY, status });
+    expect([view(), rec.events]).toEqual([{ banner: '营业执照模糊', tiles: ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], buttons: ['下一步'] }, []]);
+  });
+
+  it('a review status sent as its text reads as that status', async () => {
+    await open(10, { ...APPLY, status: ' 25 ' });
+    expect([view().buttons, rec.events]).toEqual([['下一步'], ['watermark:平台审核中:8x4']]);
+  });
+
   it('texts the record holds as "null" read as nothing: no "null" shown, and a photo held so is asked for, never sent', async () => {
     t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({ Data: true }));
     await open(10, { ...APPLY, status: 40, remark: 'null', legalPersonName: 'null', legalPersonIdNumber: 'null', legalPersonIdCardFrontPath: 'null' });

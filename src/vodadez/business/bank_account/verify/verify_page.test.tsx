@@ -70,6 +70,9 @@ describe('the remittance check pages', () => {
       ['企业名称|', '绑定账户类型|一般户', '银行账户|3201-8888', '银行名称|', '银行联行号|', '汇款金额|[请输入汇款金额]'],
     ],
     ['earlier: a basic account, no pending entry', { ...OLD, account: earlierAccountOf({ ...ACCOUNT, linkedAcctAttType: '08' }) }, { entries: null }, '请于之前完成验证', ['企业名称|无锡顺达物流有限公司', '绑定账户类型|基本户', '银行账户|3201-8888', '银行名称|江苏银行无锡分行', '银行联行号|313302000011', '汇款金额|[请输入汇款金额]']],
+    // the back end's "no date" (its least date, the epoch) is no deadline: never a check closed before it began
+    ['current: a placeholder deadline is none', NEW, { material: { ...MATERIAL, verifyDeadLine: '0001-01-01T00:00:00' } }, null, ['企业名称|苏州安运专线有限公司', '绑定账户类型|基本户', '银行账户|5566-7788', '银行名称|中国银行苏州分行', '银行联行号|104305000022', '汇款金额|[请输入汇款金额]']],
+    ['earlier: a deadline at the epoch is none', OLD, { entries: [entry('P', '1970-01-01T00:00:00Z')] }, '请于之前完成验证', ['企业名称|无锡顺达物流有限公司', '绑定账户类型|一般户', '银行账户|3201-8888', '银行名称|江苏银行无锡分行', '银行联行号|313302000011', '汇款金额|[请输入汇款金额]']],
     ['earlier: "U" then "P": waiting', OLD, { entries: [entry('U', '2026-12-19 08:00:00'), entry('P', '2026-12-22 08:00:00')] }, '请等待银行汇款', ['企业名称|无锡顺达物流有限公司', '绑定账户类型|一般户', '银行账户|3201-8888', '银行名称|江苏银行无锡分行', '银行联行号|313302000011', '汇款金额|[请输入汇款金额]']],
   ])('%s', async (_n, args, reply, want, wantRows) => {
     await open(args, reply);
