@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
+import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isMainAccount, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
 import { BankReplies } from './bank_account_replies';
 import { bankCardOf } from './bank_records';
 import { readSessionUser } from '../../global/session_user';
@@ -90,6 +90,20 @@ describe('hub states and notices', () => {
     expect(subAccountText(readSessionUser({ RoleId: 2, TopUserName: '演示货主' }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');
     expect(subAccountText(readSessionUser({ RoleId: 2 }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
   });
+
+  // only the role 1 itself is the main account: no other writing of a number reads as it
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    ['0x1', false],
+    ['1e0', false],
+    ['1.0', false],
+    [' 1', false],
+    [true, false],
+    [null, false],
+    [undefined, false],
+  ] as const)('RoleId %o is the main account: %s', (roleId, main) => expect(isMainAccount(readSessionUser(roleId === undefined ? {} : { RoleId: roleId }))).toBe(main));
 });
 
 describe('answers and dialogs', () => {

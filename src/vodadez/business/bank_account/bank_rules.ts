@@ -10,7 +10,8 @@ import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../kit/a
 
 // ---- users
 
-export const isMainAccount = (user: SessionUser): boolean => Number(user.RoleId ?? '') === 1;
+// the role 1 as the record holds it (1 or "1"); "0x1" or "1e0" is no role 1
+export const isMainAccount = (user: SessionUser): boolean => user.RoleId === '1';
 
 /** `TopUserName` of the record; absent reads as the empty text. */
 export const topUserName = (user: SessionUser): string => user.TopUserName ?? '';
