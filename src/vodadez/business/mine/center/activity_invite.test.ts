@@ -3,6 +3,7 @@ import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { ActivityWebviewModel } from './activity_webview_model';
 import { NET_ERROR_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { session } from '../../../global/session';
 
 const INVITE = 'CommonUsers/GetInviteCodeAndUserId';
 const URL = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
@@ -33,6 +34,23 @@ describe('the invitation share and its "正在前往微信..." overlay', () => {
     expect([shares.length, loadingOverlay.isShowing]).toEqual([1, false]);
     expect(shares[0][4]).toBe('pages/index/index?InviteUserId=u7&code=K9');
     m.dispose();
+  });
+
+  it('a code or user id with "&", "=" or "#" stays one value of the card\'s path; a record without a code ends in "&code="', async () => {
+    await session.updateCommonUser({ UserId: 'u7&x=1', RoleId: 1, UserType: 1 });
+    for (const [data, path] of [
+      [{ Data: { UserCode: 'A&B=1#c' } }, 'pages/index/index?InviteUserId=u7%26x%3D1&code=A%26B%3D1%23c'],
+      [{ Data: {} }, 'pages/index/index?InviteUserId=u7%26x%3D1&code='],
+    ] as const) {
+      rig.ok(INVITE, data, { times: 1 });
+      const m = open();
+      m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+      await rig.settle();
+      await rig.clock.advance(1000);
+      await rig.settle();
+      expect(shares.pop()?.[4]).toBe(path);
+      m.dispose();
+    }
   });
 
   it.each([

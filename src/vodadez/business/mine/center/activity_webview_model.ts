@@ -121,7 +121,8 @@ export class ActivityWebviewModel extends PageModel {
 
   private share(code: string): void {
     const userId = session.user.UserId ?? '';
-    const path = `pages/index/index?InviteUserId=${userId}&code=${code}`;
+    // each is one query value: an "&", "=" or "#" of its own must not split the card's path
+    const path = `pages/index/index?InviteUserId=${encodeURIComponent(userId)}&code=${encodeURIComponent(code)}`;
     // the share reports a missing WeChat itself
     fireAndForget(minePorts().shareMini(this.url, '邀请新用户 领取大额优惠券', this.shareDesc, mineSettings.inviteThumb, path), TAG);
     loadingOverlay.dismiss();
