@@ -1,7 +1,7 @@
 /** The cargo configuration is stored by one rule wherever it is loaded (the home page, the goods pickers). */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { textOf } from '../../../platform/json/json_read';
-import { CommonReplies } from '../../global/net/common_replies';
+import { CommonReplies, noCode } from '../../global/net/common_replies';
 import { JSpUtil } from '../../utils/j_sp_util';
 
 export type CargoConfigAnswer = ReadOf<typeof CommonReplies.cargoConfig>;
@@ -38,7 +38,8 @@ export async function storeCargoConfig(
   if (opts.lists !== false && kept.length > 0) {
     cargoNames = kept.map(({ typed }) => {
       const links = typed.linkPackag ?? [];
-      return `${typed.CargoName ?? ''}/${links.length > 0 ? textOf(links[0]) : ''}`;
+      // the caller fills its packing from the link: a placeholder word links none
+      return `${typed.CargoName ?? ''}/${links.length > 0 ? (noCode(textOf(links[0])) ?? '') : ''}`;
     });
     await JSpUtil.setStringList('onlineCargoItemName', cargoNames);
   }
