@@ -91,6 +91,19 @@ describe('goods name picker', () => {
     m.dispose();
   });
 
+  // a blank tile would hand back an empty name or packing, clearing the caller's field
+  it('a cargo or packing without its name becomes no tile; nothing but such rows keeps what is stored', async () => {
+    await JSpUtil.setStringList('onlinePackingItemName', ['托盘']);
+    env.bff.on(CONFIG, () => config({ packags: [{ Packaging: '' }, {}, { Packaging: '木架' }], cargos: [{ linkPackag: ['纸箱'] }, { CargoName: ' ' }, { CargoName: '家具', linkPackag: [] }] }));
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    await m.getOnlineItem();
+    expect([m.names, JSpUtil.getStringList('onlinePackingItemName')]).toEqual([['家具/'], ['木架']]);
+    env.bff.on(CONFIG, () => config({ packags: [{}], cargos: [{ CargoName: '' }] }));
+    await m.getOnlineItem();
+    expect([m.names, JSpUtil.getStringList('onlineCargoItemName'), JSpUtil.getStringList('onlinePackingItemName')]).toEqual([['家具/'], ['家具/'], ['木架']]);
+    m.dispose();
+  });
+
   // an answer that lost its configuration says nothing of the odd-size default: the stored one stays
   it.each<[string, unknown]>([
     ['without its configuration', {}],
