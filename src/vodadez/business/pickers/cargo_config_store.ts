@@ -32,7 +32,7 @@ export async function storeCargoConfig(
   await JSpUtil.setString('onlineSpecialCargo', special === null ? 'null' : String(special));
   // a row without its name is no tile: tapped, it would clear the caller's field
   const named = (t: string | null | undefined) => (t ?? '').trim() !== '';
-  const packs = (c.packags ?? []).filter((p) => p !== null && named(p.Packaging));
+  const packs = (c.packags ?? []).filter((p): p is NonNullable<typeof p> => p !== null && named(p.Packaging));
   const packingChanged = opts.lists !== false && packs.length > 0;
   if (packingChanged) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => p.Packaging ?? ''));
   const kept = (c.cargos ?? []).filter((x) => x !== null);
