@@ -1,7 +1,7 @@
 /** The cargo configuration is stored by one rule wherever it is loaded (the home page, the goods pickers). */
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { textOf } from '../../../platform/json/json_read';
-import { CommonReplies } from '../../global/net/common_replies';
+import { CommonReplies, noCode } from '../../global/net/common_replies';
 import { JSpUtil } from '../../utils/j_sp_util';
 
 export type CargoConfigAnswer = ReadOf<typeof CommonReplies.cargoConfig>;
@@ -30,15 +30,19 @@ export async function storeCargoConfig(
   if (!c) return null;
   const special = c.specialCargo ?? null;
   await JSpUtil.setString('onlineSpecialCargo', special === null ? 'null' : String(special));
-  const packs = (c.packags ?? []).filter((p) => p !== null);
+  // a row without its name is no tile: tapped, it would clear the caller's field
+  const named = (t: string | null | undefined) => (t ?? '').trim() !== '';
+  const packs = (c.packags ?? []).filter((p): p is NonNullable<typeof p> => p !== null && named(p.Packaging));
   const packingChanged = opts.lists !== false && packs.length > 0;
   if (packingChanged) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => p.Packaging ?? ''));
   const kept = (c.cargos ?? []).filter((x) => x !== null);
   let cargoNames: string[] | null = null;
-  if (opts.lists !== false && kept.length > 0) {
-    cargoNames = kept.map(({ typed }) => {
+  const namedCargos = kept.filter(({ typed }) => named(typed.CargoName));
+  if (opts.lists !== false && namedCargos.length > 0) {
+    cargoNames = namedCargos.map(({ typed }) => {
       const links = typed.linkPackag ?? [];
-      return `${typed.CargoName ?? ''}/${links.length > 0 ? textOf(links[0]) : ''}`;
+      // the caller fills its packing from the link: a placeholder word links none
+      return `${typed.CargoName ?? ''}/${links.length > 0 ? (noCode(textOf(links[0])) ?? '') : ''}`;
     });
     await JSpUtil.setStringList('onlineCargoItemName', cargoNames);
   }

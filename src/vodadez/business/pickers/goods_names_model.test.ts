@@ -81,6 +81,29 @@ describe('goods name picker', () => {
     m.dispose();
   });
 
+  // the caller fills its packing field from the link: a placeholder word is no packing
+  it('a first linked packing of null, "null" or "undefined" links no packing', async () => {
+    env.bff.on(CONFIG, () => config({ packags: [], cargos: [{ CargoName: '家具', linkPackag: [null, '纸箱'] }, { CargoName: '家电', linkPackag: ['null'] }, { CargoName: '饮料', linkPackag: [' undefined '] }, { CargoName: '服装', linkPackag: ['袋'] }] }));
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    await m.getOnlineItem();
+    expect(m.names).toEqual(['家具/', '家电/', '饮料/', '服装/袋']);
+    expect(m.choose('家电/')).toEqual({ goodNameStr: '家电', packingLink: '' });
+    m.dispose();
+  });
+
+  // a blank tile would hand back an empty name or packing, clearing the caller's field
+  it('a cargo or packing without its name becomes no tile; nothing but such rows keeps what is stored', async () => {
+    await JSpUtil.setStringList('onlinePackingItemName', ['托盘']);
+    env.bff.on(CONFIG, () => config({ packags: [{ Packaging: '' }, {}, { Packaging: '木架' }], cargos: [{ linkPackag: ['纸箱'] }, { CargoName: ' ' }, { CargoName: '家具', linkPackag: [] }] }));
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    await m.getOnlineItem();
+    expect([m.names, JSpUtil.getStringList('onlinePackingItemName')]).toEqual([['家具/'], ['木架']]);
+    env.bff.on(CONFIG, () => config({ packags: [{}], cargos: [{ CargoName: '' }] }));
+    await m.getOnlineItem();
+    expect([m.names, JSpUtil.getStringList('onlineCargoItemName'), JSpUtil.getStringList('onlinePackingItemName')]).toEqual([['家具/'], ['家具/'], ['木架']]);
+    m.dispose();
+  });
+
   // an answer that lost its configuration says nothing of the odd-size default: the stored one stays
   it.each<[string, unknown]>([
     ['without its configuration', {}],

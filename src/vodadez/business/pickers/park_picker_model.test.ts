@@ -29,6 +29,19 @@ describe('park picker', () => {
     m.dispose();
   });
 
+  // its answer would carry the id of "所有园区" under a park's name, and it would show as chosen with it
+  it('a park without its id is no tile; nothing but such parks is no park at all', async () => {
+    rig.ok(PARKS, [{ logisticsParkName: '无号园' }, { logisticsParkId: ' ', logisticsParkName: '空号园' }, { logisticsParkId: 'null', logisticsParkName: '占位园' }, ...three.slice(1)], { times: 1 });
+    const m = new ParkPickerModel({ parkId: '', city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });
+    await m.getParkers();
+    expect(m.parks.map((p) => p.logisticsParkName)).toEqual(['所有园区', '西站', '锡山']);
+    expect(m.parks.map((p) => m.isChosen(p))).toEqual([true, false, false]);
+    rig.ok(PARKS, [{ logisticsParkName: '无号园' }]);
+    await m.getParkers();
+    expect(m.parks).toEqual([]);
+    m.dispose();
+  });
+
   it('a numeric park id is chosen by its text', async () => {
     rig.ok(PARKS, three);
     const m = new ParkPickerModel({ parkId: '2', city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });

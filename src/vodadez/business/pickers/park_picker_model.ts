@@ -11,6 +11,9 @@ import { pickerCalls } from './pickers_calls';
 import { LatestGate } from '../../../platform/latest_gate';
 import { exclusive } from '../../../platform/one_at_a_time';
 import { toastFailure } from '../../shell/failure_toast';
+import { noCode } from '../../global/net/common_replies';
+
+const hasId = (id: string | null): id is string => id !== null && id.trim() !== '' && noCode(id) !== null;
 
 export const ALL_PARKS = '所有园区';
 /** A park as the tiles read it; the result hands on the park as sent. */
@@ -95,7 +98,8 @@ export class ParkPickerModel extends PageModel {
     if (!isLatest()) return;
     const parks: Park[] = Array.isArray(data)
       ? data.flatMap((p) =>
-          p ? [{ logisticsParkId: p.typed.logisticsParkId ?? '', logisticsParkName: p.typed.logisticsParkName ?? '', logisticsCompanyQty: p.typed.logisticsCompanyQty, sent: p.map }] : [],
+          // a park without its id would answer the id of "所有园区" under its own name
+          p && hasId(p.typed.logisticsParkId) ? [{ logisticsParkId: p.typed.logisticsParkId, logisticsParkName: p.typed.logisticsParkName ?? '', logisticsCompanyQty: p.typed.logisticsCompanyQty, sent: p.map }] : [],
         )
       : [];
     if (parks.length > 0 && !this.args.withoutAll) parks.unshift(ALL_PARKS_ENTRY);

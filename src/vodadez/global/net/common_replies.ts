@@ -17,7 +17,7 @@ const flagOrItsText = r.into(r.either(r.flag(), r.text()), (v) => (v === true ||
 export const levelName = (v: string | null): string | null => (v === '[]' || v === 'null' ? '' : v);
 
 /** A code the back end wrote as a placeholder word names nothing: it reads as absent. */
-const noCode = (v: string | null): string | null => (v === null || ['null', 'undefined', '[]'].includes(v.trim()) ? null : v);
+export const noCode = (v: string | null): string | null => (v === null || ['null', 'undefined', '[]'].includes(v.trim()) ? null : v);
 
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));

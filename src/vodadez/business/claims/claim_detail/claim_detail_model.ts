@@ -11,7 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
-import { claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+import { aboveZero, claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
@@ -20,7 +20,6 @@ import { stringOf } from '../../../../platform/json/json_read';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { amountOf } from '../../../../platform/json/amount';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -228,8 +227,8 @@ export class ClaimDetailModel extends PageModel {
     const p = claimsPorts();
     const amount = stringOf(award.ArbitrationAwardMoney);
     const awardId = stringOf(award.ArbitrationAwardId);
-    // an award without its id or a readable amount has nothing a payment could be made for
-    if (awardId.trim() === '' || amountOf(amount) === null) {
+    // an award without its id or an amount above 0 has nothing a payment could be made for
+    if (awardId.trim() === '' || !aboveZero(amount)) {
       logger.warn(TAG, 'award without id or amount');
       // an answer that did not read: said as such, and 同意并退款 may be pressed again
       shell().toast(UNKNOWN_TEXT);

@@ -49,3 +49,13 @@ describe('agree and refund: the award the back end answers', () => {
     expect(claimPayArgs(push?.args)).toEqual({ awardId: 'AW-3', balanceKind: kind, payeeName: '远达家居专线', refundAmount: '12.50' });
   });
 });
+
+describe('agree and refund: an award of nothing to pay back', () => {
+  it.each([['0'], ['0.00'], ['-5']])('an award of %s opens no payment sheet and leaves 同意并退款 to tap', async (money) => {
+    rec.answers.payWx = 'person';
+    const m = await agreeAndRefund({ ArbitrationAwardId: 'AW-3', ArbitrationAwardMoney: money });
+    expect(rec.events).toEqual([`toast:${UNKNOWN_TEXT}`]);
+    expect(rec.pushes).toEqual([]);
+    expect(m.actions).toEqual(['订单详情', '拒绝免赔', '同意并退款']);
+  });
+});
