@@ -49,6 +49,19 @@ describe('waiver application form', () => {
     expect(kinds(m)).toEqual(['asset:a', 'asset:c', 'file:/p/cam2.jpg', 'add']);
   });
 
+  it('a quick second tap on a tile while the photo sheet is open opens no second sheet', async () => {
+    rec.restore();
+    const sheets: ((v: string) => void)[] = [];
+    rec = claimsRecorder({ photoSource: () => new Promise<string>((r) => sheets.push(r)) });
+    const { m } = model();
+    const first = m.pick(-1);
+    const second = m.pick(-1);
+    expect(sheets).toHaveLength(1);
+    sheets.forEach((answer, i) => answer(`/p/cam${i + 1}.jpg`));
+    await Promise.all([first, second]);
+    expect(kinds(m)).toEqual(['file:/p/cam1.jpg', 'add']);
+  });
+
   it('without a reason nothing is filed', async () => {
     const { m } = model();
     await m.submit();

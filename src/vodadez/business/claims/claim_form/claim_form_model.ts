@@ -42,6 +42,7 @@ export class ClaimFormModel extends PageModel {
   /** The reasons were refused, lost or answered without a list: the form offers another try. */
   reasonsFailed = false;
   private readonly retryOnce = oneActionAtATime();
+  private readonly pickOnce = oneActionAtATime();
 
   constructor(
     readonly args: ClaimFormArgs,
@@ -89,8 +90,12 @@ export class ClaimFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** The pick sheet from the add tile (-1) or a photo's cell. */
+  /** The pick sheet from the add tile (-1) or a photo's cell; a tap while one is open opens no second one. */
   async pick(position: number): Promise<void> {
+    await this.pickOnce(() => this.pickNow(position));
+  }
+
+  private async pickNow(position: number): Promise<void> {
     const p = claimsPorts();
     const answer = await this.alive(p.photoSource());
     if (answer === undefined || answer === 'cancel') return;
