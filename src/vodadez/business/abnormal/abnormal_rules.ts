@@ -56,7 +56,7 @@ export function complaintTypeText(type: unknown, time: unknown): string {
 
 /** The handling dialog's own wording: the lateness always shown, type 7 "其它". */
 export function dealComplaintTypeText(type: unknown, time: unknown): string {
-  const code = intOf(type);
+  const code = typeCode(type);
   const unit = TIMED[code];
   // a lateness below zero is none
   if (unit !== undefined) return `${TYPES[code]} ${String(Math.max(0, intOf(time)))}${unit}`;

@@ -24,8 +24,10 @@ export interface DebtDetailArgs {
 
 /** Where the debt's goods start: the from address, else city and area, else "自送专线". */
 export function debtStart(o: Rec): string {
-  if (o.FromAddress != null && str(o.FromAddress) !== '') return str(o.FromAddress);
-  const parts = [o.FromCity, o.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  // "null", blanks or a map from the back end name no place
+  const address = shown(o.FromAddress);
+  if (ToolUtils.isNotEmpty(address)) return address;
+  const parts = [o.FromCity, o.FromArea].map((v) => shown(v)).filter((v) => ToolUtils.isNotEmpty(v));
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
