@@ -88,6 +88,12 @@ export function imageUrlList(v: unknown): string[] {
   }
 }
 
+/** A name as shown: "" when empty by the app's test ("null", blanks), so no placeholder word is drawn. */
+export function nameText(v: unknown): string {
+  const text = shown(v);
+  return ToolUtils.isNotEmpty(text) ? text : '';
+}
+
 /** "公司 姓名", or the name alone without a company. */
 export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);
