@@ -78,6 +78,11 @@ describe('the debt list', () => {
     expect(cards()[0][2]).toBe(want);
   });
 
+  it('a cargo name "null" is drawn as none', async () => {
+    await open({ AwardMoney: '1', orderList: [debt({ order: { CargoName: 'null' } })] });
+    expect(cards()[0][3]).toBe('货物名称：  衣柜 2件 ');
+  });
+
   it.each<[string, Rec, string]>([
     ['a late complaint under a day is bare', { ComplaintType: 0, ComplaintTime: 0 }, '投诉类型：运输时效超时'],
     ['late receipts count days', { ComplaintType: 2, ComplaintTime: 4 }, '投诉类型：回单时效超时 4天'],

@@ -10,7 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
-import { complaintTypeText, payableAwardCodes, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { complaintTypeText, nameText, payableAwardCodes, recordDateText, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../../../kit/complaint/complaint.module.css';
 import { shell } from '../../../shell/shell_port';
@@ -61,7 +61,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>
-                货物名称：{str(typed.CargoName)}
+                货物名称：{nameText(typed.CargoName)}
                 {'  '}
                 {cargoText(o)}{' '}
               </div>
