@@ -56,6 +56,16 @@ describe('record texts', () => {
     expect(dealComplaintTypeText(12, 0)).toBe('');
   });
 
+  it.each([
+    ['3', 30, '接单响应超时 30分钟'],
+    [null, 1, '运输时效超时 1天'],
+    // a code that is no whole number of the table names no type, as on the cards
+    [true, 0, ''],
+    [2.5, 1, ''],
+    ['0x2', 1, ''],
+    ['x', 0, ''],
+  ])('the handling dialog reads type %s with %s as %s', (type, time, want) => expect(dealComplaintTypeText(type, time)).toBe(want));
+
   it('the handling dialog never shows a lateness below zero with its sign', () => {
     expect(dealComplaintTypeText(0, -3)).toBe('运输时效超时 0天');
     expect(dealComplaintTypeText(3, '-15')).toBe('接单响应超时 0分钟');

@@ -56,7 +56,7 @@ export function complaintTypeText(type: unknown, time: unknown): string {
 
 /** The handling dialog's own wording: the lateness always shown, type 7 "其它". */
 export function dealComplaintTypeText(type: unknown, time: unknown): string {
-  const code = intOf(type);
+  const code = typeCode(type);
   const unit = TIMED[code];
   // a lateness below zero is none
   if (unit !== undefined) return `${TYPES[code]} ${String(Math.max(0, intOf(time)))}${unit}`;
@@ -86,6 +86,12 @@ export function imageUrlList(v: unknown): string[] {
   } catch {
     return [];
   }
+}
+
+/** A name as shown: "" when empty by the app's test ("null", blanks), so no placeholder word is drawn. */
+export function nameText(v: unknown): string {
+  const text = shown(v);
+  return ToolUtils.isNotEmpty(text) ? text : '';
 }
 
 /** "公司 姓名", or the name alone without a company. */

@@ -69,9 +69,18 @@ describe('the debt list', () => {
   it.each<[string, Rec, string]>([
     ['no start at all: the self-sent line', { FromAddress: null, FromCity: null, FromArea: null }, '自送专线上海市 浦东新区'],
     ['city and area joined by a blank', { FromAddress: '' }, '无锡市 滨湖区上海市 浦东新区'],
+    // placeholder words and maps from the back end name no place
+    ['an address "null": the city and area', { FromAddress: 'null' }, '无锡市 滨湖区上海市 浦东新区'],
+    ['a city "null" and a map for the area: the self-sent line', { FromAddress: null, FromCity: 'null', FromArea: { a: 1 } }, '自送专线上海市 浦东新区'],
+    ['an empty city: the area alone', { FromAddress: ' ', FromCity: '', FromArea: '滨湖区' }, '滨湖区上海市 浦东新区'],
   ])('the start of %s', async (_n, order, want) => {
     await open({ AwardMoney: '1', orderList: [debt({ order })] });
     expect(cards()[0][2]).toBe(want);
+  });
+
+  it('a cargo name "null" is drawn as none', async () => {
+    await open({ AwardMoney: '1', orderList: [debt({ order: { CargoName: 'null' } })] });
+    expect(cards()[0][3]).toBe('货物名称：  衣柜 2件 ');
   });
 
   it.each<[string, Rec, string]>([

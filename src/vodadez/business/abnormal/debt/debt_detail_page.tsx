@@ -10,7 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
-import { complaintTypeText, payableAwardCodes, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { complaintTypeText, nameText, payableAwardCodes, recordDateText, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../../../kit/complaint/complaint.module.css';
 import { shell } from '../../../shell/shell_port';
@@ -24,8 +24,10 @@ export interface DebtDetailArgs {
 
 /** Where the debt's goods start: the from address, else city and area, else "自送专线". */
 export function debtStart(o: Rec): string {
-  if (o.FromAddress != null && str(o.FromAddress) !== '') return str(o.FromAddress);
-  const parts = [o.FromCity, o.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  // "null", blanks or a map from the back end name no place
+  const address = shown(o.FromAddress);
+  if (ToolUtils.isNotEmpty(address)) return address;
+  const parts = [o.FromCity, o.FromArea].map((v) => shown(v)).filter((v) => ToolUtils.isNotEmpty(v));
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
@@ -59,7 +61,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>
-                货物名称：{str(typed.CargoName)}
+                货物名称：{nameText(typed.CargoName)}
                 {'  '}
                 {cargoText(o)}{' '}
               </div>

@@ -90,6 +90,14 @@ const card = (name: string) => {
 const title = () => words(document.querySelector('[data-page="AbNormalOrderDetailPage"]')!.children[0]);
 
 describe('the complaint detail as each side sees it', () => {
+  it.each<[string, 0 | 1, { complaint?: object; order?: object }, number, string]>([
+    ['the shipper, a line name "null": the company alone', 1, { complaint: { RespondentLineName: 'null' } }, 1, '投诉对象：|远达物流'],
+    ['the line company, a shipper company "null": the shipper\'s name alone', 0, { order: { UserCompanyName: 'null' } }, 11, '货主名称：|王五'],
+  ])('%s', async (_n, role, over, row, want) => {
+    await open(role, over);
+    expect(card('complaint')?.filter((r) => !r.startsWith('货物名称'))[row]).toBe(want);
+  });
+
   it('the shipper: the line complained about, the invoice asked for, the house-call address, the refund', async () => {
     await open(1);
     expect(title()).toBe('‹|处理中详情');

@@ -8,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { ACTION_ICONS, complaintTypeText, detailTitle, nameText, orderTypeIcon, recordDateText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
 import { PhoneButton } from '../phone_button';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { AwardRecord } from '../abnormal_replies';
@@ -150,7 +150,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
               <span className={s.right}>{recordDateText(o.CreateDate)}</span>
             </div>
             <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-              {shipper ? shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
+              {shipper ? shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
               <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
             </Row>
             <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
@@ -176,7 +176,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
             {!shipper ? (
               <>
                 <div className={s.divider} />
-                <Row label="货主名称：">{shown(o.UserCompanyName) !== '' ? `${shown(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
+                <Row label="货主名称：">{nameText(o.UserCompanyName) !== '' ? `${nameText(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
               </>
             ) : null}
           </div>

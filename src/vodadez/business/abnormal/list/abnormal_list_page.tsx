@@ -10,7 +10,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { complaintStatusArea, complaintTypeText, delayReasonText, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea } from '../abnormal_rules';
+import { complaintStatusArea, complaintTypeText, delayReasonText, nameText, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
 import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
@@ -44,8 +44,8 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
-    ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '')
-    : '投诉维权/提交人：' + (shown(c.UserCompanyName) !== '' ? shown(c.UserCompanyName) + ' ' : '') + shown(c.CreateUserName);
+    ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
+    : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + shown(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
@@ -130,7 +130,7 @@ function PaidLabel({ amount }: { amount: string }) {
 function WaiverCard({ m, item, role, tab }: CardProps) {
   const { c, o, order } = item;
   const shipper = role === 1;
-  const company = shown(c.UserCompanyName);
+  const company = nameText(c.UserCompanyName);
   const submitter = company + (company !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + shown(c.CreateUserName) : '');
   const area = waiverStatusArea(item, role, tab);
   const money = positiveAmount(o.TimeOutMoney);

@@ -121,6 +121,9 @@ describe('what an abnormal order list complaint card shows', () => {
     ['a date at midnight', 4, { CreateDate: '2026-12-18 00:00:59' }, {}, {}, { time: '投诉时间：2026-12-18 00:00' }],
     ['line view, no complainant name: nothing in its place, never "null"', 4, { CreateUserName: null, UserCompanyName: null }, {}, {}, { head: '投诉维权/提交人：' }],
     ['line view, a company without a name: the company and its blank', 4, { CreateUserName: undefined }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
+    // placeholder words from the back end name nothing
+    ['line view, a company "null": the name alone', 4, { UserCompanyName: 'null' }, {}, {}, { head: '投诉维权/提交人：陈货主' }],
+    ['shipper view, a line name "null": the respondent alone', 1, { RespondentLineName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流' }],
     ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
     expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
@@ -220,6 +223,7 @@ describe('what an abnormal order list waiver card shows', () => {
     ['done, agreed', 4, { ComplaintType: 12 }, {}, '处理完成', { head: '免赔申请/货主：何货主', reason: '延迟原因：收货人要求等通知放货', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['货主已同意'] }],
     ['revoked: its time', 1, {}, {}, '已撤销', { status: ['撤销时间：2026-12-20 08:03'] }],
     ['shipper, a claim without its company: nothing in its place, never "null"', 1, { UserCompanyName: null }, {}, '处理中', { head: '免赔申请/提交人：' }],
+    ['shipper, a company "null": nothing in its place, nor the creator behind it', 1, { UserCompanyName: 'null' }, {}, '处理中', { head: '免赔申请/提交人：' }],
     ['line, an order without the shipper\'s name: nothing in its place', 4, {}, { UserName: null }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
     ['shipper, a paid amount sent in exponent form: the yuan it stands for', 1, {}, { TimeOutMoney: '1e3' }, '处理中', { status: ['已赔付金额:¥1000 ⓘ', '拒绝免赔', '同意并退款'] }],
     ['line, a paid amount with a float tail: cut to fen', 4, {}, { TimeOutMoney: 0.30000000000000004 }, '处理中', { head: '免赔申请/货主：何货主', applied: '申请时间：2026-12-19 16:20免赔金额:¥0.3元', status: ['待货主确认', '撤销申请'] }],
