@@ -117,6 +117,10 @@ describe('surcharge rules', () => {
     [{ AgencyReceiveCharge: '0.0' }, ''],
     [{ AmountInsured: '0.0' }, ''],
     [{ AmountInsured: '  ' }, ''],
+    // a declared value of none or below it is no declared value, never "声明价值 -3元"
+    [{ AmountInsured: '0' }, ''],
+    [{ AmountInsured: '0.00' }, ''],
+    [{ AmountInsured: '-3' }, ''],
     [{ AgencyReceiveCharge: 12.5, AmountInsured: 200 }, '代收货款 12.5元 | 声明价值 200元'],
     [{ OtherService: '0', SendMonthTime: '3天', SpecialRemark: '轻放' }, ''],
     [{ SendMonthTime: '3天' }, ''],

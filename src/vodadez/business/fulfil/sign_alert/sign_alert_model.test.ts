@@ -133,6 +133,8 @@ describe('card texts', () => {
     [{ AmountInsured: '0.0', AgencyReceiveCharge: 'abc' }, '不开发票'],
     // a declared value that does not read is left out, never "NaN元"
     [{ AmountInsured: 'NaN' }, '不开发票'],
+    // nor one of none or below it
+    [{ AmountInsured: '-3' }, '不开发票'],
     [{ OtherService: '0', SendMonthTime: '周末', SpecialRemark: '轻放' }, '不开发票'],
     [{ OtherService: 0, SendMonthTime: '周末', SpecialRemark: '' }, '不开发票 | 到货时间: 周末'],
     [{ AckRecType: '收条', AckRecQty: 1, OtherService: '11', SpecialRemark: '轻放' }, '收条1份 | 不开发票 | 专车送货 | 特殊约定: 轻放'],
