@@ -765,13 +765,19 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
-  it.each([[[]], [[null, 'x']]])('a search answered with %j finds no shipper, and says so', async (list) => {
+  // an empty list is an answer of its own: the picture says it, without the toast of a missing one
+  it.each([
+    [[], []],
+    [[null, 'x'], ['暂无货主信息']],
+  ])('a search answered with %j finds no shipper; toasts %j', async (list, toasts) => {
     rec = settlementRecorder();
     const m = new AuthChooseModel();
     m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001' }] }));
+    await m.phoneSearch();
     t.bff.on('GetVectorInfoListByMobile', () => ({ Data: list }));
     await m.phoneSearch();
-    expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
+    expect([m.results, rec.toasts]).toEqual([[], toasts]);
     m.dispose();
   });
 

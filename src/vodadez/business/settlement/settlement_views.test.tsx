@@ -224,6 +224,8 @@ describe('the settlement hub cards', () => {
     ['a group of both kinds of user, line side', 5, 0, 0, {}, { lines: lines('货主名称：', '应收订单：', '应收金额：'), tag: null, bubble: THREE }],
     ['a group seen by another user type', 6, 0, 0, {}, { lines: lines('', '', ''), tag: null, bubble: THREE }],
     ['a group without line invoicing', 1, 1, 0, { BillAmount: '0' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥100', '平台开票 ¥30.1'] }],
+    ['a group whose line-invoiced amount is hex', 1, 1, 0, { BillAmount: '0x10' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥100', '平台开票 ¥30.1'] }],
+    ['a group whose line-invoiced amount is Infinity', 1, 1, 0, { BillAmount: 'Infinity' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥100', '平台开票 ¥30.1'] }],
     ['a group without its amounts', 1, 1, 0, { BillAmount: null, NotBillAmount: null, PlatformBillAmount: '100.0' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥0', '平台开票 ¥100'] }],
     ['a shipper’s batch to confirm', 1, 1, 1, {}, { lines: batchLines('承运专线：', '应付订单：', '应付金额：', '提交时间：2023-06-01 09:05'), tag: 'false', bubble: [] }],
     ['a shipper’s paid batch', 1, 1, 2, {}, { lines: batchLines('承运专线：', '应付订单：', '应付金额：', '完成时间：2023-07-02 18:30'), tag: 'false', bubble: [] }],

@@ -73,6 +73,7 @@ describe('the line’s authorisation card in force', () => {
     ['an unknown type', { PaymentType: 9 }, lineCard('佛山家居', '未知')],
     ['a shipper without company', { ShipperCompanyName: '' }, lineCard('个人货主', '回单付')],
     ['a shipper whose company is missing', { ShipperCompanyName: null }, lineCard('个人货主', '回单付')],
+    ['a company the back end wrote as the word null', { ShipperCompanyName: 'null' }, lineCard('个人货主', '回单付')],
   ])('%s', async (_n, fields, want) => {
     expect(await cardOf(LineAuthPage, fields, 0)).toEqual(want);
   });

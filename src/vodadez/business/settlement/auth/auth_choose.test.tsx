@@ -35,6 +35,7 @@ describe('a shipper found by mobile', () => {
     ['a department head without names', { UserName: null, TopUserName: null, RoleId: '2' }, card('联系人电话：13800000001', '联系人职务：项目部负责人', '所 属 公 司 ：佛山家居', '公司管理员：13900000002')],
     ['staff of a private shipper', { RoleId: 3, CompanyName: '' }, card('联系人电话：13800000001(王五)', '联系人职务：项目部业务员', '所 属 公 司 ：个人', '公司管理员：13900000002(李四)')],
     ['an unknown role and no company', { RoleId: 9, CompanyName: null }, card('联系人电话：13800000001(王五)', '联系人职务：项目部业务员', '所 属 公 司 ：个人', '公司管理员：13900000002(李四)')],
+    ['names and company the back end wrote as the word null', { UserName: 'null', TopUserName: 'null', CompanyName: 'null' }, card('联系人电话：13800000001', '联系人职务：管理员', '所 属 公 司 ：个人', '公司管理员：13900000002')],
   ])('%s', async (_n, fields, want) => {
     const page = await open(null, [{ ...ACCOUNT, ...fields }]);
     fireEvent.change(page.querySelector('input[aria-label="手机号"]')!, { target: { value: '13800000001' } });

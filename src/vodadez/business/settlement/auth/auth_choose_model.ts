@@ -11,12 +11,16 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 
 export const MOBILE_RE = /^(13[0-9]|147|15[0-35-9]|166|17[0135-8]|18[0-9]|19[0-9])\d{8}$/;
 
 
 export const roleText = (role: string | null): string => (role === '1' ? '管理员' : role === '2' ? '项目部负责人' : '项目部业务员');
-export const companyText = (company: string | null): string => company || '个人';
+// the back end writes a missing name or company as the word "null" as well
+export const companyText = (company: string | null): string => (ToolUtilsBase.isNotEmpty(company) ? company! : '个人');
+/** "(name)" after a number; nothing when there is no name. */
+export const bracketed = (name: string | null): string => (ToolUtilsBase.isNotEmpty(name) ? `(${name})` : '');
 
 export class AuthChooseModel extends PageModel {
   phone = '';
@@ -58,7 +62,8 @@ export class AuthChooseModel extends PageModel {
     const found = (r?.Data ?? []).filter((x) => x !== null);
     this.results = found;
     this.notifyListeners();
-    if (found.length === 0) shell().toast('暂无货主信息');
+    // an empty list shows the picture alone; no list, or none of its entries a record, is said
+    if (found.length === 0 && r?.Data?.length !== 0) shell().toast('暂无货主信息');
   }
 
   // taps on the scan icon while the camera note or the scanner is up open no second one

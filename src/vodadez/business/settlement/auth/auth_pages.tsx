@@ -13,12 +13,13 @@ import { dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { blurOutside } from '../../../../platform/input/blur_outside';
 import { AuthAddModel, type AuthAddArgs } from './auth_add_model';
-import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
+import { AuthChooseModel, bracketed, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
 import type { AuthRecord, ShipperAccount } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 
 /** "您确定要取消对…的…授权吗？"; answers "success", "cancel" or nothing. */
 function CancelAuthDialog({ row, ctx }: { row: AuthRecord; ctx: RouteContext<string> }) {
@@ -68,7 +69,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
     <div className={s.card} data-auth={row.AuthorizeOverdueId ?? ''}>
       {line ? (
         <>
-          <Line label="货 主 公 司 ：" value={row.ShipperCompanyName || '个人货主'} />
+          <Line label="货 主 公 司 ：" value={ToolUtilsBase.isNotEmpty(row.ShipperCompanyName) ? row.ShipperCompanyName! : '个人货主'} />
           <Line label="管理员姓名：" value={row.ShipperName ?? ''} />
           <Line label="管理员电话：" value={row.ShipperTel ?? ''} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
@@ -176,12 +177,12 @@ function ShipperBlock({ r }: { r: ShipperAccount }) {
         <span className={s.label}>联系人电话：</span>
         <span className={s.blue}>
           {r.Mobile ?? ''}
-          {r.UserName !== null ? `(${r.UserName})` : ''}
+          {bracketed(r.UserName)}
         </span>
       </div>
       <Line label="联系人职务：" value={roleText(r.RoleId)} />
       <Line label="所 属 公 司 ：" value={companyText(r.CompanyName)} />
-      <Line label="公司管理员：" value={(r.TopeUserMobile ?? '') + (r.TopUserName !== null ? `(${r.TopUserName})` : '')} />
+      <Line label="公司管理员：" value={(r.TopeUserMobile ?? '') + bracketed(r.TopUserName)} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 /** The settlement hub "应收应付". */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import { memo } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -18,7 +18,8 @@ import { blurOutside } from '../../../../platform/input/blur_outside';
 function Bubble({ row }: { row: GroupRow }) {
   // a missing amount, and one that does not read, shows 0
   const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(amountText(v, { ...YUAN, missing: '0' }));
-  const three = Number(row.BillAmount ?? '') > 0;
+  // only an amount that reads counts: "0x10" or "Infinity" is no line-invoiced part
+  const three = amountOf(row.BillAmount)?.gt(0) === true;
   return (
     <div className={s.bubble} data-bubble={three ? 3 : 2}>
       <div>
