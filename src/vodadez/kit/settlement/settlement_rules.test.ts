@@ -54,6 +54,13 @@ describe('settlement groups and rows', () => {
     expect(netTotal([{ ARAP: 5, ARAPType: '超时赔付' }])).toBe('-5');
   });
 
+  it('an empty amount, which its card shows as 0, counts 0 in the total; one missing or no figure leaves it unknown', () => {
+    expect(netTotal([{ ARAP: '100.00', ARAPType: '运费' }, { ARAP: '', ARAPType: '运费' }, { ARAP: ' ', ARAPType: '代理费' }])).toBe('100');
+    expect(cardAmount('')).toBe('0');
+    expect(netTotal([{ ARAP: '100.00', ARAPType: '运费' }, { ARAP: null, ARAPType: '运费' }])).toBe('--');
+    expect(netTotal([{ ARAP: '100.00', ARAPType: '运费' }, { ARAP: '12abc', ARAPType: '运费' }])).toBe('--');
+  });
+
   it.each([
     ['代理费', 1, '应收', true],
     ['代理费', 0, '应付', false],

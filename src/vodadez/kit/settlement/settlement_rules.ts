@@ -139,9 +139,12 @@ export function businessCodeOf(row: RowKind & { ChargeId?: string | null; orderI
   return (kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? row.ChargeId : row.orderInfo?.OrderId) ?? '';
 }
 
+/** An empty amount text: its card shows "0", so it counts as 0. */
+const blankAmount = (v: RowAmount['ARAP']): boolean => typeof v === 'string' && v.trim() === '';
+
 /** A row whose amount is missing or does not read: a total cannot be built on it. */
 export function unknownAmount(row: RowAmount): boolean {
-  return row.ARAP === null || row.ARAP === undefined || moneyTerms(row.ARAP) === null;
+  return row.ARAP === null || row.ARAP === undefined || (!blankAmount(row.ARAP) && moneyTerms(row.ARAP) === null);
 }
 
 /**
@@ -150,7 +153,7 @@ export function unknownAmount(row: RowAmount): boolean {
  */
 export function netTotal(rows: readonly RowAmount[]): string {
   if (rows.some(unknownAmount)) return amountText(null);
-  const terms = moneyTerms(...rows.map((r) => r.ARAP));
+  const terms = moneyTerms(...rows.map((r) => (blankAmount(r.ARAP) ? 0 : r.ARAP)));
   if (terms === null) return amountText(null);
   return terms.reduce((sum, d, i) => (isShou(rows[i]) ? sum.plus(d) : sum.minus(d)), new Decimal(0)).toFixed();
 }
