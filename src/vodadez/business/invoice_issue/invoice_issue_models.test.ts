@@ -489,6 +489,21 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
+  it.each([['without its amount', {}], ['with a null amount', { TotalCarrierActualCarriage: null }], ['with an empty amount', { TotalCarrierActualCarriage: '' }]])(
+    'a selected application %s leaves the sum unknown ("--", as its card shows), not a total that counts it as 0',
+    async (_kind, amount) => {
+      const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', ShipperUserName: '甲', ...amount }]);
+      m.toggle(0);
+      m.toggle(2);
+      const withIt = m.selectMoney;
+      m.toggle(2);
+      const without = m.selectMoney;
+      m.toggleAll();
+      expect([withIt, without, m.selectMoney, m.selectCount]).toEqual(['--', '12.3', '--', 3]);
+      m.dispose();
+    },
+  );
+
   it('"全选" on an empty list marks it with nothing selected and "0.0", and reporting asks for a selection first', async () => {
     const m = await batch([]);
     m.toggleAll();

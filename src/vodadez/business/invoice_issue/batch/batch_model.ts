@@ -102,7 +102,9 @@ export class BatchModel extends PageModel {
 
   /** The exact sum of the selected amounts; "--", as the card shows it, when one of them does not read. */
   private selectedSum(): string {
-    const sum = moneySum(this.headers.filter((_, i) => this.selectFlags[i]).map((h) => h.TotalCarrierActualCarriage));
+    const amounts = this.headers.filter((_, i) => this.selectFlags[i]).map((h) => h.TotalCarrierActualCarriage);
+    // an application without its amount is no 0 yuan: the total of what is reported is unknown
+    const sum = amounts.includes(null) ? null : moneySum(amounts);
     return sum === null ? amountText(null) : moneyText(sum);
   }
 
