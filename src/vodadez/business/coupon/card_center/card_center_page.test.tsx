@@ -74,6 +74,22 @@ describe('the coupon centre on the windowed list', () => {
     // the pack counts the unreadable piece as 0
     expect(document.querySelector('[data-platform-pack]')?.textContent).toContain('¥ 5');
   });
+
+  it('a banner that comes after the default picture failed is drawn, not left under the stand-in', async () => {
+    t.bff.hold('NewGetBannerImages');
+    await open([], []);
+    const first = [...document.querySelectorAll('[data-banner] img')].find((e) => e.getAttribute('src') !== '/assets/home/banner_default_pic.png');
+    expect(first).toBeTruthy();
+    act(() => {
+      fireEvent.error(first!);
+    });
+    await act(async () => {
+      t.bff.held[0].resolve({ Data: { rows: [{ id: 7, imgUrl: 'https://img.example/own.png', putPosition: 2, redirectType: 0 }] } });
+      await settleList(t.clock);
+    });
+    const srcs = [...document.querySelectorAll('[data-banner] img')].map((e) => e.getAttribute('src'));
+    expect(srcs).toContain('https://img.example/own.png');
+  });
 });
 
 // two line vouchers and two platform records as the back end sends them: every field its own value

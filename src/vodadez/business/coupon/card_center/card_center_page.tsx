@@ -102,7 +102,8 @@ function Banners({ m }: { m: CardCenterModel }) {
       <Swiper key={banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
         {banners.map((b, i) => (
           <Swiper.Item key={i} onClick={() => run(m.tapBanner(b))} data-banner={i}>
-            <BannerPicture url={b.url} />
+            {/* keyed by its address: a picture that replaces the default starts loading afresh */}
+            <BannerPicture key={String(b.url)} url={b.url} />
           </Swiper.Item>
         ))}
       </Swiper>

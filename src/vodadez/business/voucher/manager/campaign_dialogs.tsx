@@ -44,7 +44,7 @@ function SendCardPersonListDialog({ users }: { users: readonly CampaignUser[] })
         </div>
         <div className={s.people}>
           {users.map((u, i) => (
-            <div key={i} className={s.person}>
+            <div key={i} className={s.person} data-person="">
               {personLine(u)}
             </div>
           ))}

@@ -74,7 +74,7 @@ const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c:
         {!running && <div>结束时间：{c.endTime}</div>}
         <div>有效期限：{c.expireDayMsg}</div>
         <div>可用地区：{city}</div>
-        <div className={s.counts} onClick={tap(() => m.toggle(i))}>
+        <div className={s.counts} data-counts="" onClick={tap(() => m.toggle(i))}>
           <span>{`已领取: ${countText(c.receiveCount)}张    已使用: ${countText(c.usedCount)}张    未领取: ${unreceived(c)}张`}</span>
           <span className={s.fold}>
             <img src={open ? '/assets/mine/card_up_arrow.png' : '/assets/mine/card_down_arrow.png'} alt="" />

@@ -43,7 +43,7 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
       <div className={s.bottom}>
         <span>
           合计<span className={s.red}>¥ {args.voucherTotalMoney}</span> {args.voucherTotalCount}张
-          <div className={s.orange}>{`已选  ${m.selectList.length}人`}</div>
+          <div className={s.orange} style={{ whiteSpace: 'pre' }}>{`已选  ${m.selectList.length}人`}</div>
         </span>
         <button type="button" className={s.confirm} onClick={() => {
             if (AppFastClickUtils.get().canClick()) run(m.confirm());

@@ -27,7 +27,7 @@ const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2;
   return (
     <div className={s.card} data-record={r.mobile}>
       <div className={s.spread}>
-        <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700 }} onClick={guardedTap(() => m.dial(r.mobile), TAG)}>
+        <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700, whiteSpace: 'pre' }} onClick={guardedTap(() => m.dial(r.mobile), TAG)}>
           {r.userName}  <span style={{ color: colorVar('blue-2680f0'), fontWeight: 400 }}>{r.mobile}</span>
         </button>
         <span className={s.grey}>领取时间：{cutYear(r.receiveTime)}</span>
@@ -45,7 +45,7 @@ const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2;
         <div className={s.spread}>
           <span>下单时间：{cutYear(r.orderTime)}</span>
           <button type="button" className={s.link} onClick={guardedTap(() => m.openOrder(r), TAG)}>
-            <span style={{ color: colorVar('black') }}>关联订单  </span>
+            <span style={{ color: colorVar('black'), whiteSpace: 'pre' }}>关联订单  </span>
             {r.orderCode}
           </button>
         </div>
