@@ -217,6 +217,8 @@ describe('"保 存": each check as the page feeds it', () => {
     ['no house number', {}, [agree, (r) => type(r, 'warehouseNo', '')], '请填写经营地址门牌号'],
     ['no nature', { companyNature: 0 }, [agree], '请选择公司性质'],
     ['no park', { logisticsParkName: null }, [agree], '请填选择所属园区'],
+    ['a park name sent empty is no park', { logisticsParkName: '', logisticsParkId: '' }, [agree], '请填选择所属园区'],
+    ['a park name sent as "null" is no park', { logisticsParkName: 'null', logisticsParkId: 'null' }, [agree], '请填选择所属园区'],
     ['the agreement not ticked', {}, [], '请先阅读并同意《专线入驻协议》和《数据授权使用协议》'],
     ['no store front', { storeImgList: [pic(1, 'office'), pic(2, 'store')] }, [agree], '请至少上传一张公司门面照'],
     ['no office', { storeImgList: [pic(4, 'front'), pic(2, 'store')] }, [agree], '请至少上传一张办公室图片'],

@@ -282,7 +282,9 @@ export class CompanyModel extends PageModel {
     this.text.taxRate = this.transportFaPiao ? t('taxRate') : '';
     this.insuranceEndTimeStr = t('insuranceEndTimeStr');
     this.logoUrl = t('logoUrl');
-    this.logisticsParkName = map.logisticsParkName === undefined || map.logisticsParkName === null ? NO_PARK : t('logisticsParkName');
+    // a record without a park may send its name empty or as "null": no park is chosen, and the check asks for one
+    const park = t('logisticsParkName');
+    this.logisticsParkName = park === '' || park === 'null' ? NO_PARK : park;
     this.logisticsParkId = t('logisticsParkId') === 'null' ? '' : t('logisticsParkId');
     // a whole number or its text; "1abc" or 1.5 is no nature, not 1
     this.companyNature = intOf(map.companyNature) ?? 0;
