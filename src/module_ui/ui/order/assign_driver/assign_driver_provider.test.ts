@@ -121,6 +121,16 @@ describe('driver assignment', () => {
     expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 7, refundPerformanceBond: 1 });
   });
 
+  it.each(['0', '0.00', 'NaN', 'null', '-5'])('a bond of %s is no bond: no question, and the driver goes with the bond standing', async (amount) => {
+    kit.http.on('GET', /cargo-source-info\/get/, gw({ performanceBondDTO: { performanceBondAmount: amount } }));
+    const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
+    m.viewModel.paymentPromiseDays = 7;
+    bond = true;
+    await m.sureClick();
+    expect(asked.bond).toEqual([]);
+    expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 7, refundPerformanceBond: 2 });
+  });
+
   it('closing the bond question submits nothing', async () => {
     const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
     m.viewModel.paymentPromiseDays = 7;

@@ -5,6 +5,7 @@
  */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { isMap } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
@@ -293,7 +294,8 @@ export class AssignDriverProvider extends BaseProvider {
       await this.viewModel.factsSettled;
       if (this.disposed) return;
       const bond = this.viewModel.performanceBondAmount;
-      if (bond !== '') {
+      // a bond of 0 or one that does not read is no bond the driver pays: nothing to keep or cancel
+      if (amountOf(bond)?.gt(0)) {
         const cancel = await ui.askBond(bond, this.context);
         if (cancel !== null) this.submit(cancel);
       } else this.submit(false);
