@@ -96,6 +96,15 @@ describe('the wallet balance page', () => {
     expect(screen.getAllByRole('tab').map(words)).toEqual(['企业账户余额(元)|--', '个人账户余额(元)|0.00']);
   });
 
+  it('an unavailable part below one fen draws no "0.00元不可用" tag', async () => {
+    const rows = [
+      { accountTag: '4', accountState: 0, accountName: '零担甲', totalAmount: 1, unavailableAmount: 0.004 },
+      { accountTag: '4', accountState: 0, accountName: '零担乙', totalAmount: 2, unavailableAmount: 0.005 },
+    ];
+    await open(undefined, { body: JSON.stringify({ code: 200, msg: '', result: { ...ENTERPRISE, accountBalanceList: rows } }) });
+    expect(cards()).toEqual(['零担甲|1.00|元|网银充值', '零担乙|2.00|元|0.01元不可用|网银充值']);
+  });
+
   it('balances that do not read: the failure line, and 重新加载 brings the cards', async () => {
     await open(undefined, { body: '{"code":200,"result":{"accountBal' });
     expect(words(document.querySelector('[data-load-failed]')!)).toBe('数据解析错误|重新加载');

@@ -18,7 +18,8 @@ function AccountCard({ m, kind, row }: { m: BalancePageProvider; kind: AccountKi
   const right = m.rightOf(kind, row);
   const notice = m.notice(kind, row);
   const recharge = m.rechargeButton(kind, row);
-  const unavailable = row.unavailableAmount && row.unavailableAmount.gt(0) ? row.unavailableAmount : undefined;
+  // drawn to the fen: a part below one would read "0.00元不可用"
+  const unavailable = row.unavailableAmount?.toDecimalPlaces(2).gt(0) ? row.unavailableAmount : undefined;
   return (
     <div className={`${s.card} ${m.bordered(row) ? s.bordered : ''}`} data-account={row.accountTag ?? ''} data-state={row.accountState ?? ''}>
       <div className={s.line}>

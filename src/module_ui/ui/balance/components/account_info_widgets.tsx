@@ -23,8 +23,13 @@ export function bankCardBoxHeight(bankName: string): number {
   return 80 + (20 * bankName.length) / 21;
 }
 
+/** An unavailable part worth a note: at least one fen as drawn (below it would read "0.0"). */
+function hasUnavailable(u: number | undefined): u is number {
+  return u !== undefined && Math.round(u * 100) > 0;
+}
+
 export function BalanceInfoWidget({ balance, unpaid, pending, unavailable }: Amounts) {
-  const square = unavailable !== undefined && unavailable > 0;
+  const square = hasUnavailable(unavailable);
   const item = (label: string, v: number) => (
     <div className={s.item}>
       <span className={s.itemLabel}>{label}</span>
@@ -58,7 +63,7 @@ export function BalanceInfoWithCompanyWidget({ amounts, companyName, changeCompa
           </button>
         </div>
         <BalanceInfoWidget {...amounts} />
-        {u !== undefined && u > 0 && (
+        {hasUnavailable(u) && (
           <div className={s.tips}>
             <span className={s.triangle} aria-hidden="true" />
             <span className={s.tipsText}>{`其中 ${moneyShort(u)} 元不可用，请前往Norvik企业版网站提现`}</span>
