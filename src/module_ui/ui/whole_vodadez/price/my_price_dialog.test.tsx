@@ -71,7 +71,8 @@ describe('the find-car price sheet', () => {
     expect(v.kit.bodies('/get-service-money').at(-1)!.offerDetailList).toEqual([expect.objectContaining({ freightType: 3, freightMoney: '3500' })]);
   });
 
-  it.each([null, 0, -300])('a deal priced %s offers no 使用此价格: the amounts are never wiped for no price', async (orderPrice) => {
+  // above the most an amount field takes, the deal would fill 到付 with a figure the field itself refuses
+  it.each([null, 0, -300, 100001, 9007199254740991])('a deal priced %s offers no 使用此价格: the amounts are never wiped for no price', async (orderPrice) => {
     await open({}, true, [{ ...DEAL, orderPrice }]);
     expect(screen.queryByText('使用此价格')).toBeNull();
     expect(fields()).toEqual({ 到付: '2500.5', 预付: '300', 回单付: '200' });

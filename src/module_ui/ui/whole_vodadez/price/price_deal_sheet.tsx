@@ -3,11 +3,11 @@
  * tap or a drag opens to two thirds of the screen, and the deal row with "使用此价格".
  */
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { asNumber } from '../../../../platform/entity/field_table';
 import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import s from './price.module.css';
 import { StringUtils } from '../../../utils/string_utils';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { dealPriceText } from './model/offer_pricing';
 
 export const COLLAPSED_HEIGHT = 136;
 
@@ -31,8 +31,8 @@ export function DealRow({ deal, onUse, whole = false }: { deal: PriceRecommendEn
       <div className={s.dealSide}>
         <b className={s.dealPrice}>¥{StringUtils.amountText(deal.orderPrice)}</b>
         <span className={s.dealAge}>{deal.dayBefore ?? ''}</span>
-        {/* a deal without a price above 0 has none to take over: it would wipe the amounts typed */}
-        {asNumber(deal.orderPrice) > 0 && (
+        {/* a deal without a price the 到付 field takes has none to take over: it would wipe the amounts typed */}
+        {dealPriceText(deal.orderPrice) !== null && (
           <button type="button" className={s.use} onClick={() => onUse(deal)}>
             使用此价格
           </button>

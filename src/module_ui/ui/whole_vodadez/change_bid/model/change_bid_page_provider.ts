@@ -10,7 +10,7 @@ import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOffe
 import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { amountOf, arrivedDeductions, dec, formatDoubleWithStr, FreightType, typedAmount } from '../../price/model/offer_pricing';
+import { amountOf, arrivedDeductions, dealPriceText, dec, formatDoubleWithStr, FreightType, ITEM_MAX, typedAmount } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
@@ -19,7 +19,7 @@ import { refusalText } from '../../../../../module_base/net/exception_handle';
 import { PARSE_ERROR_TEXT } from '../../../../net/ui_request_method';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
-export const BID_MAX = 100000;
+export const BID_MAX = ITEM_MAX;
 
 type Item = ChangeBidUpdateDetailModelShipperOfferInfo;
 
@@ -208,8 +208,10 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   }
 
   takeDeal(deal: PriceRecommendEntity): void {
+    const price = dealPriceText(deal.orderPrice);
+    if (price === null) return;
     this.cleanAllPrice();
-    this.didPriceValueChange(String(Math.trunc(asNumber(deal.orderPrice))));
+    this.didPriceValueChange(price);
   }
 
   // ---- pricing ----

@@ -2,7 +2,6 @@
  * The price page "我的出价": the shipper types the fee items of a source being published, the
  * platform prices them, and "确认" checks the offer and hands the priced copy back.
  */
-import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -10,11 +9,11 @@ import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast'
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { dec, DeductType, deductAmount, dunConsistent, dunValue, formatDoubleWithStr, oneDecimal, positiveDeductions } from './offer_pricing';
+import { dealPriceText, dec, DeductType, deductAmount, dunConsistent, dunValue, formatDoubleWithStr, ITEM_MAX, oneDecimal, positiveDeductions } from './offer_pricing';
 import { msgOf, OfferPriceProvider } from './offer_price_provider';
 
 export const PRICE_PAGE = 'module.ui/ui/whole_vodadez/price/fill_in_the_price_page';
-export const PAYMENT_MAX = 100000;
+export const PAYMENT_MAX = ITEM_MAX;
 export const DUN_MAX = 1000;
 export const SCALE_MAX = 99;
 
@@ -218,8 +217,10 @@ export class FillInThePriceProvider extends OfferPriceProvider {
 
   /** "使用此价格": the entry becomes 到付 at the deal's price. */
   takeDeal(deal: PriceRecommendEntity): void {
+    const price = dealPriceText(deal.orderPrice);
+    if (price === null) return;
     this.cleanAllPrice();
-    this.setPayment('did', String(Math.trunc(asNumber(deal.orderPrice))));
+    this.setPayment('did', price);
   }
 
   /** The "0.###" text of an amount for display. */

@@ -11,7 +11,7 @@ import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { dec, formatDoubleWithStr, FreightType, kmOfMetres, type OfferItem } from './offer_pricing';
+import { dealPriceText, dec, formatDoubleWithStr, FreightType, kmOfMetres, type OfferItem } from './offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from './offer_price_provider';
 import { resultOf } from '../../../../net/facade_def';
 import { refusalText } from '../../../../../module_base/net/exception_handle';
@@ -118,8 +118,10 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
 
   /** "使用此价格": 到付 at the deal's price, priced after the usual wait. */
   takeDeal(deal: PriceRecommendEntity): void {
+    const price = dealPriceText(deal.orderPrice);
+    if (price === null) return;
     this.cleanAllPrice();
-    this.changeDidPrice(String(Math.trunc(asNumber(deal.orderPrice))));
+    this.changeDidPrice(price);
   }
 
   // ---- pricing ----

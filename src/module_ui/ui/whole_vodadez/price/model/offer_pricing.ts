@@ -201,6 +201,18 @@ export function priceSummary(m: PriceFigures, paymentMethod: string): { total: s
   return { total, net, extra };
 }
 
+/** The most a fee item's amount field takes. */
+export const ITEM_MAX = 100000;
+
+/**
+ * A deal's price as "使用此价格" puts it into 到付: a whole number the amount field would take
+ * (1 to `ITEM_MAX`), else none; a larger one would stand in 到付 though the field refuses it.
+ */
+export function dealPriceText(orderPrice: number | string | null | undefined): string | null {
+  const n = Math.trunc(Number(orderPrice ?? 0));
+  return Number.isFinite(n) && n >= 1 && n <= ITEM_MAX ? String(n) : null;
+}
+
 /** An amount text as an item's amount; absent when it is no number. */
 export function amountOf(text: string): number | null {
   if (text.trim() === '') return null;
