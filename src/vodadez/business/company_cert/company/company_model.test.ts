@@ -162,6 +162,12 @@ describe('loading the company', () => {
     expect([m.companyNature, m.companyNatureName]).toEqual([code, name]);
   });
 
+  it.each(['null', '  '])('an area code answered as %j is no code: the field stays empty', async (word) => {
+    const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) }, (b) => b.on('GetCityAreaCode', () => ({ areaCode: word })));
+    expect(t.bff.to('GetCityAreaCode')).toHaveLength(1);
+    expect(m.text.contactsTelAreaCode).toBe('');
+  });
+
   it('looks the area code up by the municipality name when the record has none', async () => {
     const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) });
     expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });

@@ -393,7 +393,8 @@ export class CompanyModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
       const code = d?.areaCode ?? '';
-      if (code === '' || !isLatest()) return;
+      // "null" or blanks name no area code: the field keeps what it has
+      if (!ToolUtils.isNotEmpty(code) || !isLatest()) return;
       this.text.contactsTelAreaCode = code;
       this.notifyListeners();
     } catch (e) {
