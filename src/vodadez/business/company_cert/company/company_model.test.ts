@@ -151,6 +151,11 @@ describe('loading the company', () => {
     expect([m.companyNatureName, m.logisticsParkName]).toEqual(['小规模纳税人', '请选择所属园区']);
   });
 
+  it.each(['', '  ', 'null'])('a park name sent as %j is no park: the row asks for one', async (name) => {
+    const m = await open({ Data: record({ logisticsParkName: name, logisticsParkId: '' }) });
+    expect(m.logisticsParkName).toBe('请选择所属园区');
+  });
+
   it.each<[unknown, number, string]>([
     [3, 3, '个体工商户'],
     [' 2 ', 2, '小规模纳税人'],

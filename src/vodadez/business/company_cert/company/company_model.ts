@@ -282,7 +282,8 @@ export class CompanyModel extends PageModel {
     this.text.taxRate = this.transportFaPiao ? t('taxRate') : '';
     this.insuranceEndTimeStr = t('insuranceEndTimeStr');
     this.logoUrl = t('logoUrl');
-    this.logisticsParkName = map.logisticsParkName === undefined || map.logisticsParkName === null ? NO_PARK : t('logisticsParkName');
+    // a name sent empty or as "null" is no park: the row asks for one and the form's check still stops
+    this.logisticsParkName = ToolUtils.isNotEmpty(t('logisticsParkName')) ? t('logisticsParkName') : NO_PARK;
     this.logisticsParkId = t('logisticsParkId') === 'null' ? '' : t('logisticsParkId');
     // a whole number or its text; "1abc" or 1.5 is no nature, not 1
     this.companyNature = intOf(map.companyNature) ?? 0;
