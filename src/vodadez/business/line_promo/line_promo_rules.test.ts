@@ -11,6 +11,7 @@ import {
   landingArea,
   landingPhones,
   leastPrices,
+  type LeastPrices,
   lineTags,
   packageBadge,
   packageOf,
@@ -76,6 +77,14 @@ describe('line cards', () => {
     expect(leastPrices(line({ minWeightPrice: 0.125, minVolumePrice: '35.555' }))).toEqual({ weight: '0.125', volume: '35.555' });
     // a binary float's tail from the back end's own sums is no price to show
     expect(leastPrices(line({ minWeightPrice: 0.1 + 0.2 }))).toEqual({ weight: '0.3', volume: null });
+  });
+
+  it.each<[string, JsonMap, LeastPrices]>([
+    ['no number: no price with its unit', { minWeightPrice: 'NaN', minVolumePrice: '12abc' }, { weight: null, volume: null }],
+    ['below zero: no price', { minWeightPrice: '-5', minVolumePrice: 30 }, { weight: null, volume: '30' }],
+    ['nought is a price', { minWeightPrice: 0, minVolumePrice: '1e400' }, { weight: '0', volume: null }],
+  ])('lowest prices: %s', (_n, sent, shown) => {
+    expect(leastPrices(line(sent))).toEqual(shown);
   });
 
   it('destination address: the region once, then the station text without it or "null"', () => {

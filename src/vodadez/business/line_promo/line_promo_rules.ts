@@ -85,8 +85,9 @@ export interface LeastPrices {
 
 /** The lowest prices as received; both null reads "暂未报价". */
 export function leastPrices(line: CompanyLine): LeastPrices {
-  const has = (v: unknown) => ToolUtils.isNotEmpty(nullTextOf(v));
-  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, AS_SENT) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, AS_SENT) : null };
+  // a price that reads as no amount, or one below zero, is no price: never "--元/吨" or "-5元/吨"
+  const shown = (v: unknown) => (amountOf(v)?.isNegative() === false ? amountText(v, AS_SENT) : null);
+  return { weight: shown(line.minWeightPrice), volume: shown(line.minVolumePrice) };
 }
 
 export function destinationAddress(line: CompanyLine): string {

@@ -151,6 +151,11 @@ describe('loading the company', () => {
     expect([m.companyNatureName, m.logisticsParkName]).toEqual(['小规模纳税人', '请选择所属园区']);
   });
 
+  it.each(['', '  ', 'null'])('a park name sent as %j is no park: the row asks for one', async (name) => {
+    const m = await open({ Data: record({ logisticsParkName: name, logisticsParkId: '' }) });
+    expect(m.logisticsParkName).toBe('请选择所属园区');
+  });
+
   it.each<[unknown, number, string]>([
     [3, 3, '个体工商户'],
     [' 2 ', 2, '小规模纳税人'],
@@ -160,6 +165,12 @@ describe('loading the company', () => {
   ])('a company nature sent as %j reads %d (%s)', async (sent, code, name) => {
     const m = await open({ Data: record({ companyNature: sent }) });
     expect([m.companyNature, m.companyNatureName]).toEqual([code, name]);
+  });
+
+  it.each(['null', '  '])('an area code answered as %j is no code: the field stays empty', async (word) => {
+    const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) }, (b) => b.on('GetCityAreaCode', () => ({ areaCode: word })));
+    expect(t.bff.to('GetCityAreaCode')).toHaveLength(1);
+    expect(m.text.contactsTelAreaCode).toBe('');
   });
 
   it('looks the area code up by the municipality name when the record has none', async () => {

@@ -282,9 +282,8 @@ export class CompanyModel extends PageModel {
     this.text.taxRate = this.transportFaPiao ? t('taxRate') : '';
     this.insuranceEndTimeStr = t('insuranceEndTimeStr');
     this.logoUrl = t('logoUrl');
-    // a record without a park may send its name empty or as "null": no park is chosen, and the check asks for one
-    const park = t('logisticsParkName');
-    this.logisticsParkName = park === '' || park === 'null' ? NO_PARK : park;
+    // a name sent empty or as "null" is no park: the row asks for one and the form's check still stops
+    this.logisticsParkName = ToolUtils.isNotEmpty(t('logisticsParkName')) ? t('logisticsParkName') : NO_PARK;
     this.logisticsParkId = t('logisticsParkId') === 'null' ? '' : t('logisticsParkId');
     // a whole number or its text; "1abc" or 1.5 is no nature, not 1
     this.companyNature = intOf(map.companyNature) ?? 0;
@@ -395,7 +394,8 @@ export class CompanyModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
       const code = d?.areaCode ?? '';
-      if (code === '' || !isLatest()) return;
+      // "null" or blanks name no area code: the field keeps what it has
+      if (!ToolUtils.isNotEmpty(code) || !isLatest()) return;
       this.text.contactsTelAreaCode = code;
       this.notifyListeners();
     } catch (e) {

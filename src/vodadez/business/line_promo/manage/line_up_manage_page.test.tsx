@@ -189,6 +189,11 @@ describe('what the promotion page shows', () => {
     expect(cards()[0]).toMatchObject({ tags: ['会员线路+推广'], nameWidth: width(350) });
   });
 
+  it.each([undefined, 'abc', ''])('a promoted line whose expiry is %j shows no remaining-days box', async (expiry) => {
+    await open([{ ...PROMOTED, toppingExpireDate: expiry }]);
+    expect(cards()[0].days).toBeNull();
+  });
+
   it('no approved line: "暂无专线" under the company', async () => {
     await open([], { storeId: 'ST-8' });
     expect(page().querySelector('.header')?.textContent).toBe('公司名称：');

@@ -107,9 +107,11 @@ function ScopeText({ line }: { line: CompanyLine }) {
 function DaysLeft({ line }: { line: CompanyLine }) {
   if (line.payOnTopping !== true) return null;
   const days = remainingDays(line.toppingExpireDate, clock().now());
+  // an end that does not read gives no count to show, never "推广剩余天到期"
+  if (days === null) return null;
   return (
     <div className={s.daysBox} data-testid="days-left">
-      推广剩余{days === null ? '' : days}天到期
+      推广剩余{days}天到期
     </div>
   );
 }
