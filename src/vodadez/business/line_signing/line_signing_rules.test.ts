@@ -117,6 +117,13 @@ describe('compensation rates', () => {
     expect(rateChoices(null).current2SetLimt).toEqual([0]);
   });
 
+  it('offers no rate below zero and reads no half-number bound', () => {
+    // a share of the freight is never negative; "12abc" and "0x10" are no bounds
+    expect(['12abc', '0x10', 'NaN', '1e400', '', -5, '-12.9'].map(doubleToint)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product1LimitRateMin: -10, product1LimitRateMax: '10' })).current1SetLimt).toEqual([0, 5, 10]);
+    expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product0DailyRateMin: '5', product0DailyRateMax: '15abc' })).current0SetDaily).toEqual([5]);
+  });
+
   it.each([
     [40, { minValue: 0, maxValue: 30, isLimit: false }, '当前选择的比例不能高于30%'],
     [40, { minValue: 0, maxValue: 0, isLimit: false }, null],
