@@ -22,7 +22,8 @@ export function sortSigningLines(lines: SigningLines): { performance: LineRecord
   const performance: LineRecord[] = [];
   const member: LineRecord[] = [];
   for (const l of lines ?? []) {
-    if (l === null) continue;
+    // a line that names no id cannot be ticked apart from another nor signed
+    if (l === null || l.lineId.trim() === '' || l.lineId === 'null') continue;
     const plainKind = l.lineType !== '3' && l.lineType !== '1';
     if ((l.isPerformanceLine === false || l.isQualityLine === false) && l.isMember === true && l.memberUpShelf === true && plainKind && l.payDeposit === false && l.isDeactive === '0') {
       performance.push(l);
