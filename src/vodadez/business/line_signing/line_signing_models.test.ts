@@ -522,6 +522,20 @@ describe('the member-line fee', () => {
     await settle();
   }
 
+  it.each([
+    ['7.5', '7.5'],
+    [8.3, '8.3'],
+    [0.30000000000000004, '0.3'],
+    ['NaN', ''],
+    ['1abc', ''],
+    ['-3', ''],
+    [{}, ''],
+  ])('the banner draws the discount %j as %j', (discount, shown) => {
+    const { m } = sheet();
+    m.choosePackage(feePackagesOf([{ packageName: '一年', packagePrice: '3600', day: 365, memberDiscount: discount, memberEndDate: '2027-03-01' }])[0]);
+    expect(m.banner).toEqual({ discount: shown, end: '2027年03月01日' });
+  });
+
   it('a package without its days or price holds them empty, never "null"', () => {
     const { m } = sheet();
     m.choosePackage(feePackagesOf([{ packageName: '试用' }])[0]);

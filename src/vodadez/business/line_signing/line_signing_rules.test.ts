@@ -26,7 +26,7 @@ import {
   type RateMap,
 } from './line_signing_rules';
 
-const member = { isMember: true, memberUpShelf: true, payDeposit: false, isDeactive: 0, isPerformanceLine: false, isQualityLine: false, lineType: 0 };
+const member = { lineId: 11, isMember: true, memberUpShelf: true, payDeposit: false, isDeactive: 0, isPerformanceLine: false, isQualityLine: false, lineType: 0 };
 
 describe('which lines can be signed which way', () => {
   it.each([
@@ -39,11 +39,15 @@ describe('which lines can be signed which way', () => {
     ['a member line with a paid deposit', { ...member, payDeposit: true }, 'none'],
     ['a suspended member line', { ...member, isDeactive: '1' }, 'none'],
     ['a member line not listed', { ...member, memberUpShelf: false }, 'none'],
-    ['a line whose isMember is missing', { lineType: 0, pfAudit: 2 }, 'none'],
-    ['a line whose isMember is null', { isMember: null, lineType: 0, pfAudit: 2 }, 'none'],
-    ['an approved non-member line', { isMember: false, lineType: 0, pfAudit: '2' }, 'member'],
-    ['a non-member line under audit', { isMember: false, lineType: 0, pfAudit: 1 }, 'none'],
-    ['an approved non-member line without a kind', { isMember: false, pfAudit: 2 }, 'member'],
+    ['a line whose isMember is missing', { lineId: 12, lineType: 0, pfAudit: 2 }, 'none'],
+    ['a line whose isMember is null', { lineId: 13, isMember: null, lineType: 0, pfAudit: 2 }, 'none'],
+    ['an approved non-member line', { lineId: 14, isMember: false, lineType: 0, pfAudit: '2' }, 'member'],
+    ['a non-member line under audit', { lineId: 15, isMember: false, lineType: 0, pfAudit: 1 }, 'none'],
+    ['an approved non-member line without a kind', { lineId: 16, isMember: false, pfAudit: 2 }, 'member'],
+    // a line that names no id cannot be signed: its tick would send "null" as the line
+    ['a signable member line without its id', { ...member, lineId: undefined }, 'none'],
+    ['an approved non-member line with an empty id', { lineId: ' ', isMember: false, lineType: 0, pfAudit: 2 }, 'none'],
+    ['an approved non-member line whose id is null', { lineId: null, isMember: false, lineType: 0, pfAudit: 2 }, 'none'],
   ])('%s', (_name, line, want) => {
     const { performance, member: m } = sortSigningLines(LineSigningReplies.lineAll.read({ Data: [line] })?.Data ?? null);
     expect(performance.length ? 'performance' : m.length ? 'member' : 'none').toBe(want);
@@ -115,6 +119,13 @@ describe('compensation rates', () => {
     expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product0DailyRateMin: 5.8, product0DailyRateMax: '30' })).current0SetDaily).toEqual([5, 10, 15, 20, 25, 30]);
     // no bounds at all: every wheel holds the single choice 0
     expect(rateChoices(null).current2SetLimt).toEqual([0]);
+  });
+
+  it('offers no rate below zero and reads no half-number bound', () => {
+    // a share of the freight is never negative; "12abc" and "0x10" are no bounds
+    expect(['12abc', '0x10', 'NaN', '1e400', '', -5, '-12.9'].map(doubleToint)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product1LimitRateMin: -10, product1LimitRateMax: '10' })).current1SetLimt).toEqual([0, 5, 10]);
+    expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product0DailyRateMin: '5', product0DailyRateMax: '15abc' })).current0SetDaily).toEqual([5]);
   });
 
   it.each([

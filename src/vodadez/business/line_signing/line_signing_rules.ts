@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { entryOf } from '../../../platform/json/code_table';
-import { nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { nullTextOf, numOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 import type { DepositBill, FeePackage, LineSigningReplies, SigningLine } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
@@ -22,7 +22,8 @@ export function sortSigningLines(lines: SigningLines): { performance: LineRecord
   const performance: LineRecord[] = [];
   const member: LineRecord[] = [];
   for (const l of lines ?? []) {
-    if (l === null) continue;
+    // a line that names no id cannot be ticked apart from another nor signed
+    if (l === null || l.lineId.trim() === '' || l.lineId === 'null') continue;
     const plainKind = l.lineType !== '3' && l.lineType !== '1';
     if ((l.isPerformanceLine === false || l.isQualityLine === false) && l.isMember === true && l.memberUpShelf === true && plainKind && l.payDeposit === false && l.isDeactive === '0') {
       performance.push(l);
@@ -102,10 +103,13 @@ export const PRODUCTS = [
   { name: '特快', badge: '特', colour: palette['red-ec6562'] },
 ] as const;
 
-/** A bound read as a real number and cut toward zero; what does not read is 0. */
+/**
+ * A bound read as a real number and cut toward zero; what does not read whole ("12abc"), and a
+ * bound below zero (no share of the freight is), is 0: no bound.
+ */
 export function doubleToint(v: unknown): number {
-  const n = Number.parseFloat(textOf(v));
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  const n = numOf(v);
+  return n === null || n < 0 ? 0 : Math.trunc(n);
 }
 
 /** A rate wheel never offers more choices than this (5000 %). */

@@ -5,7 +5,7 @@
  * and the check dialog's close icon, never count as payment.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
 import { intOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
@@ -156,7 +156,9 @@ export class MemberFeeModel extends PageModel {
   /** The banner, unless the package says no: [discount, end date]. */
   get banner(): { discount: string; end: string } | null {
     if (!this.hasPackages || this.selectedPackage.showDiscountInfo === false) return null;
-    return { discount: textOf(this.selectedPackage.memberDiscount), end: discountEndText(this.selectedPackage.memberEndDate) ?? '' };
+    // the figure read as a number, so "NaN", "-3" or a float's tail never stands before 折
+    const figure = amountOf(this.selectedPackage.memberDiscount);
+    return { discount: figure === null || figure.lt(0) ? '' : amountText(this.selectedPackage.memberDiscount, AS_SENT), end: discountEndText(this.selectedPackage.memberEndDate) ?? '' };
   }
 
   setPayWay(w: PayWay): void {

@@ -1,5 +1,5 @@
 /** "线路签约": the performance and member lists with their bottom bars. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
@@ -132,7 +132,7 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
         <div className={s.bottom}>
           <div className={s.grow}>
             <div className={s.billLabel}>冻结保证金</div>
-            <div className={s.billAmount}>¥{amountText(m.billAmount, YUAN)}</div>
+            <div className={s.billAmount}>¥{amountText(m.billAmount, AS_SENT)}</div>
           </div>
           <button type="button" className={s.outlineButton} onClick={guarded(() => m.cancelFreeze())}>
             取消签约

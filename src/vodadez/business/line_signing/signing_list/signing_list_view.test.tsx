@@ -114,6 +114,11 @@ describe('what the signing list shows', () => {
     expect(shown()).toEqual(want);
   });
 
+  it('the bill bar draws the deposit as the pay sheet does, not rounded to fen', async () => {
+    await open(true, { ...BILL, editDepositAmount: '3600.125' });
+    expect(shown().bottom[0]).toBe('冻结保证金¥3600.125');
+  });
+
   it('ticking each member line ticks its card, then the select-all', async () => {
     await open(false);
     await tap(document.querySelector('[data-line="302"]')!);
