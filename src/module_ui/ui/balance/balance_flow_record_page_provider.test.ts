@@ -48,12 +48,13 @@ describe('flow records', () => {
     m.dispose();
   });
 
-  it('keeps offering more while the count is a multiple of fifteen, also after an empty page', async () => {
+  it('an empty page after a full one ends the list: the footer asks for no further page', async () => {
     const m = await opened();
     m.selectTab(1);
     await kit.settle();
+    expect([m.list.records.length, m.list.refreshController.footer]).toEqual([15, 'idle']);
     await Promise.all([m.list.onLoading(), kit.settle()]);
-    expect([m.list.records.length, m.list.refreshController.footer, m.list.page]).toEqual([15, 'completed', 3]);
+    expect([m.list.records.length, m.list.refreshController.footer, m.list.page]).toEqual([15, 'noMore', 3]);
     m.dispose();
   });
 

@@ -66,7 +66,8 @@ export class FlowRecordListProvider extends BaseProvider {
       const r = await this.vm.flowRecord(this.tabIndex + 1, page);
       if (!isLatest()) return;
       this.records = isRefresh ? r : [...this.records, ...r];
-      smartRefreshAndMore(this.refreshController, page === 1, true, this.records.length % PAGE_SIZE === 0);
+      // a short page (an empty one too) is the last, whatever the count it leaves
+      smartRefreshAndMore(this.refreshController, page === 1, true, r.length >= PAGE_SIZE);
       this.page = page + 1;
       this.loadFailure = undefined;
       this.notifyListeners();

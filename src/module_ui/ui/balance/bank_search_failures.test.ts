@@ -35,3 +35,18 @@ describe('the bank sheet after a failed search', () => {
     expect([d.banks.map((b) => b.bankName), d.pageNo]).toEqual([['华夏银行'], 1]);
   });
 });
+
+describe('the bank sheet paging', () => {
+  it('an empty page after a full one ends the list: no footer, and the end asks no further page', async () => {
+    const hundred = Array.from({ length: 100 }, (_, i) => ({ bankUnionNo: `U${i}`, bankName: `银行${i}` }));
+    kit.http.on('POST', /hx\/support/, { body: { code: 200, msg: '', result: [] } });
+    const d = new SelectBankDialogProvider(kit.ui, hundred, undefined);
+    expect(d.hasMore).toBe(true);
+    d.atEnd();
+    await kit.settle();
+    expect([d.banks.length, d.pageNo, d.hasMore]).toEqual([100, 2, false]);
+    d.atEnd();
+    await kit.settle();
+    expect(sent().map((b) => b.page)).toEqual([2]);
+  });
+});

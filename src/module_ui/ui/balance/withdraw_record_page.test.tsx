@@ -68,6 +68,19 @@ describe('the withdrawal records page', () => {
     expect(document.querySelector('[data-testid="list-footer"]')?.textContent).toBe('没有数据了');
   });
 
+  it('a record without its id opens no detail page: there is nothing to ask it for', async () => {
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: '{"code":"200","msg":"","result":[{"bankName":"招商银行","money":12.5,"crashState":3}]}' });
+    await act(async () => {
+      void kit.nav.push(withDrawRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect(cards()).toEqual(['招商银行|￥12.5|›||成功']);
+    fireEvent.click(document.querySelector('[data-withdrawal]')!);
+    await act(() => kit.settle(100));
+    expect(opened).toEqual([]);
+  });
+
   it('while a page loads the footer turns a spinner', async () => {
     kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: `{"code":"200","msg":"","result":${RECORDS}}`, delayMs: 1000 });
     await act(async () => {

@@ -25,7 +25,8 @@ type Withdrawal = WithDrawRecordProvider['withDrawList'][number];
 
 const WithdrawRow = memo(function WithdrawRow({ r, open }: { r: Withdrawal; open: (id: string) => void }) {
   return (
-    <button type="button" className={s.card} data-withdrawal={r.id ?? ''} onClick={() => open(r.id ?? '')}>
+    // a record without its id has no detail to ask for
+    <button type="button" className={s.card} data-withdrawal={r.id ?? ''} onClick={() => r.id !== undefined && r.id !== '' && open(r.id)}>
       <span className={s.line}>
         <b className={s.bank}>{r.bankName ?? ''}</b>
         <b className={s.money}>{`￥${r.money ? moneyShort(r.money) : ''}`}</b>

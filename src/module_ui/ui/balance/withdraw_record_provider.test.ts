@@ -3,7 +3,7 @@ import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_it
 import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 import { WalletKit } from './wallet_test_kit';
 import { GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../gateway_failures_test_support';
-import type { FakeReply } from '../../../platform/http/fake_transport';
+import { FakeTransport, type FakeReply } from '../../../platform/http/fake_transport';
 import { palette } from '../../../platform/theme/palette';
 
 let kit: WalletKit;
@@ -72,7 +72,25 @@ describe('withdrawal records', () => {
     await kit.settle();
     kit.http.on('POST', /getPageList/, { body: { code: '200', msg: '', result } });
     const [pulled] = await Promise.all([m.requestWithDrawList(true), kit.settle()]);
-    expect([pulled, m.withDrawList.length, m.state]).toEqual([true, 0, 'idle']);
+    // a page short of 20 (none at all) is the end: the footer asks for no further page
+    expect([pulled, m.withDrawList.length, m.state]).toEqual([true, 0, 'noMore']);
+    m.dispose();
+  });
+
+  it('an empty page after full ones ends the list, and the page number stops there', async () => {
+    const full = (from: number) => Array.from({ length: 20 }, (_, i) => ({ id: `W${from + i}`, money: 1.5 }));
+    kit.http.on('POST', /getPageList/, (req) => {
+      const page = FakeTransport.jsonBody<{ page: number }>(req)!.page;
+      return { body: { code: '200', msg: '', result: page <= 2 ? full(page * 20) : [] } };
+    });
+    const m = new WithDrawRecordProvider(null);
+    m.initState();
+    await kit.settle();
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect([m.withDrawList.length, m.state]).toEqual([40, 'idle']);
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect([m.withDrawList.length, m.page, m.state]).toEqual([40, 3, 'noMore']);
+    expect(kit.sent('getPageList').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
     m.dispose();
   });
 

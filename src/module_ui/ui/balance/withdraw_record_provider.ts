@@ -8,6 +8,8 @@ import { BalanceProvider } from './vm/balance_provider';
 
 export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
 
+const PAGE_SIZE = 20;
+
 export class WithDrawRecordProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   withDrawList: WithDrawItem[] = [];
@@ -37,7 +39,8 @@ export class WithDrawRecordProvider extends BaseProvider {
       this.page = page;
       if (page === 1) this.withDrawList = [];
       this.withDrawList.push(...(r ?? []));
-      this.state = this.withDrawList.length % 20 === 0 ? 'idle' : 'noMore';
+      // a page short of 20 (an empty one too) is the last, whatever the count it leaves
+      this.state = (r?.length ?? 0) >= PAGE_SIZE ? 'idle' : 'noMore';
       this.loadFailure = undefined;
       this.notifyListeners();
       // no records (a null result) is an answer too

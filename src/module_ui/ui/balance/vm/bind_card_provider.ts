@@ -161,12 +161,16 @@ export class BindCardProvider extends BaseProvider {
   }
 }
 
+const BANK_PAGE = 100;
+
 /** The bank sheet: pages of 100, searchable; only the reply to the newest load lands. */
 export class SelectBankDialogProvider extends BaseProvider {
   banks: BankModel[];
   pageNo = 1;
   isLoading = false;
   private searchKey = '';
+  /** The last page that came was a full one: a short (or empty) page is the end. */
+  private lastPageFull: boolean;
   private readonly latest = new LatestGate();
   private readonly abort = new AbortController();
 
@@ -177,10 +181,11 @@ export class SelectBankDialogProvider extends BaseProvider {
   ) {
     super(null);
     this.banks = [...banks];
+    this.lastPageFull = banks.length > 0 && banks.length % BANK_PAGE === 0;
   }
 
   get hasMore(): boolean {
-    return this.banks.length > 0 && this.banks.length % 100 === 0;
+    return this.banks.length > 0 && this.lastPageFull;
   }
 
   /** The end of the list was reached. */
@@ -212,6 +217,7 @@ export class SelectBankDialogProvider extends BaseProvider {
       this.pageNo = page;
       if (!isLoadMore) this.banks = [];
       this.banks.push(...r);
+      this.lastPageFull = r.length >= BANK_PAGE;
     } else this.ui.toast(failureText(r)); // a search or page that did not come says so, or it looks ignored
     this.notifyListeners();
   }
