@@ -355,7 +355,8 @@ describe('a long page that comes with its first part', () => {
   });
 
   it.each(losses)('a further page whose rest %s fails as its request would; the next pull-up asks for the same page', async (_n, lose, text) => {
-    const long = await longText();
+    // a further page of bills other than those of the first page
+    const long = (await longText()).replaceAll('WTU', 'WTP');
     await run(m.refreshBillList());
     const road = firstPartRoad();
     kit.http.on('POST', /pageBills/, { body: long }, { times: 1 });
@@ -445,5 +446,36 @@ describe('a refresh that lands while the refuse sheet is open', () => {
     await kit.settle();
     expect(kit.sent('pay/payOrder')).toHaveLength(0);
     expect([kit.toasts, kit.loading]).toEqual([['请至少选择一条订单！'], 0]);
+  });
+});
+
+describe('a further page that overlaps the rows shown (new bills came in at the top meanwhile)', () => {
+  const bill = (n: string, freightTotal: string) => ({ orderModel: { number: n, freightTotal, orderFreightDetailModelList: [] } });
+  const page = (numbers: string[]) => ({ body: JSON.stringify({ code: 200, list: numbers.map((n) => bill(n, '100')), total: 30 }) });
+
+  it('adds each bill once: select-all sends each number once and the total counts it once', async () => {
+    const first = Array.from({ length: 10 }, (_v, i) => `B${i}`);
+    kit.http.on('POST', /pageBills/, page(first));
+    await run(m.refreshBillList());
+    // two bills arrived: the old B8 and B9 now open the second page
+    kit.http.on('POST', /pageBills/, page(['B8', 'B9', ...Array.from({ length: 8 }, (_v, i) => `C${i}`)]));
+    await run(m.loadMoreBillList());
+    expect(m.bills.map((b) => b.number)).toEqual([...first, ...Array.from({ length: 8 }, (_v, i) => `C${i}`)]);
+    m.toggleSelectAll();
+    expect(m.isAllSelected).toBe(true);
+    expect(m.totalCheckedAmount.toFixed(2)).toBe('1800.00');
+    kit.ui.openPage = async (_name, params) => {
+      expect((params as { list: string[] }).list).toEqual(m.bills.map((b) => b.number));
+      return undefined;
+    };
+    await m.pay();
+  });
+
+  it('keeps rows that carry no number', async () => {
+    kit.http.on('POST', /pageBills/, page(['', ...Array.from({ length: 9 }, (_v, i) => `B${i}`)]));
+    await run(m.refreshBillList());
+    kit.http.on('POST', /pageBills/, page(['', 'D1']));
+    await run(m.loadMoreBillList());
+    expect(m.bills.map((b) => b.number)).toEqual(['', ...Array.from({ length: 9 }, (_v, i) => `B${i}`), '', 'D1']);
   });
 });

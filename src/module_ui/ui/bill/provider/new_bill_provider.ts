@@ -50,6 +50,15 @@ export function feeTagLines(b: BillPageBean, showFreight: boolean): { lines: str
   return { lines, toggle: all.length > 3 };
 }
 
+/**
+ * The rows of a further page not shown yet: bills that came in at the top meanwhile push shown
+ * ones onto the next page, which would tick, sum and pay them twice.
+ */
+function unseenRows(shown: BillPageBean[], rows: BillPageBean[]): BillPageBean[] {
+  const have = new Set(shown.map((b) => b.number).filter((n) => n !== ''));
+  return rows.filter((b) => b.number === '' || !have.has(b.number));
+}
+
 export class NewBillProvider extends BaseProvider {
   readonly model = new BillModel();
   readonly refreshController = new ListRefreshController();
@@ -184,7 +193,7 @@ export class NewBillProvider extends BaseProvider {
       if (isRefresh && this.activeTab === 0) this.selectedBills = [];
       this.total = r.total;
       const rows = r.list.map(billRow);
-      this.bills = isRefresh ? rows : [...this.bills, ...rows];
+      this.bills = isRefresh ? rows : [...this.bills, ...unseenRows(this.bills, rows)];
       this.loadFailure = undefined;
       // a short page ends the list whatever count came with it
       smartRefreshAndMore(this.refreshController, isRefresh, true, (r.more !== null || rows.length >= BILL_PAGE_SIZE) && this.bills.length < this.total);
@@ -192,7 +201,7 @@ export class NewBillProvider extends BaseProvider {
         this.refreshController.loading();
         const isLatest = () => latest() && !this.disposed;
         const take = (more: BillBean[]) => {
-          this.bills = [...this.bills, ...more.map(billRow)];
+          this.bills = [...this.bills, ...unseenRows(this.bills, more.map(billRow))];
           smartRefreshAndMore(this.refreshController, false, true, this.bills.length < this.total);
         };
         const undo = (e: unknown) => {
