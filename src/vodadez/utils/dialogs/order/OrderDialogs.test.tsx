@@ -268,6 +268,18 @@ describe('pay-password page', () => {
     expect(screen.getByLabelText('删除').querySelector('img')?.getAttribute('src')).toBe('/assets/mine/bank_account_delete_button.png');
   });
 
+  it.each([
+    ['30.00', '¥30.00'],
+    ['0.30000000000000004', '¥0.3'],
+    ['1e3', '¥1000'],
+    ['NaN', '¥--'],
+    ['null', '¥--'],
+  ])('the amount %s as the order carries it shows as %s', (amount, shown) => {
+    const nav = mountNavigator();
+    act(() => void showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount }, { navigator: nav }));
+    expect(screen.getByText(shown, { selector: '[data-pay-amount]' })).toBeTruthy();
+  });
+
   it('a tap on the header closes it without a value', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };

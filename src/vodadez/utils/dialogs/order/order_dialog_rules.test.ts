@@ -87,6 +87,14 @@ describe("the line's answer", () => {
     expect(answerRows(cancelRecordOf({ OrderCancelDate: sent }), '担保支付')[0]).toEqual(['发起时间', shown]);
   });
 
+  it.each([
+    ['a placeholder word', { OrderCancelDate: 'null', OrderCancelUser: 'null', OrderCancelNotes: 'undefined' }],
+    ['a zero or negative stamp', { OrderCancelDate: '0', OrderCancelUser: ' ', OrderCancelNotes: 'null' }],
+    ['a negative stamp', { OrderCancelDate: -1000, OrderCancelUser: 'undefined', OrderCancelNotes: '' }],
+  ])('%s in the request record shows no row', (_n, record) => {
+    expect(answerRows(cancelRecordOf(record), '即时支付')).toEqual([]);
+  });
+
   it('rows need their values; a refund failure in the answer is reported', () => {
     expect(answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }), '即时支付').map((r) => r[0])).toEqual(['发起时间']);
     // a blank request time is no time: no row with an empty value

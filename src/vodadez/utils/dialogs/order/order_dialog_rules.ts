@@ -96,18 +96,22 @@ export function answerExplanation(paymentType: string, charge: OrderCharges): An
   return out;
 }
 
+// the back end writes a missing value as "null" now and then: that is no value to show
+const given = (v: string | null): v is string => v !== null && ToolUtils.isNotEmpty(v.trim()) && v.trim() !== 'undefined';
+
 /** The rows of the cancellation request record, in display order. */
 export function answerRows(record: OrderCancelRecord, paymentType: string): [string, string][] {
   const rows: [string, string][] = [];
-  if (record.OrderCancelDate !== null && record.OrderCancelDate.trim() !== '') {
-    const at = parseMoment(record.OrderCancelDate);
-    // an unreadable date shows as it came
-    rows.push(['发起时间', at === null ? record.OrderCancelDate : dayjs(at).format('YYYY-MM-DD HH:mm')]);
+  const date = record.OrderCancelDate;
+  if (given(date)) {
+    const at = parseMoment(date);
+    // an unreadable date shows as it came; a stamp at or before 1970, or one of no readable length, names no time
+    if (at !== null ? at > 0 : !/^[-+]?\d+$/.test(date.trim())) rows.push(['发起时间', at === null ? date : dayjs(at).format('YYYY-MM-DD HH:mm')]);
   }
   const user = record.OrderCancelUser;
-  if (user !== null && user !== '') rows.push(['发起人', user]);
+  if (given(user)) rows.push(['发起人', user]);
   const notes = record.OrderCancelNotes;
-  if (notes !== null && notes !== '') rows.push(['取消理由', notes]);
+  if (given(notes)) rows.push(['取消理由', notes]);
   const channel = record.OrderCancelRefundChannel ?? '';
   if (paymentType === '即时支付' && ToolUtils.isNotEmpty(channel) && (channel === '1' || channel === '0')) rows.push(['退款方式', channel === '1' ? '线下' : '线上']);
   return rows;

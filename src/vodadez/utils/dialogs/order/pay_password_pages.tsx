@@ -7,6 +7,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { AS_SENT, amountText } from '../../../../platform/json/amount';
 import { tap } from '../dialog_parts';
 import s from './pay_password_pages.module.css';
 import { PASSWORD_LENGTH, PayPasswordKeypad } from './pay_password_keypad';
@@ -106,7 +107,8 @@ function PayPasswordFrame({ header, handsDigits = false, name }: { header: Heade
       </div>
       <div className={s.head}>{header.first}</div>
       {header.second ? <div className={`${s.head} ${s.second}`}>{header.second}</div> : null}
-      <div className={s.amount}>¥{header.amount}</div>
+      {/* the amount comes from the order as sent: "NaN" or a double's tail is never drawn */}
+      <div className={s.amount} data-pay-amount="">¥{amountText(header.amount, AS_SENT)}</div>
       <div className={s.line} />
       <div className={s.way}>
         <span className={s.wayLabel}>{header.wayLabel}</span>
