@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pull } from '../../../../platform/widgets/touch_test_support';
+import { installHostTransport } from '../../../../platform/host/host_transport';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView, useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
@@ -33,8 +34,9 @@ function Page() {
   return <LineChoicePage args={args} ctx={useRouteContext()} />;
 }
 
+let nav: Navigator;
 async function page() {
-  const nav = new Navigator('line-choice');
+  nav = new Navigator('line-choice');
   const view = render(<NavigatorView navigator={nav} />);
   act(() => void nav.push({ name: 'root', build: () => null }));
   act(() => void nav.push({ name: 'LDAppointLinePopUpPage', build: () => <Page /> }));
@@ -185,5 +187,25 @@ describe('pulling the line list up at its end', () => {
     fireEvent.touchEnd(box, { touches: [], changedTouches: [a(590)] });
     await act(() => settle());
     expect([footer(), bff.to(LINES).length]).toEqual(['idle', 1]);
+  });
+});
+
+describe('the back arrow', () => {
+  it('closes the page once: a quick second tap neither closes the opener nor leaves the app', async () => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    const hostCalls: string[] = [];
+    const restore = installHostTransport({ invoke: (channel, method) => (hostCalls.push(`${channel}:${method}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    try {
+      const { getByLabelText } = await page();
+      const back = getByLabelText('返回');
+      await act(async () => {
+        fireEvent.click(back);
+        fireEvent.click(back);
+        await settle();
+      });
+      expect([nav.stack.map((r) => r.name), hostCalls]).toEqual([['root'], []]);
+    } finally {
+      restore();
+    }
   });
 });

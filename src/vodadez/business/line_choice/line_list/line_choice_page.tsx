@@ -7,7 +7,6 @@ import { px } from '../../../../platform/screen/units';
 import { firstFingerOf, touchIn } from '../../../../platform/widgets/first_touch';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
 import { expressDays, expressLogo, expressPriceText } from '../line_rules';
@@ -173,7 +172,7 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
   return (
     <div className={s.page} data-page="LDAppointLinePopUpPage" onClick={() => box.current?.focus()} ref={box} tabIndex={-1}>
       <div className={s.header}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => (ctx.navigator.canPop() ? void ctx.navigator.maybePop() : dialogServices().exitApp())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => lineChoiceUi(ctx).closePage()}>
           ‹
         </button>
         <div className={s.tabs}>
