@@ -110,6 +110,11 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     return this.reloadFirst();
   }
 
+  /** The kind the rows shown were loaded as: after a switch, they stay (and read) as that kind until the new kind answers. */
+  get shownDriver(): boolean {
+    return this.rows.length > 0 ? this.rowsDriver : this.isDriverCalls;
+  }
+
   /** The kind a shown record was loaded as: after a switch, the former kind's cards stay until the new kind answers. */
   private driverOf(r: CallRecord): boolean {
     return this.rows.includes(r) ? this.rowsDriver : this.isDriverCalls;
