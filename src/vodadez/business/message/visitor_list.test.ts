@@ -139,6 +139,8 @@ describe('visitor records: replies that cannot be read as they are', () => {
     [{ todayCount: -3, moblieCount: "-5", queryCount: 2 }, [4, 5]],
     [{ todayCount: '1abc', moblieCount: 'NaN', queryCount: '1e400' }, [4, 6]],
     [{ todayCount: "1e3", moblieCount: 1.5, queryCount: 2 }, [1000, 5]],
+    // past a whole number the page can write out ("1e+21次")
+    [{ todayCount: '1e21', moblieCount: '123456789012345678901234', queryCount: 2 }, [4, 5]],
   ])('counts %j: a negative or unreadable count keeps the last one shown', async (counts, shown) => {
     let reply: unknown = { Data: { list: [{ message: 'a' }], todayCount: 4, moblieCount: 3, queryCount: 3 } };
     t.bff.on('GetMessages', () => reply);

@@ -55,10 +55,12 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord>> {
     const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
     if (this.favourites) body.isFavorite = true;
-    const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
+    const kind = this.isDriverCalls;
+    const d = await (kind ? calls.driverPage : calls.linePage)(body, { signal });
     // an answer that holds no list is no empty call book: the placeholder stays with "刷新重试"
     if (!d?.rows) throw new Error('call page without rows');
-    return { rows: d.rows, total: totalOf(d.total) };
+    // set before the rows are drawn, which read as this kind
+    return { rows: d.rows, total: totalOf(d.total), apply: () => (this.rowsDriver = kind) };
   }
 
   // the call book is not a message category: no count to refresh
@@ -74,10 +76,7 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   override async load(isRefresh: boolean): Promise<boolean> {
     this.isNetError = false;
     this.hideActions(-1);
-    const kind = this.isDriverCalls;
-    const before = this.rows;
     const ok = await super.load(isRefresh);
-    if (ok && this.rows !== before) this.rowsDriver = kind;
     // after a switch whose load gave no rows, the other kind's rows would be called, starred and deleted as this kind's
     if ((ok || this.failed) && this.rows.length > 0 && this.rowsDriver !== this.isDriverCalls) {
       this.rows = [];
@@ -108,6 +107,11 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     this.isDriverCalls = driver;
     this.notifyListeners();
     return this.reloadFirst();
+  }
+
+  /** The kind the rows shown were loaded as: after a switch, they stay (and read) as that kind until the new kind answers. */
+  get shownDriver(): boolean {
+    return this.rows.length > 0 ? this.rowsDriver : this.isDriverCalls;
   }
 
   /** The kind a shown record was loaded as: after a switch, the former kind's cards stay until the new kind answers. */

@@ -66,11 +66,24 @@ describe('the call book on the windowed list', () => {
     expect(shellRec.toasts).toEqual(['没有更多记录啦～']);
     expect(document.querySelector('[data-list-footer]')!.textContent).toBe('已经到底啦～');
     drawn.length = 0;
-    // the driver calls are still on their way: the line calls show under the new kind
+    // the driver calls are still on their way: the line calls stay drawn as the line calls they are
     fireEvent.click(screen.getByRole('tab', { name: '司机通话' }));
     await settle();
-    expect(drawn).toHaveLength(55);
-    expect(new Set(drawn.map((d) => d[0]))).toEqual(new Set(['d']));
+    expect(drawn.filter((d) => d[0] === 'd')).toEqual([]);
+  });
+
+  it('while the other kind is on its way, a card reads and links as the kind it was loaded as', async () => {
+    t.bff.on('Telephone/Book/PageList', () => ({ rows: [{ id: 1, callUserName: '张经理', callUserPhone: '13800000002', callStoreType: '2', callLineName: '沪杭线', callStoreName: '演示专线', callStoreId: 'S1' }], total: 1 }));
+    t.bff.hold('tq/telephone/book/pageList');
+    render(<PhoneListView m={new CallBookModel(false)} />);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '司机通话' }));
+    await settle();
+    const card = document.querySelector('[data-call="1"]')!;
+    expect([card.querySelector('[data-call-title]')!.textContent, card.querySelector('[data-counterpart]')!.textContent]).toEqual(['张经理  沪杭线', '  演示专线']);
+    fireEvent.click(card.querySelector('[data-counterpart]')!);
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual(['CompanyDetailPage']);
   });
 });
 

@@ -41,7 +41,7 @@ function blurFocus(): void {
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 130;
 
-/** `driver` is the kind shown: a switch of kind redraws the cards before the other kind's reply. */
+/** `driver` is the kind the rows were loaded as: a switch of kind redraws nothing until the other kind's reply. */
 const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; driver: boolean; m: CallBookModel }) {
   const link = linkTextOf(r, driver);
   const remark = r.remark;
@@ -110,7 +110,8 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
 /** The list area: the network error view, or the paged list with its placeholder and no-data picture. */
 export function CallBookBody({ m }: { m: CallBookModel }) {
   const rows = m.rows;
-  const driver = m.isDriverCalls;
+  // the cards read as the kind they were loaded as, which their taps act on
+  const driver = m.shownDriver;
   const renderRow = useCallback((i: number) => <CallCard r={rows[i]} driver={driver} m={m} />, [rows, driver, m]);
   return (
     <div className={s.body} onClick={() => m.hideActions(-1)}>

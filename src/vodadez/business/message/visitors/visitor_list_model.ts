@@ -14,10 +14,10 @@ import { PAGE_SIZE, PagedListModel, totalOf, type PageReply } from '../paged_lis
 
 const PAGE = '访客记录';
 
-// a count is a whole number of at least 0; "-3", "1abc" or "1e400" keep the count shown
+// a count is a whole number of at least 0 that reads out as digits; "-3", "1abc", "1e21" or "1e400" keep the count shown
 const intOr = (v: unknown, fallback: number): number => {
   const n = numOf(v);
-  return n !== null && Number.isInteger(n) && n >= 0 ? n : fallback;
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : fallback;
 };
 
 export class VisitorListModel extends PagedListModel<VisitRecord> {
