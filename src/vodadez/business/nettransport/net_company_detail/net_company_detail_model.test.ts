@@ -34,6 +34,8 @@ describe('the company detail page', () => {
     ['empty: the four defaults in order', '', DEFAULT_PICTURES.map((p) => 'https://bucket.oss' + p)],
     ['one address: one slide', 'https://a/1.jpg', ['https://a/1.jpg']],
     ['a trailing comma: a last empty slide', 'https://a/1.jpg,https://a/2.jpg,', ['https://a/1.jpg', 'https://a/2.jpg', '']],
+    ['the placeholder "null": the four defaults', 'null', DEFAULT_PICTURES.map((p) => 'https://bucket.oss' + p)],
+    ['blanks: the four defaults', '  ', DEFAULT_PICTURES.map((p) => 'https://bucket.oss' + p)],
   ])('pictures, %s', (_n, images, want) => {
     expect(company({ CompanyImages: images }).imageList.map((i) => i.url)).toEqual(want);
   });

@@ -25,7 +25,8 @@ export class NetCompanyDetailModel extends PageModel {
     this.entry = readEntry(raw);
     const c = this.entry.company;
     this.introduce = filledText(c.CompanyIntroduce);
-    const images = c.CompanyImages ?? '';
+    // a "null" or blanks name no picture: the defaults show, not one broken slide
+    const images = filledText(c.CompanyImages);
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
 

@@ -80,8 +80,9 @@ export abstract class AuthRecordModel extends PageModel {
 
   /** The tiles invite an upload while nothing was sent or the last one was rejected. */
   caption(tile: Tile): string {
-    const s = this.record.AuthenStatus;
-    if (s === undefined || s === null || String(s) === '3') return tile === 'licence' ? '上传企业营业执照' : tile === 'face' ? '上传人像面' : '上传国徽面';
+    // a "null" or empty state names none: nothing was sent yet
+    const s = filledText(this.record.AuthenStatus);
+    if (s === '' || s === '3') return tile === 'licence' ? '上传企业营业执照' : tile === 'face' ? '上传人像面' : '上传国徽面';
     return '已上传';
   }
 }

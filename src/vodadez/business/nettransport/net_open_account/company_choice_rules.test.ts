@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { NetOpenAccountModel } from './net_open_account_model';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const t = useFakeBffAndClock();
 const ROWS = [{ CompanyName: '演示货主商贸有限公司', CreditCode: 'C1' }];
@@ -38,8 +39,8 @@ describe.each(BFF_FAILURES)('a chosen company whose information is %s', (_kind, 
     await m.search.choose(ROWS[0]);
     expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress]).toEqual(['演示货主', '手填税号', '手填地址']);
     expect([m.search.results.length, m.search.blurCount]).toEqual([1, 0]);
-    // a failed request says why (this rig runs no request stack to say a refusal's words); a yes without the information leaves the box to choose again
-    expect(toasts).toEqual(accepted ? [] : [failure().message]);
+    // a failed request says why (this rig runs no request stack to say a refusal's words); a yes without the information says the same words
+    expect(toasts).toEqual([accepted ? NET_ERROR_TEXT : failure().message]);
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } }));
     await m.search.choose(ROWS[0]);
     expect([m.inputs.InvoiceCompany, m.inputs.InvoiceTaxNumber, m.inputs.InvoiceAddress, m.search.results.length]).toEqual(['现名', 'T1', 'A1', 0]);

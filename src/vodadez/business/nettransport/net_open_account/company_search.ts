@@ -13,6 +13,7 @@ import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import type { CompanySearchRow } from '../net_records';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ApiException } from '../../../global/net/api_exception';
 
 const TAG = 'NetCompanySearch';
 export const SEARCH_DELAY_MS = 500;
@@ -115,8 +116,11 @@ export class CompanySearch {
       return;
     }
     const d = result?.Data;
-    // an answer without the company's information fills nothing, as a failed one
-    if (d === null || d === undefined) return;
+    // an answer without the company's information fills nothing, as a failed one, and says so
+    if (d === null || d === undefined) {
+      toastFailure(new ApiException(''));
+      return;
+    }
     this.fill({
       InvoiceCompany: filledText(d?.CcompanyName) || filledText(d?.CompanyNameold) || name,
       // a "null" read is no value: the input stays empty for the user to type

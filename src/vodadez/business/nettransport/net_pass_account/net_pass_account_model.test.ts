@@ -32,3 +32,18 @@ describe('the submitted authentication view', () => {
     expect(t.bff.calls).toHaveLength(1);
   });
 });
+
+describe('the tile captions by AuthenStatus', () => {
+  it.each([
+    ['missing', undefined, '上传企业营业执照'],
+    ['3', 3, '上传企业营业执照'],
+    ['"3"', '3', '上传企业营业执照'],
+    ['the placeholder "null"', 'null', '上传企业营业执照'],
+    ['empty', '', '上传企业营业执照'],
+    ['2', 2, '已上传'],
+    ['0', 0, '已上传'],
+  ])('%s', async (_n, authen, want) => {
+    const m = await opened(() => ({ Data: { Name: '远帆数字物流有限公司', ...(authen === undefined ? {} : { AuthenStatus: authen }) } }));
+    expect(m.caption('licence')).toBe(want);
+  });
+});
