@@ -51,16 +51,18 @@ describe('visitor records', () => {
   it('the back arrow pops the page; with nothing under it, the preference goes to "0" before the app closes', async () => {
     t.bff.on('GetMessages', () => ({ Data: { list: [] } }));
     const nav = new Navigator('visitors');
-    nav.open({ name: 'root', build: () => null });
+    const only = nav.contextOf(nav.open({ name: 'root', build: () => null }).id)!;
     const m = new VisitorListModel();
     m.start();
     await flushMicrotasks(20);
-    await m.back(nav);
+    await m.back(only);
     expect([prefs.isInVisitorListPage, events.includes('exit')]).toEqual(['0', true]);
-    nav.open({ name: 'page', build: () => null });
+    const over = nav.contextOf(nav.open({ name: 'page', build: () => null }).id)!;
     events = [];
-    await m.back(nav);
-    expect([nav.stack.length, events]).toEqual([1, []]);
+    // a quick second tap lands once the page has closed
+    await m.back(over);
+    await m.back(over);
+    expect([nav.stack.map((e) => e.name), events]).toEqual([['root'], []]);
   });
 
   it('a reply without Data is a failed load: rows and counts stay, and a first page so answered offers a retry, not the no-data picture', async () => {

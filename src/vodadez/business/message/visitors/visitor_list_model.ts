@@ -4,7 +4,8 @@
  * link does not stack a second copy.
  */
 import { numOf } from '../../../../platform/json/json_read';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import type { VisitRecord } from '../message_records';
 import { hasDialNumber } from '../message_rules';
 import { messageCalls as calls } from '../message_calls';
@@ -40,8 +41,9 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
   }
 
   /** The back arrow: with nothing under the page the app closes, which disposes nothing, so the preference is let go first. */
-  async back(nav: Navigator): Promise<void> {
-    if (await nav.maybePop()) return;
+  async back(ctx: Pick<RouteContext, 'entry' | 'navigator' | 'pop'>): Promise<void> {
+    // a quick second tap finds the page closed already: it closes nothing under it, nor the app
+    if (ctx.pop() || !isOnlyRoute(ctx)) return;
     messagePorts().setPref('isInVisitorListPage', '0');
     shell().exitApp();
   }

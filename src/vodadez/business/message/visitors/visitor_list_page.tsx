@@ -67,7 +67,7 @@ export default function VisitorListPage({ ctx }: PageProps<unknown>) {
   const renderRow = useCallback((i: number) => <Visit r={rows[i]} onTap={tap} />, [rows, tap]);
   return (
     <div className={s.page} data-page="VisitorListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
-      <MessageBar nav={ctx.navigator} title="访客记录" onBack={() => run(m.back(ctx.navigator))} />
+      <MessageBar nav={ctx.navigator} title="访客记录" onBack={() => run(m.back(ctx))} />
       <div className={s.counts}>
         <CountBox caption="今日访客" value={m.todayCount} mark="today" />
         <CountBox caption="历史访客" value={m.historyCount} mark="history" />

@@ -20,7 +20,7 @@ async function card(record: Record<string, unknown>, media: string[], type = '1'
     el = render(<WlqPersionInfoPage ctx={nav.contextOf(nav.stack[1].id)!} args={{ userId: '200001', type }} />).container;
     await flushMicrotasks(20);
   });
-  return { el, pushed };
+  return { el, pushed, nav };
 }
 
 const shown = (el: HTMLElement) => ({
@@ -71,5 +71,15 @@ describe('the person card', () => {
       ['otherIndexPage', { UserId: '200001' }],
       ['CompanyDetailPage', { clickfrom: 8, storeId: '3001', source: 'LogisticsCirclePersonal', lineId: '', isCanOrder: true }],
     ]);
+  });
+});
+
+describe('the back arrow', () => {
+  it('closes this page once: a quick second tap leaves the page under it', async () => {
+    const { el, nav } = await card({ UserName: '陈师傅', StoreId: 0 }, []);
+    const back = el.querySelector('[aria-label="返回"]')!;
+    fireEvent.click(back);
+    fireEvent.click(back);
+    expect(nav.stack.map((e) => e.name)).toEqual(['root']);
   });
 });

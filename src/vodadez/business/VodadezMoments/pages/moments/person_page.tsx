@@ -46,7 +46,7 @@ export default function WlqPersionInfoPage({ args, ctx }: PageProps<PersonCardAr
   return (
     <div className={s.page} data-page="wlqPersionInfoPage">
       <div className={s.bar}>
-        <BackArrow onTap={() => fireAndForget(ctx.navigator.maybePop(), TAG)} />
+        <BackArrow onTap={() => void ctx.pop()} />
       </div>
       <div className={s.body}>
         <div className={s.white}>
