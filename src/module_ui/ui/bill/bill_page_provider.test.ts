@@ -144,6 +144,22 @@ describe('single-bill page', () => {
     m.dispose();
   });
 
+  it('a further page overlapping the rows shown (new bills came in at the top) adds each bill once to the rows, the ticks and the total', async () => {
+    const row = (n: string) => ({ zeroLoadOrderNumber: n, freightTotal: '100', receivableOrderFreightDetailList: [] });
+    const page = (numbers: string[]) => ({ body: { code: 200, list: numbers.map(row), total: 30 } });
+    const first = Array.from({ length: 10 }, (_v, i) => `Z${i}`);
+    const fresh = Array.from({ length: 8 }, (_v, i) => `Y${i}`);
+    kit.http.on('POST', /pageZeroBills/, page(first), { times: 1 });
+    const m = await opened();
+    // two bills arrived: the shown Z8 and Z9 now open the second page
+    kit.http.on('POST', /pageZeroBills/, page(['Z8', 'Z9', ...fresh]), { times: 1 });
+    await Promise.all([m.onLoading(), kit.settle()]);
+    expect(m.vm.bills.map((b) => b.number)).toEqual([...first, ...fresh]);
+    m.toggleSelectAll();
+    expect([m.isAllSelected, m.vm.selectedBills.length, m.totalText]).toEqual([true, 18, '1800.00']);
+    m.dispose();
+  });
+
   it('applies only the reply to the newest request', async () => {
     const m = await opened();
     let release: () => void = () => undefined;

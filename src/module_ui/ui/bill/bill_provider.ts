@@ -6,7 +6,7 @@
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { whileAlive } from '../../../platform/alive';
 import { LatestGate } from '../../../platform/latest_gate';
-import { SingleBillBean, type BillPageBean } from '../../bean/bill_bean';
+import { SingleBillBean, unseenRows, type BillPageBean } from '../../bean/bill_bean';
 import { BillModel, BILL_PAGE_SIZE } from '../../model/bill_model';
 
 /** Pay statuses the gateway is asked for per tab. */
@@ -73,7 +73,7 @@ export class BillProvider extends BaseProvider {
     this.total = g.total;
     const rows = g.list.map(SingleBillBean.toRow);
     this.lastPageFull = rows.length >= BILL_PAGE_SIZE;
-    this.bills = page === 0 ? rows : [...this.bills, ...rows];
+    this.bills = page === 0 ? rows : [...this.bills, ...unseenRows(this.bills, rows)];
     this.pageIndex = page;
     this.notifyListeners();
     return true;

@@ -11,7 +11,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageRest } from '../../../../platform/list/page_rest';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
-import type { BillPageBean } from '../../../bean/bill_bean';
+import { unseenRows, type BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { decimalOf, failureText } from '../../../bean/wallet_read';
 import { billRow, PAY_TYPE_LABELS, type BillBean } from '../../../bean/whole_bill_bean';
@@ -48,15 +48,6 @@ export function feeTagLines(b: BillPageBean, showFreight: boolean): { lines: str
   const lines: string[][] = [];
   for (let i = 0; i < shown.length; i += 3) lines.push(shown.slice(i, i + 3));
   return { lines, toggle: all.length > 3 };
-}
-
-/**
- * The rows of a further page not shown yet: bills that came in at the top meanwhile push shown
- * ones onto the next page, which would tick, sum and pay them twice.
- */
-function unseenRows(shown: BillPageBean[], rows: BillPageBean[]): BillPageBean[] {
-  const have = new Set(shown.map((b) => b.number).filter((n) => n !== ''));
-  return rows.filter((b) => b.number === '' || !have.has(b.number));
 }
 
 export class NewBillProvider extends BaseProvider {
