@@ -264,6 +264,17 @@ describe('complaint detail', () => {
 });
 
 describe('award pay password', () => {
+  // a head stored as "null" or a map names nobody
+  it.each([
+    [{ RoleId: 1, TopUserName: '王总' }, null],
+    [{ RoleId: 3, TopUserName: '王总' }, '若无支付密码，请联系负责人王总'],
+    [{ RoleId: 3, TopUserName: 'null' }, '若无支付密码，请联系负责人'],
+    [{ RoleId: 3, TopUserName: { Name: '王总' } }, '若无支付密码，请联系负责人'],
+  ])('the staff hint for %j', async (user, hint) => {
+    await freshPrefs({ commonUser: JSON.stringify(user), token: 't' });
+    expect(new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, vi.fn()).staffHint).toBe(hint);
+  });
+
   it('the sixth digit sends the digest once; digits while it runs are refused; a failure clears the entry', async () => {
     let fail: (e: unknown) => void = () => undefined;
     answer = () => new Promise((_r, j) => (fail = j));

@@ -81,6 +81,7 @@ describe('hub states and notices', () => {
     // a record without the main account's name names nobody, never "null"
     [{ BankOpenStatus: '5' }, 'person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【】更换身份证进行解冻！'],
     [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: 'null' }, 'enterprise', '您的企业账户存在【证件过期】，为保证账户正常使用！请联系主账号【】进行更换资料！'],
+    [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: '  ' }, 'person', '您的个人账户存在【证件过期】，为保证账户正常使用请联系主账号【】更换身份证！'],
     [{ BankOpenStatus: '5', TopUserName: '王' }, 'enterprise', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！'],
     // a reason or a name sent as a map or a list is none: no program text in the notice
     [{ BankOpenStatus: '3', AuditComment: { why: '证件过期' }, TopUserName: ['王'] }, 'person', '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【】更换身份证！'],
@@ -89,6 +90,8 @@ describe('hub states and notices', () => {
   it('names the main account, or nothing when the record has none', () => {
     expect(subAccountText(readSessionUser({ RoleId: 2, TopUserName: '演示货主' }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');
     expect(subAccountText(readSessionUser({ RoleId: 2 }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
+    expect(subAccountText(readSessionUser({ RoleId: 2, TopUserName: 'null' }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
+    expect(subAccountText(readSessionUser({ RoleId: 2, TopUserName: { Name: '演示货主' } }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
   });
 
   // only the role 1 itself is the main account: no other writing of a number reads as it

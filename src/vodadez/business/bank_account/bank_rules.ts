@@ -6,15 +6,14 @@ import { amountOf, amountText, AS_SENT, enteredAmountOk } from '../../../platfor
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
-import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../kit/account/risk_words';
+import { callHelpWords, isMainAccount, mainAccountName, notMainAccountWords, riskNoticeWords } from '../../kit/account/risk_words';
 
 // ---- users
 
-// the role 1 as the record holds it (1 or "1"); "0x1" or "1e0" is no role 1
-export const isMainAccount = (user: SessionUser): boolean => user.RoleId === '1';
+export { isMainAccount };
 
-/** `TopUserName` of the record; absent reads as the empty text. */
-export const topUserName = (user: SessionUser): string => user.TopUserName ?? '';
+/** `TopUserName` of the record; a stored "null" or a map names nobody. */
+export const topUserName = (user: SessionUser): string => mainAccountName(user.raw.TopUserName);
 
 export const subAccountText = (user: SessionUser): string => '您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:' + topUserName(user) + ')';
 export const noHandleText = (user: SessionUser): string => notMainAccountWords(topUserName(user));
@@ -95,9 +94,7 @@ export function riskAlerts(records: readonly RiskAlert[], kind: AlertKind): Risk
 const reasonOf = (r: RiskAlert): string => (r.AuditComment !== null && ToolUtils.isNotEmpty(r.AuditComment) ? r.AuditComment : '安全风险');
 
 export function alertText(r: RiskAlert, kind: AlertKind): string {
-  // a notice without the main account's name names nobody rather than "null"
-  const name = r.TopUserName === null || r.TopUserName === 'null' ? '' : r.TopUserName;
-  return riskNoticeWords(kind === 'enterprise' ? 'company' : 'person', r.BankOpenStatus === '5', reasonOf(r), name);
+  return riskNoticeWords(kind === 'enterprise' ? 'company' : 'person', r.BankOpenStatus === '5', reasonOf(r), mainAccountName(r.TopUserName));
 }
 
 export const isCallAlert = (r: RiskAlert): boolean => r.ProcessType === 'CALL';

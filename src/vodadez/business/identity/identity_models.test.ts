@@ -282,6 +282,18 @@ describe('personal authentication', () => {
     await m.change();
     expect(ports.toasts).toEqual(['notice:老板']);
   });
+
+  // only 1 or "1" as stored is the main account; a name stored as "null" or a map names nobody
+  it.each([
+    [{ RoleId: '0x1', TopUserName: '老板' }, 'notice:老板'],
+    [{ RoleId: '1.0', TopUserName: 'null' }, 'notice:'],
+    [{ RoleId: 2, TopUserName: { Name: '老板' } }, 'notice:'],
+  ])('the result page: %j gets the notice and asks nothing', async (me, notice) => {
+    const ports = fakeIdentityPorts();
+    ports.me = me;
+    await new AuthResultModel(ports).change();
+    expect([ports.toasts, ports.pushes, t.bff.to('CheckChangePermission')]).toEqual([[notice], [], []]);
+  });
 });
 
 describe('ID-card photo authentication', () => {

@@ -466,6 +466,7 @@ describe('the business centre', () => {
     [{ UserType: 1, RoleId: 2, TopUserName: '张总' }, '只有专线身份才能报价，请联系主账号 张总 \n授权专线身份！'],
     // kinds count: texts are neither the line role nor a main account
     [{ UserType: '4', RoleId: '1' }, '只有专线身份才能报价，请联系主账号  \n授权专线身份！'],
+    [{ UserType: 1, RoleId: 2, TopUserName: 'null' }, '只有专线身份才能报价，请联系主账号  \n授权专线身份！'],
   ])('a user %j gets the notice instead of the quote', async (user, content) => {
     await JSpUtil.setMap('commonUser', user);
     void new SPBCenter(rig.open, () => undefined).onlinePriceSupplyOrder(rec());

@@ -2,6 +2,7 @@
 
 import { shownTextOf } from '../../../platform/json/json_read';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
+import type { SessionUser } from '../../global/session_user';
 
 type Side = 'person' | 'company';
 
@@ -10,6 +11,9 @@ export function mainAccountName(v: unknown): string {
   const t = shownTextOf(v);
   return ToolUtilsBase.isNotEmpty(t) ? t : '';
 }
+
+// the role 1 as the record holds it (1 or "1"); "0x1" or "1e0" is no role 1
+export const isMainAccount = (user: SessionUser): boolean => user.RoleId === '1';
 
 /** A frozen account, or one under risk review with its reason; `main` is the main account's name as each page reads it. */
 export function riskNoticeWords(side: Side, frozen: boolean, reason: string, main: string): string {

@@ -5,6 +5,7 @@ import { session } from '../../../global/session';
 import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 import { ApiException } from '../../../global/net/api_exception';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { mainAccountName } from '../../../kit/account/risk_words';
 
 export interface AbnormalPayArgs {
   businessCode: string;
@@ -24,7 +25,7 @@ export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
   get staffHint(): string | null {
     const user = session.user;
     if (user.RoleId === '1') return null;
-    return '若无支付密码，请联系负责人' + (user.TopUserName ?? '');
+    return '若无支付密码，请联系负责人' + mainAccountName(user.raw.TopUserName);
   }
 
   protected send(digest: string): Promise<unknown> {

@@ -75,6 +75,8 @@ describe('waiver refund payment', () => {
     [{ RoleId: 1 }, null],
     [{ RoleId: 2, TopUserName: '王总' }, '若无支付密码，请联系负责人王总'],
     [{ RoleId: '3' }, '若无支付密码，请联系负责人'],
+    [{ RoleId: 2, TopUserName: 'null' }, '若无支付密码，请联系负责人'],
+    [{ RoleId: 2, TopUserName: { Name: '王总' } }, '若无支付密码，请联系负责人'],
   ])('the staff hint for %j', (user, hint) => {
     rec.user = user;
     expect(model().m.noPasswordHint).toBe(hint);

@@ -8,6 +8,7 @@ import { claimsCalls as calls } from '../claims_calls';
 import { shell } from '../../../shell/shell_port';
 import { amountOf } from '../../../../platform/json/amount';
 import { ApiException } from '../../../global/net/api_exception';
+import { mainAccountName } from '../../../kit/account/risk_words';
 
 export interface ClaimPayArgs {
   awardId: string;
@@ -42,7 +43,7 @@ export class ClaimPayModel extends PayOnSixthDigitModel {
   get noPasswordHint(): string | null {
     const u = shell().user();
     if (u.RoleId === '1') return null;
-    return '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
+    return '若无支付密码，请联系负责人' + mainAccountName(u.raw.TopUserName);
   }
 
   push(d: string): void {

@@ -6,7 +6,6 @@ import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
-import { shownTextOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
@@ -18,7 +17,7 @@ import type { PartsView } from '../home_ports';
 import type { JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
-import { callHelpWords, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
+import { callHelpWords, mainAccountName, notMainAccountWords, riskNoticeWords } from '../../../kit/account/risk_words';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import type { SessionUser } from '../../../global/session_user';
@@ -45,17 +44,11 @@ export function showWechatBar(user: SessionUser): boolean {
 /** One risk record of the investigation list. */
 export type Investigation = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.investigations>>['Data']>[number]>;
 
-/** A name to show: a "null", a map or a list where the name belongs names nobody. */
-function namedText(v: unknown): string {
-  const t = shownTextOf(v);
-  return ToolUtils.isNotEmpty(t) ? t : '';
-}
-
 export function investigationText(kind: InvestigationKind, r: Investigation, user: SessionUser): string {
   const comment = r.AuditComment ?? '';
   const risk = ToolUtils.isNotEmpty(comment) ? comment : '安全风险';
   // a record without the main account's name falls back to the stored user's, then to "主账号"
-  const top = [namedText(r.TopUserName), namedText(user.raw.TopUserName)].find((v) => v !== '') ?? '主账号';
+  const top = [mainAccountName(r.TopUserName), mainAccountName(user.raw.TopUserName)].find((v) => v !== '') ?? '主账号';
   const status = r.BankOpenStatus ?? '';
   return riskNoticeWords(kind, status !== '3', risk, top);
 }
@@ -294,7 +287,7 @@ export class AlertsSection extends HomeSection {
   private async actOnInvestigation(kind: InvestigationKind, r: Investigation): Promise<void> {
     const user = session.user;
     if (user.RoleId !== '1') {
-      const top = namedText(user.raw.TopUserName);
+      const top = mainAccountName(user.raw.TopUserName);
       await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: notMainAccountWords(top) });
       return;
     }

@@ -7,6 +7,7 @@ import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { isMainAccount, mainAccountName } from '../../../kit/account/risk_words';
 
 const TAG = 'AuthorPersonSuccessPage';
 
@@ -66,8 +67,8 @@ export class AuthResultModel extends PageModel {
 
   async change(): Promise<void> {
     const u = shell().user();
-    if (Number(u.RoleId ?? '') !== 1) {
-      this.ports.notMainAccount(u.TopUserName ?? '');
+    if (!isMainAccount(u)) {
+      this.ports.notMainAccount(mainAccountName(u.raw.TopUserName));
       return;
     }
     try {

@@ -3,7 +3,6 @@
  * what the signed-in user's role lets it change. The latest load wins.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { cutWhole } from '../../../../platform/text/graphemes';
 import { PageModel } from '../../../../platform/page_model';
@@ -15,10 +14,9 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { isMainAccount } from '../../../kit/account/risk_words';
 
 const TAG = 'ChildManagePage';
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(textOf(v)));
 
 type Department = NonNullable<NonNullable<ReplyOf<typeof calls.companyAccounts>>['Department']>[number];
 
@@ -56,7 +54,7 @@ export class StaffModel extends PageModel {
   }
 
   get isAdmin(): boolean {
-    return num(shell().user().RoleId) === 1;
+    return isMainAccount(shell().user());
   }
 
   leaderOf(p: number): KeptStaffAccount {

@@ -42,7 +42,7 @@ afterEach(() => {
   restoreIdentityShell();
 });
 
-async function page(roleId: number, ownFirst = true) {
+async function page(roleId: number | string, ownFirst = true) {
   ports.me = { ...ports.me, RoleId: roleId };
   const first = { ...TREE.Department[0], SecondLeader: { ...TREE.Department[0].SecondLeader, IsYou: ownFirst } };
   t.bff.on('GetCompanyAccountList', () => ({ Data: { ...TREE, Department: [first, TREE.Department[1]] } }));
@@ -76,6 +76,17 @@ describe('staff tree: who sees which control', () => {
   ])('%s', async (_n, role, own, want) => {
     const view = await page(role, own);
     expect(controls(view.container)).toEqual(want);
+  });
+
+  // only 1 or "1" as stored is the main account
+  it.each([
+    ['1', ['添加部门']],
+    ['0x1', []],
+    ['1e0', []],
+    [' 1', []],
+  ])('RoleId %j offers the page controls %j', async (role, want) => {
+    const view = await page(role);
+    expect(controls(view.container).page).toEqual(want);
   });
 
   it('rows read the name, mobile, tags and leader icon; the card reads the main account', async () => {

@@ -112,6 +112,8 @@ describe('permission verification', () => {
     const { JSpUtil } = await import('../../../utils/j_sp_util');
     await JSpUtil.setString('commonUser', JSON.stringify({ TopUserMobile: '13800000001' }));
     expect(m.admin).toEqual({ name: '', mobile: '13800000001' });
+    await JSpUtil.setString('commonUser', JSON.stringify({ TopUserName: 'null', TopUserMobile: '13800000001' }));
+    expect(m.admin).toEqual({ name: '', mobile: '13800000001' });
     m.dispose();
   });
 });

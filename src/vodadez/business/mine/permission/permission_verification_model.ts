@@ -11,6 +11,7 @@ import { mineCenterCalls as calls } from '../mine_center_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { mainAccountName } from '../../../kit/account/risk_words';
 
 export const COUNT_SECONDS = 60;
 
@@ -45,7 +46,7 @@ export class PermissionVerificationModel extends PageModel {
   /** Read at every build: the record may change while the dialog shows. */
   get admin(): { name: string; mobile: string } {
     const u = session.user;
-    return { name: u.TopUserName ?? '', mobile: u.TopUserMobile ?? '' };
+    return { name: mainAccountName(u.raw.TopUserName), mobile: u.TopUserMobile ?? '' };
   }
 
   setCode(text: string): void {

@@ -16,6 +16,10 @@ describe('account settings hub', () => {
     [{ RoleId: 2 }, '子账号解绑'],
     [{ RoleId: 3 }, '子账号解绑'],
     [{}, '注销Lumaro账号'],
+    // only 1 or "1" as stored is the administrator
+    [{ RoleId: '1' }, '注销Lumaro账号'],
+    [{ RoleId: '0x1' }, '子账号解绑'],
+    [{ RoleId: '1.0' }, '子账号解绑'],
   ])('third row for %j', async (user, third) => {
     await prefs.set('commonUser', JSON.stringify(user));
     const m = new AccountSettingModel(rig.route);

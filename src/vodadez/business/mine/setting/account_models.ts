@@ -13,6 +13,7 @@ import { flip, sayFailure, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { type SessionUser } from '../../../global/session_user';
+import { isMainAccount } from '../../../kit/account/risk_words';
 
 /** The change-phone screen speaks through the host's short toast, not the app's card. */
 const nativeToast = (text: string): void => shell().toast(text);
@@ -45,7 +46,8 @@ export class AccountSettingModel extends SettingModel {
   /** Administrators (and an empty record) see the deletion, others the unbinding. */
   get rows(): readonly AccountEntry[] {
     const role = Number(this.user.RoleId ?? '');
-    const third = Number.isFinite(role) && role > 1 ? ACCOUNT_ENTRIES[3] : ACCOUNT_ENTRIES[2];
+    // only 1 or "1" as stored is the administrator: "0x1" or "1.0" is a sub-account's role
+    const third = Number.isFinite(role) && role >= 1 && !isMainAccount(this.user) ? ACCOUNT_ENTRIES[3] : ACCOUNT_ENTRIES[2];
     return [ACCOUNT_ENTRIES[0], ACCOUNT_ENTRIES[1], third];
   }
 

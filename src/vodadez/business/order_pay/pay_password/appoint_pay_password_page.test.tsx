@@ -60,6 +60,7 @@ describe('the balance payment page', () => {
     ['instant, personal', { ...ORDER, PaymentType: '即时支付', TransportFaPiao: false }, SUB, ['收款方: 顺达物流', '即时支付', '¥ 300', '支付方式|个人余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人王经理']],
     ['guaranteed, the main account', { ...ORDER, PaymentType: '担保支付', TotalCarriage: '300.50' }, { ...SUB, RoleId: 1 }, ['收款方: 顺达物流', '担保支付', '¥ 300.50', '支付方式|企业余额', '请输入支付密码，以验证身份']],
     ['no payee, a sub-account without its head', { ...ORDER, AssignCompanyName: undefined }, { ...SUB, TopUserName: undefined }, ['收款方:', '货到付款', '¥ 12.5', '支付方式|企业余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人']],
+    ['a sub-account whose head is stored as "null"', ORDER, { ...SUB, TopUserName: 'null' }, ['收款方: 顺达物流', '货到付款', '¥ 12.5', '支付方式|企业余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人']],
     ['no total', { ...ORDER, PaymentType: '即时支付', TotalCarriage: undefined }, { ...SUB, RoleId: 1 }, ['收款方: 顺达物流', '即时支付', '¥ --', '支付方式|企业余额', '请输入支付密码，以验证身份']],
   ])('%s', async (_n, order, user, want) => {
     await open(order, {}, user);

@@ -18,6 +18,7 @@ import { simToastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
+import { mainAccountName } from '../../../kit/account/risk_words';
 
 const TAG = 'supply';
 
@@ -52,7 +53,7 @@ export class SPBCenter {
   private lineRoleRefusal(word: string): Promise<void> | null {
     if (this.haveLineType()) return null;
     if (this.userIsTop()) return this.showAuthDialog(word);
-    return this.showConectTopUserDialog(session.user.TopUserName ?? '', word);
+    return this.showConectTopUserDialog(mainAccountName(session.user.raw.TopUserName), word);
   }
 
   async showConectTopUserDialog(topName: string, word: string): Promise<void> {
