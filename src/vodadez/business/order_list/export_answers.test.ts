@@ -3,7 +3,7 @@
  * answer without `Data` or without its `URL` among them, shows no dialog and lets a second try
  * export again.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
@@ -78,8 +78,12 @@ describe.each<[string, unknown]>([
   ['a data link', { Data: { URL: 'data:text/html,<b>x</b>' } }],
   ['a file link', { Data: { URL: 'file:///etc/passwd' } }],
   ['no link', { Data: { URL: null } }],
+  // on a page served from the web the word reads as a path beside it
+  ['the word null for a link', { Data: { URL: 'null' } }],
   ['no Data', {}],
 ])('the order export answered with %s', (_way, answer) => {
+  beforeEach(() => vi.stubGlobal('location', { href: 'https://app.lumaro.test/orders/' }));
+  afterEach(() => vi.unstubAllGlobals());
   it('shows no dialog, tells the user, and a second try exports again', async () => {
     rig.ok(EXPORT, answer, { times: 1 });
     const m = new OrderListPageModel(rig.nav);

@@ -95,9 +95,7 @@ export const OrderCardFiter = {
     else if (c.TransportFaPiaoChannel === '1' && c.TransportFaPiao) parts.push('平台开票');
     else parts.push('不开票');
     const t = c.AckRecType;
-    // a count that is no whole number of copies ("-2", "NaN", "null") shows as none
-    const n = intOf(c.AckRecQty);
-    const copies = n !== null && n >= 0 ? String(n) : '';
+    const copies = receiptCopiesText(c.AckRecQty);
     if (t === '0' || t === '无需') parts.push('无需回单');
     else if (t === '1' || t === '回单') parts.push('回单' + copies + '份');
     else if (t === '2' || t === '收条') parts.push('收条' + copies + '份');
@@ -126,6 +124,12 @@ export const OrderCardFiter = {
 
 function withoutSpecial(s: string): string {
   return s.endsWith(SPECIAL_SUFFIX) ? s.slice(0, -SPECIAL_SUFFIX.length) : s;
+}
+
+/** A receipt copy count as a card shows it; empty for one that is no whole number of copies ("-2", "NaN", "null"). */
+export function receiptCopiesText(v: unknown): string {
+  const n = intOf(v);
+  return n !== null && n >= 0 ? String(n) : '';
 }
 
 /** An order status as sent, a number or its text; -1 for what is no whole number ("3abc", "3.5", "1e3"). */

@@ -86,6 +86,17 @@ describe('settlement groups and rows', () => {
     expect([2, 3, 1, undefined].map((t) => fitOrderShowTitleAndIcon({ OrderType: t }).orderTypeStr)).toEqual(['一口价', '标准', '议价', '议价']);
   });
 
+  // a count that is no whole number of copies shows as none
+  it.each([
+    [{ AckRecType: '1', AckRecQty: 2 }, '不开票，回单2份'],
+    [{ AckRecType: '1', AckRecQty: -2 }, '不开票，回单份'],
+    [{ AckRecType: '1', AckRecQty: 'NaN' }, '不开票，回单份'],
+    [{ AckRecType: '收条', AckRecQty: '1.5' }, '不开票，收条份'],
+    [{ AckRecType: '2' }, '不开票，收条份'],
+  ])('the receipt copies of %j', (o, line) => {
+    expect(serviceLine(o)).toBe(line);
+  });
+
   it('page counts and the authorisation payment words', () => {
     expect([pageCountOf(13, 6), pageCountOf('6', 6), pageCountOf(7, 6), pageCountOf(0, 6), pageCountOf(1000, 1000)]).toEqual(['3', '1', '2', '0', '1']);
     // a total that does not read is unknown, not "0 pages"

@@ -10,7 +10,7 @@ import { clock } from '../../../platform/time/clock';
 import { isWebAddress } from '../../../platform/webview/web_view';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
-import { OrderCardFiter, OrderFitTool } from '../orders/order_card_fiter';
+import { OrderCardFiter, OrderFitTool, receiptCopiesText } from '../orders/order_card_fiter';
 
 /** What the rules read of a settlement row (group and batch pages): the kind as text, the amount as sent. */
 export interface RowKind {
@@ -240,7 +240,7 @@ export function serviceLine(o: OrderFields): string {
   const ch = textOf(o.TransportFaPiaoChannel);
   parts.push(o.TransportFaPiao === true && ch === '0' ? '专线开票' : o.TransportFaPiao === true && ch === '1' ? '平台开票' : '不开票');
   const ack = textOf(o.AckRecType);
-  const qty = textOf(o.AckRecQty);
+  const qty = receiptCopiesText(o.AckRecQty);
   if ((ToolUtilsBase.isNotEmpty(ack) && ack === '0') || ack === '无需') parts.push('无需回单');
   else if (ack === '1' || ack === '回单') parts.push(`回单${qty}份`);
   else if (ack === '2' || ack === '收条') parts.push(`收条${qty}份`);

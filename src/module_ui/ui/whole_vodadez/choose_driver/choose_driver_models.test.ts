@@ -7,7 +7,8 @@ import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_pa
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
-import { brokerShowName, discountTenths, driverShowName, extraFreightText, moneyText } from './choose_driver_texts';
+import { brokerShowName, discountTenths, driverShowName, extraFreightText, moneyText, shortPlace } from './choose_driver_texts';
+import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
@@ -148,6 +149,15 @@ describe('the route as the page names it', () => {
     await kit.settle(2000);
     expect([m.getStartPointAddress(), m.getEndPointAddress(), kit.bodies('/recommend-count')]).toEqual(['乌鲁木齐市天', '', []]);
     m.dispose();
+  });
+  // counted in characters as seen: a joined emoji or a flag is kept whole or left out, never halved
+  it.each([
+    ['合肥市', '蜀山区', '合肥市蜀山区'],
+    ['深圳市', '南山👨‍👩‍👧区', '深圳市南山👨‍👩‍👧'],
+    ['🇨🇳中国', '北京市朝阳区', '🇨🇳中国北京市'],
+    ['北京市', '朝阳e\u0301区', '北京市朝阳e\u0301'],
+  ])('the place of %s %s', (city, district, place) => {
+    expect(shortPlace({ city, district } as WholeOrderAgainAddressList)).toBe(place);
   });
 });
 

@@ -80,7 +80,7 @@ export function mainStop(entity: WholeOrderAgainEntity | null, addressType: 1 | 
 export function shortPlace(stop: WholeOrderAgainAddressList | null): string {
   if (!stop) return '';
   const text = `${stop.city ?? ''}${stop.district ?? ''}`;
-  return [...text].length > 6 ? [...text].slice(0, 6).join('') : text;
+  return limitGraphemes(text, 6);
 }
 
 /** The area text of a stop for the capacity count. */

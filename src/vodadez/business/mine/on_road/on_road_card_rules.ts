@@ -2,8 +2,7 @@
 import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { OnRoadOrder } from '../mine_replies';
-import { ToolUtils } from '../../../utils/tool_utils';
-import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
+import { OrderFitTool, receiptCopiesText } from '../../../kit/orders/order_card_fiter';
 import { cargoText, destinationText, finishCountTimerString, startText } from '../../../kit/orders/todo_cards';
 import { fullTime } from '../balance/wallet_records';
 
@@ -43,9 +42,10 @@ const present = (v: unknown) => v !== undefined && v !== null;
 export function fitOtherSerivceString(o: OnRoadOrder): string {
   const parts: string[] = [];
   const ack = textOf(o.AckRecType);
+  const copies = receiptCopiesText(o.AckRecQty);
   if (ack === '0' || ack === '无需') parts.push('无需回单');
-  else if (ack === '1' || ack === '回单') parts.push('回单' + textOf(o.AckRecQty) + '份');
-  else if (ack === '2' || ack === '收条') parts.push('收条' + textOf(o.AckRecQty) + '份');
+  else if (ack === '1' || ack === '回单') parts.push('回单' + copies + '份');
+  else if (ack === '2' || ack === '收条') parts.push('收条' + copies + '份');
   if (o.TransportFaPiao === true) {
     const ch = nullTextOf(o.TransportFaPiaoChannel);
     parts.push(ch === '0' ? '专线开票' : ch === '1' ? '平台开票' : '不开票');
@@ -53,8 +53,8 @@ export function fitOtherSerivceString(o: OnRoadOrder): string {
   const agency = o.AgencyReceiveCharge;
   // written as amounts: "1e+21", "NaN" or a double's tail is no figure a shipper declared
   if (present(agency) && textOf(agency) !== '0' && (amountOf(agency)?.gt(0) ?? false)) parts.push('代收货款 ' + amountText(agency, AS_SENT) + '元');
-  const insured = nullTextOf(o.AmountInsured);
-  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0' && amountOf(o.AmountInsured) !== null) parts.push('声明价值 ' + amountText(o.AmountInsured, AS_SENT) + '元');
+  // none declared (0, below 0) is no item
+  if (amountOf(o.AmountInsured)?.gt(0) ?? false) parts.push('声明价值 ' + amountText(o.AmountInsured, AS_SENT) + '元');
   if (present(o.OtherService) && textOf(o.OtherService) !== '0') {
     const t = textOf(o.OtherService);
     if (t.includes('10')) parts.push('卸货服务');

@@ -245,7 +245,7 @@ describe('the in-transit card', () => {
   it('status, services, photos and payout', () => {
     expect([statusText(card({ OrderStatus: 3, IsArriveLine: false })), statusText(card({ OrderStatus: 3 })), statusText(card({ OrderStatus: 9 }))]).toEqual(['待到站', '待签收', '']);
     expect(fitOtherSerivceString(card({ AckRecType: '1', AckRecQty: 2, TransportFaPiao: true, TransportFaPiaoChannel: 1, AgencyReceiveCharge: 500, AmountInsured: '0.0', OtherService: '10,12' }))).toBe('回单2份，平台开票，代收货款 500元，卸货服务，进仓服务');
-    expect(fitOtherSerivceString(card({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '0' }))).toBe('不开票，声明价值 0元');
+    expect(fitOtherSerivceString(card({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '5' }))).toBe('不开票，声明价值 5元');
     expect(photosOf({ CargoImg2: 'b', CargoImg5: 'e', CargoImg3: '' })).toEqual(['b', 'e']);
     expect([payout(card({ NotPay: 70, HasPay: 50 })), payout(card({ NotPay: 0, HasPay: 5 }))]).toEqual([{ paid: '50', paying: '70' }, null]);
     // amounts as sent, without a double's tail
@@ -263,6 +263,11 @@ describe('the in-transit card', () => {
     [{ AmountInsured: 'NaN' }, '不开票'],
     [{ AmountInsured: '1abc' }, '不开票'],
     [{ AmountInsured: 0.1 + 0.2 }, '不开票，声明价值 0.3元'],
+    // none declared is no item, however it is written
+    [{ AmountInsured: '0' }, '不开票'],
+    [{ AmountInsured: 0 }, '不开票'],
+    [{ AmountInsured: '0.00' }, '不开票'],
+    [{ AmountInsured: '-3' }, '不开票'],
   ])('the amounts of the services of %j', (o, services) => {
     expect(fitOtherSerivceString(card(o))).toBe(services);
   });
@@ -279,6 +284,10 @@ describe('the in-transit card', () => {
   it.each([
     [{ AckRecType: '1' }, '回单份，不开票', ''],
     [{ AckRecType: '2', AckRecQty: null }, '收条份，不开票', ''],
+    // a count that is no whole number of copies is none
+    [{ AckRecType: '1', AckRecQty: -2 }, '回单份，不开票', ''],
+    [{ AckRecType: '1', AckRecQty: 'NaN' }, '回单份，不开票', ''],
+    [{ AckRecType: '2', AckRecQty: '2.5' }, '收条份，不开票', ''],
     [{ AckRecType: '2', AckRecQty: 3, PickupType: '上门提货' }, '收条3份，不开票', '上门提货'],
   ])('absent values of %j', (o, services, pickup) => {
     expect([fitOtherSerivceString(card(o)), pickupTags(card(o))[0]]).toEqual([services, pickup]);

@@ -205,7 +205,7 @@ describe('what an in-transit order card shows', () => {
     ['nothing of the start: delivered by the shipper', { InitiallyAddress: null, FromAddress: null, FromCity: null, FromArea: null }, { route: ['自送专线', '上海市浦东新区张江路88号'] }],
     ['picked up at the branch, no marker', { ZirezevoType: '自提', ZirezevoTypeDetail: '1', SpecialCargo: false }, { tags: ['上门提货', '网点自提'], cargo: '货物名称：沙发，3件', special: false }],
     ['no other services: neither arrival time nor agreement; nothing declared', { OtherService: '0', AmountInsured: '0.0' }, { services: '增值服务：回单2份，平台开票，代收货款 500元' }],
-    ['unloading and a dedicated truck; a declared value of 0', { OtherService: '110', AmountInsured: '0', SendMonthTime: '', SpecialRemark: null }, { services: '增值服务：回单2份，平台开票，代收货款 500元，声明价值 0元，卸货服务，专车送货' }],
+    ['unloading and a dedicated truck; a declared value of 0 is none', { OtherService: '110', AmountInsured: '0', SendMonthTime: '', SpecialRemark: null }, { services: '增值服务：回单2份，平台开票，代收货款 500元，卸货服务，专车送货' }],
     ['no receipt, a line invoice, no cash on delivery', { AckRecType: '', TransportFaPiaoChannel: '0', AgencyReceiveCharge: 0 }, { services: '增值服务：专线开票，声明价值 3000元，卸货服务，进仓服务，到货时间: 2023-05-08，特殊约定: 轻拿轻放' }],
     ['a shipper without a company', { ShipperCompanyName: '' }, { shipper: '货主名称：王货主' }],
     ['paying out, nothing paid yet', { HasPay: 0 }, { money: ['运费 ', ' ¥', '120.5', '(担保支付) ', '（打款中 ¥ 70）'] }],

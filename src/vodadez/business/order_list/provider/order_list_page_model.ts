@@ -22,7 +22,7 @@ import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-import { isWebAddress } from '../../../../platform/webview/web_view';
+import { billLinkOf } from '../../../kit/settlement/settlement_rules';
 
 /** A count as sent: absent, not a whole number, or below zero is none. */
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : Math.max(0, intOf(v) ?? 0));
@@ -372,8 +372,8 @@ export class OrderListPageModel extends PageModel {
       return;
     }
     // without a web link there is nothing to copy or share: the export did not come
-    const url = data?.Data?.URL?.trim() ?? '';
-    if (url === '' || !isWebAddress(url)) {
+    const url = billLinkOf(data?.Data?.URL)?.trim();
+    if (url === undefined) {
       shell().simToast(UNKNOWN_TEXT);
       return;
     }

@@ -181,11 +181,17 @@ describe('take-order confirmation', () => {
     [{ AckRecType: '回单', AckRecQty: 2, OtherService: '10,12', SendMonthTime: '3月9日', TransportFaPiaoChannel: '0', TransportFaPiao: true }, '专线开票 | 回单2份 | 卸货服务 | 进仓服务 | 到货时间: 3月9日'],
     [{ SpecialRemark: '轻放', OtherService: '0' }, '不开发票'],
     [{ AmountInsured: '0.0', AgencyReceiveCharge: '-5' }, '不开发票'],
-    [{ AmountInsured: 0, AgencyReceiveCharge: '200', TransportFaPiaoChannel: 1, TransportFaPiao: true }, '平台开票 | 代收货款 200元 | 声明价值 0元'],
+    [{ AmountInsured: 0, AgencyReceiveCharge: '200', TransportFaPiaoChannel: 1, TransportFaPiao: true }, '平台开票 | 代收货款 200元'],
+    // none declared is no item, however it is written
+    [{ AmountInsured: '0' }, '不开发票'],
+    [{ AmountInsured: '0.00' }, '不开发票'],
+    [{ AmountInsured: -3 }, '不开发票'],
     [{ AckRecType: '0' }, '不开发票 | 无需回单'],
     // a receipt whose count did not come never reads "null"
     [{ AckRecType: '1' }, '不开发票 | 回单'],
     [{ AckRecType: '收条', AckRecQty: null }, '不开发票 | 收条'],
+    [{ AckRecType: '1', AckRecQty: -2 }, '不开发票 | 回单'],
+    [{ AckRecType: '1', AckRecQty: 'NaN' }, '不开发票 | 回单'],
     // an amount that does not read is no item, never "NaN元"
     [{ AmountInsured: 'NaN', AgencyReceiveCharge: 'Infinity' }, '不开发票'],
     [{ AmountInsured: 'abc', AgencyReceiveCharge: '1e400' }, '不开发票'],

@@ -9,7 +9,7 @@ import { parseMoment } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
 import { AS_SENT, amountOf, amountText, moneyTerms } from '../../../../platform/json/amount';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
-import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
+import { OrderCardFiter, cargoInfoOf, receiptCopiesText } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
 type Rec = Record<string, unknown>;
@@ -270,8 +270,9 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 export function otherServiceString(order: Order): string {
   const items: string[] = [];
   const ack = textOf(order.AckRecType);
-  // without a count the receipt is named alone
-  const copies = present(order.AckRecQty) ? `${textOf(order.AckRecQty)}份` : '';
+  // without a count (or one that is no whole number) the receipt is named alone
+  const count = receiptCopiesText(order.AckRecQty);
+  const copies = count !== '' ? `${count}份` : '';
   if (ack === '0' || ack === '无需') items.push('无需回单');
   else if (ack === '1' || ack === '回单') items.push(`回单${copies}`);
   else if (ack === '2' || ack === '收条') items.push(`收条${copies}`);
@@ -280,7 +281,7 @@ export function otherServiceString(order: Order): string {
   const agencyText = shownAmount(agency);
   if (agencyText !== null && textOf(agency) !== '0' && amountOf(agency)!.gt(0)) items.push(`代收货款 ${agencyText}元`);
   const insured = shownAmount(order.AmountInsured);
-  if (insured !== null && textOf(order.AmountInsured) !== '0.0') items.push(`声明价值 ${insured}元`);
+  if (insured !== null && amountOf(order.AmountInsured)!.gt(0)) items.push(`声明价值 ${insured}元`);
   const other = order.OtherService;
   if (present(other) && textOf(other) !== '0') {
     const t = textOf(other);
