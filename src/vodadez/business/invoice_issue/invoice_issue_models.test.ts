@@ -477,8 +477,14 @@ describe('batch invoicing', () => {
     m.dispose();
   });
 
-  it.each([['abc'], [true]])('a selected application whose amount %j does not read makes the sum "--", as its card shows, not a figure without it', async (amount) => {
-    const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', TotalCarrierActualCarriage: amount, ShipperUserName: '甲' }]);
+  it.each<[string, Record<string, unknown>]>([
+    ['whose amount does not read ("abc")', { TotalCarrierActualCarriage: 'abc' }],
+    ['whose amount is no number (true)', { TotalCarrierActualCarriage: true }],
+    ['without its amount', {}],
+    ['with a null amount', { TotalCarrierActualCarriage: null }],
+    ['with an empty amount', { TotalCarrierActualCarriage: '' }],
+  ])('a selected application %s leaves the sum unknown ("--", as its card shows), not a total without it or counting it as 0', async (_kind, amount) => {
+    const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', ShipperUserName: '甲', ...amount }]);
     m.toggle(0);
     m.toggle(2);
     const withIt = m.selectMoney;
@@ -488,21 +494,6 @@ describe('batch invoicing', () => {
     expect([withIt, without, m.selectMoney, m.selectCount]).toEqual(['--', '12.3', '--', 3]);
     m.dispose();
   });
-
-  it.each([['without its amount', {}], ['with a null amount', { TotalCarrierActualCarriage: null }], ['with an empty amount', { TotalCarrierActualCarriage: '' }]])(
-    'a selected application %s leaves the sum unknown ("--", as its card shows), not a total that counts it as 0',
-    async (_kind, amount) => {
-      const m = await batch([...headers.slice(0, 2), { FaPiaoHeaderID: 'D', ShipperUserName: '甲', ...amount }]);
-      m.toggle(0);
-      m.toggle(2);
-      const withIt = m.selectMoney;
-      m.toggle(2);
-      const without = m.selectMoney;
-      m.toggleAll();
-      expect([withIt, without, m.selectMoney, m.selectCount]).toEqual(['--', '12.3', '--', 3]);
-      m.dispose();
-    },
-  );
 
   it('"全选" on an empty list marks it with nothing selected and "0.0", and reporting asks for a selection first', async () => {
     const m = await batch([]);
