@@ -38,15 +38,6 @@ export interface BillPageBean {
   isExpanded: boolean;
 }
 
-/**
- * The rows of a further page not shown yet: bills that came in at the top meanwhile push shown
- * ones onto the next page, which would tick, sum and pay them twice.
- */
-export function unseenRows(shown: BillPageBean[], rows: BillPageBean[]): BillPageBean[] {
-  const have = new Set(shown.map((b) => b.number).filter((n) => n !== ''));
-  return rows.filter((b) => b.number === '' || !have.has(b.number));
-}
-
 /** One page of a list reply. */
 export interface Gather<T> {
   list: T[];

@@ -6,7 +6,8 @@
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { whileAlive } from '../../../platform/alive';
 import { LatestGate } from '../../../platform/latest_gate';
-import { SingleBillBean, unseenRows, type BillPageBean } from '../../bean/bill_bean';
+import { SingleBillBean, type BillPageBean } from '../../bean/bill_bean';
+import { unseenRows } from '../../../platform/list/unseen_rows';
 import { BillModel, BILL_PAGE_SIZE } from '../../model/bill_model';
 
 /** Pay statuses the gateway is asked for per tab. */

@@ -8,6 +8,7 @@ import { COPY_FAILED_TEXT } from '../../order/order_detail/order_detail_sections
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { countOf } from '../../whole_vodadez/receive_price/receive_price_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -120,7 +121,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const rows = rowsOf(r);
     if (rows) {
       if (page === 1) this.cargoList = [];
-      this.cargoList.push(...rows);
+      // orders that came in at the top meanwhile push shown ones onto this page: they are ticked and summed once
+      this.cargoList.push(...unseenRows(this.cargoList, rows));
       for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
       this.hasMore = rows.length >= PAGE_SIZE;
       this.listedCompany = company;

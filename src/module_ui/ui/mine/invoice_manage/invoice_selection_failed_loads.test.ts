@@ -193,3 +193,20 @@ describe('a pull-down that lands on a pull-up still on its way', () => {
     expect([kit.bodies(LIST).at(-1)?.page, m.cargoList.length, m.loadMoreState]).toEqual([2, 11, 'noMore']);
   });
 });
+
+describe('a further page that overlaps the orders shown', () => {
+  it('adds only orders not shown yet, so "本页全选" ticks and sums each once; an order without its number is kept', async () => {
+    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(i + 1)));
+    kit.ok('getCompanyOrderBusinessCompany', []);
+    kit.ok('cfg/get', { value: '1' });
+    const m = new InvoiceApplyPageProvider(null);
+    m.initState();
+    await kit.settle();
+    // two orders came in at the top meanwhile: the last two shown open the next page
+    kit.http.on('*', path(LIST), { body: { code: '200', msg: '', result: [order(9), order(10), order(11), { ...order(0), number: '' }] } });
+    await run(m.loadMore());
+    expect(m.cargoList.map((o) => o.number)).toEqual([...Array.from({ length: 11 }, (_, i) => `WZ${i + 1}`), '']);
+    m.onSelectCurrentPageAction();
+    expect([m.selectNumber, m.selectAmount]).toEqual(['12', '120']);
+  });
+});
