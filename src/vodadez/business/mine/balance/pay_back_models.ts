@@ -14,7 +14,7 @@ import type { WithdrawArgs } from './balance_account_model';
 import { canWithdraw, cardLabel, wholeBalanceText, withdrawalMap, withdrawalRefusal, type WalletCard, type WithdrawalMap } from './wallet_records';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
-import { mainAccountName } from '../../../kit/account/risk_words';
+import { isMainAccount, mainAccountName } from '../../../kit/account/risk_words';
 
 const TAG = 'PayBack';
 
@@ -123,7 +123,7 @@ export class PayBackPasswordModel extends PageModel {
   /** The staff hint; the main account ("RoleId" 1) sees none. */
   get staffHint(): string | null {
     const u = shell().user();
-    if (u.RoleId === '1') return null;
+    if (isMainAccount(u)) return null;
     return '若无支付密码，请联系负责人' + mainAccountName(u.raw.TopUserName);
   }
 

@@ -52,7 +52,7 @@ export function fitOtherSerivceString(o: OnRoadOrder): string {
   } else parts.push('不开票');
   const agency = o.AgencyReceiveCharge;
   // written as amounts: "1e+21", "NaN" or a double's tail is no figure a shipper declared
-  if (present(agency) && textOf(agency) !== '0' && (amountOf(agency)?.gt(0) ?? false)) parts.push('代收货款 ' + amountText(agency, AS_SENT) + '元');
+  if (amountOf(agency)?.gt(0) ?? false) parts.push('代收货款 ' + amountText(agency, AS_SENT) + '元');
   // none declared (0, below 0) is no item
   if (amountOf(o.AmountInsured)?.gt(0) ?? false) parts.push('声明价值 ' + amountText(o.AmountInsured, AS_SENT) + '元');
   if (present(o.OtherService) && textOf(o.OtherService) !== '0') {

@@ -18,7 +18,7 @@ import { amountOf } from '../../../../platform/json/amount';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { ApiException } from '../../../global/net/api_exception';
-import { mainAccountName } from '../../../kit/account/risk_words';
+import { isMainAccount, mainAccountName } from '../../../kit/account/risk_words';
 
 export interface PayPasswordArgs {
   /** The order paid; its map as sent takes the paid keys and goes on to the success page. */
@@ -67,7 +67,7 @@ export class PayPasswordModel extends PageModel {
   /** The red line for sub-accounts; null for the main account. */
   get subAccountNote(): string | null {
     const u = session.user;
-    return u.RoleId === '1' ? null : '若无支付密码，请联系负责人' + mainAccountName(u.raw.TopUserName);
+    return isMainAccount(u) ? null : '若无支付密码，请联系负责人' + mainAccountName(u.raw.TopUserName);
   }
 
   pushPayPassword(digit: string): void {

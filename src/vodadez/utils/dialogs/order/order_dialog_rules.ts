@@ -279,7 +279,7 @@ export function otherServiceString(order: Order): string {
   // an amount that does not read ("NaN", "abc", "1e400") is no item
   const agency = order.AgencyReceiveCharge;
   const agencyText = shownAmount(agency);
-  if (agencyText !== null && textOf(agency) !== '0' && amountOf(agency)!.gt(0)) items.push(`代收货款 ${agencyText}元`);
+  if (agencyText !== null && amountOf(agency)!.gt(0)) items.push(`代收货款 ${agencyText}元`);
   const insured = shownAmount(order.AmountInsured);
   if (insured !== null && amountOf(order.AmountInsured)!.gt(0)) items.push(`声明价值 ${insured}元`);
   const other = order.OtherService;
