@@ -8,6 +8,7 @@ import { entryOf } from '../../../platform/json/code_table';
 import { isMap, numOf, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
+import { mainAccountName } from '../../kit/account/risk_words';
 import { s, t } from '../../kit/orders/todo_cards';
 import { AbnormalCaseRow, type AbnormalCase } from './abnormal_replies';
 
@@ -89,10 +90,7 @@ export function imageUrlList(v: unknown): string[] {
 }
 
 /** A name as shown: "" when empty by the app's test ("null", blanks), so no placeholder word is drawn. */
-export function nameText(v: unknown): string {
-  const text = shown(v);
-  return ToolUtils.isNotEmpty(text) ? text : '';
-}
+export const nameText = mainAccountName;
 
 /** "公司 姓名", or the name alone without a company. */
 export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {

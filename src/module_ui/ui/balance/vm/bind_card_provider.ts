@@ -185,7 +185,7 @@ export class SelectBankDialogProvider extends BaseProvider {
   }
 
   get hasMore(): boolean {
-    return this.banks.length > 0 && this.lastPageFull;
+    return this.lastPageFull;
   }
 
   /** The end of the list was reached. */

@@ -25,9 +25,9 @@ export interface DebtDetailArgs {
 /** Where the debt's goods start: the from address, else city and area, else "自送专线". */
 export function debtStart(o: Rec): string {
   // "null", blanks or a map from the back end name no place
-  const address = shown(o.FromAddress);
-  if (ToolUtils.isNotEmpty(address)) return address;
-  const parts = [o.FromCity, o.FromArea].map((v) => shown(v)).filter((v) => ToolUtils.isNotEmpty(v));
+  const address = nameText(o.FromAddress);
+  if (address !== '') return address;
+  const parts = [o.FromCity, o.FromArea].map(nameText).filter((v) => v !== '');
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 

@@ -94,7 +94,7 @@ export function fitOtherSerivceString(o: FulfilOrderCard): string {
   if (agency !== null && agency !== '0' && positive(agency)) parts.push(`代收货款 ${amountText(agency, AS_SENT)}元`);
   const insured = o.AmountInsured;
   // a value that does not read as an amount, or none declared (0, below 0), is left out rather than shown as NaN or -3元
-  if (insured !== null && filled(insured) && insured !== '0.0' && positive(insured)) parts.push(`声明价值 ${amountText(insured, AS_SENT)}元`);
+  if (insured !== null && positive(insured)) parts.push(`声明价值 ${amountText(insured, AS_SENT)}元`);
   const other = o.OtherService;
   if (other !== null && !o.OtherServiceNone) {
     if (other.includes('10')) parts.push('卸货服务');
