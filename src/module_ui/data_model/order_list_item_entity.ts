@@ -79,12 +79,6 @@ export const OrderListItemEntity = defineEntity(
 );
 export type OrderListItemEntity = EntityOf<typeof OrderListItemEntity>;
 
-/** The rows of a further page that the list does not hold yet: a page the back end sends again brings its orders once. */
-export function notShownYet(shown: readonly OrderListItemEntity[], rows: readonly OrderListItemEntity[]): OrderListItemEntity[] {
-  const numbers = new Set(shown.map((r) => r.number).filter((n) => !!n));
-  return rows.filter((r) => !r.number || !numbers.has(r.number));
-}
-
 /**
  * The cursor of the page after `rows`: -1 (the first page) when there are none, null when the last
  * row came without its cursor (a further page would be the first one again: the list ends there).

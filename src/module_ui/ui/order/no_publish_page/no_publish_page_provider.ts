@@ -5,7 +5,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { logger } from '../../../../platform/logger';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { nextPageCursor, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -85,7 +86,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.answered = true;
     this.loadFailure = undefined;
     if (first) this.cargoList = [];
-    this.cargoList = [...this.cargoList, ...notShownYet(this.cargoList, rows)];
+    this.cargoList = [...this.cargoList, ...unseenRows(this.cargoList, rows)];
     // a full page whose last row leads back to the cursor just sent, or to the first page, would be asked for again and again
     const next = nextPageCursor(rows);
     this.hasMore = rows.length >= PAGE_SIZE && next !== -1 && !(!first && next === sent);

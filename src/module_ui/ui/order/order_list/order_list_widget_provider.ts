@@ -7,7 +7,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
-import { nextPageCursor, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursor, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -173,7 +174,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
             this.scrollToTop?.();
           } else this.selectedOrders = this.selectionOn(this.orderList);
         } else {
-          this.orderList = [...this.orderList, ...notShownYet(this.orderList, rows)];
+          this.orderList = [...this.orderList, ...unseenRows(this.orderList, rows)];
         }
         // a full page whose last row leads back to this cursor or to the first page would be asked for again and again
         const next = nextPageCursor(rows);

@@ -5,7 +5,8 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { nextPageCursorText, notShownYet, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { nextPageCursorText, type OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { OrderButtonUtils } from '../../../utils/order_button_utils';
@@ -96,7 +97,7 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     this.hasMore = rows.length >= this.pageSize;
     // a page asked with the cursor "-1" is the first one again: it replaces the rows, never repeats them
     const firstPage = isRefresh || body.pageId === '-1';
-    this.dataList = firstPage ? [...rows] : [...this.dataList, ...notShownYet(this.dataList, rows)];
+    this.dataList = firstPage ? [...rows] : [...this.dataList, ...unseenRows(this.dataList, rows)];
     if (firstPage) for (const u of this.buttonUtils.values()) u.dataLanded();
     const cursor = nextPageCursorText(this.dataList);
     // a page whose last row leads back to the cursor just sent, or to the first page, would be asked for again and again
