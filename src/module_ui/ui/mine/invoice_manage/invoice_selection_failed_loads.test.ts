@@ -164,14 +164,20 @@ describe('a mark changed while the completeness check is out', () => {
   });
 });
 
+/** The list with a full first page of orders WZ1–WZ10. */
+async function fullFirstPage(): Promise<InvoiceApplyPageProvider> {
+  kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(i + 1)));
+  kit.ok('getCompanyOrderBusinessCompany', []);
+  kit.ok('cfg/get', { value: '1' });
+  const m = new InvoiceApplyPageProvider(null);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
 describe('a pull-down that lands on a pull-up still on its way', () => {
   it('a failed pull-down leaves the footer able to ask for the next page again', async () => {
-    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(i + 1)));
-    kit.ok('getCompanyOrderBusinessCompany', []);
-    kit.ok('cfg/get', { value: '1' });
-    const m = new InvoiceApplyPageProvider(null);
-    m.initState();
-    await kit.settle();
+    const m = await fullFirstPage();
     expect([m.cargoList.length, m.hasMore]).toEqual([10, true]);
     // page 2 answers late; the pull-down started meanwhile is refused
     kit.http.on('*', (r: { url: string; body?: unknown }) => path(LIST)(r) && bodyOf(r as never).page === 2, {
@@ -196,12 +202,7 @@ describe('a pull-down that lands on a pull-up still on its way', () => {
 
 describe('a further page that overlaps the orders shown', () => {
   it('adds only orders not shown yet, so "本页全选" ticks and sums each once; an order without its number is kept', async () => {
-    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(i + 1)));
-    kit.ok('getCompanyOrderBusinessCompany', []);
-    kit.ok('cfg/get', { value: '1' });
-    const m = new InvoiceApplyPageProvider(null);
-    m.initState();
-    await kit.settle();
+    const m = await fullFirstPage();
     // two orders came in at the top meanwhile: the last two shown open the next page
     kit.http.on('*', path(LIST), { body: { code: '200', msg: '', result: [order(9), order(10), order(11), { ...order(0), number: '' }] } });
     await run(m.loadMore());
