@@ -311,6 +311,18 @@ describe('the invoice title pickers tapped three times at once', () => {
   });
 });
 
+/** The title page on `ctx`, loaded with the record and a denomination picked, so 保存 sends. */
+async function titleReadyToSave(ctx: RouteContext): Promise<InvoiceCompanyInfoProvider> {
+  kit.ok('queryBillInfo', RECORD);
+  kit.ok(SAVE, true);
+  const m = new InvoiceCompanyInfoProvider(ctx);
+  m.initState();
+  await kit.settle();
+  picks = [0];
+  await run(m.showMaxDenominationAction());
+  return m;
+}
+
 describe('the invoice pages opened first by the host', () => {
   // the page is the module view's only route: a save hands control back to the host
   function onlyRoute() {
@@ -326,13 +338,7 @@ describe('the invoice pages opened first by the host', () => {
   it('the title page and the receiving half each leave the module view after 保存', async () => {
     const { only, calls, undo } = onlyRoute();
     try {
-      kit.ok('queryBillInfo', RECORD);
-      kit.ok(SAVE, true);
-      const m = new InvoiceCompanyInfoProvider(only);
-      m.initState();
-      await kit.settle();
-      picks = [0];
-      await run(m.showMaxDenominationAction());
+      const m = await titleReadyToSave(only);
       await run(m.onSaveInvoiceCompanyInfo());
       await flushMicrotasks();
       expect([kit.bodies(SAVE).length, calls]).toEqual([1, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]]);
@@ -404,13 +410,7 @@ describe('a second press of 保存 after the page closed', () => {
       h.saveInvoiceAddressInfo();
     }],
     ['the title page', async (c) => {
-      kit.ok('queryBillInfo', RECORD);
-      kit.ok(SAVE, true);
-      const m = new InvoiceCompanyInfoProvider(c);
-      m.initState();
-      await kit.settle();
-      picks = [0];
-      await run(m.showMaxDenominationAction());
+      const m = await titleReadyToSave(c);
       await run(m.onSaveInvoiceCompanyInfo());
       await run(m.onSaveInvoiceCompanyInfo());
     }],
