@@ -6,6 +6,7 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { intOf } from '../../../../platform/json/json_read';
 import { StringUtils, amountDecimalText, defaultDecimalText } from '../../../utils/string_utils';
 import type { FormSheets } from './form_sheets';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
 export const CHINESE_NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -61,14 +62,14 @@ export function shortPlace(stop: WholeOrderAgainAddressList | undefined): string
   return city + (stop.district ?? '');
 }
 
-/** Start and end shortened to 13 characters together. */
+/** Start and end shortened to 13 characters together, whole characters (an emoji is never cut in half). */
 export function shortenStartAndEnd(start: string, end: string): [string, string] {
-  const s = [...start];
-  const e = [...end];
-  if (s.length + e.length <= 13) return [start, end];
-  if (s.length <= 7) return [start, `${e.slice(0, 13 - s.length).join('')}...`];
-  if (e.length <= 6) return [`${s.slice(0, 13 - e.length).join('')}...`, end];
-  return [`${s.slice(0, 7).join('')}...`, `${e.slice(0, 6).join('')}...`];
+  const s = graphemeLength(start);
+  const e = graphemeLength(end);
+  if (s + e <= 13) return [start, end];
+  if (s <= 7) return [start, `${limitGraphemes(end, 13 - s)}...`];
+  if (e <= 6) return [`${limitGraphemes(start, 13 - e)}...`, end];
+  return [`${limitGraphemes(start, 7)}...`, `${limitGraphemes(end, 6)}...`];
 }
 
 /** The remembered-vehicle key of a weight: the one the choose-driver tabs store under. */
