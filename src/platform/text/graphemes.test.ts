@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cutWhole, graphemeLength, limitGraphemes } from './graphemes';
 
 describe('cutting typed text to a limit', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, string, number, string]>([
     ['short text stays', '拒收了', 100, '拒收了'],
     ['cut in units', 'abcdef', 4, 'abcd'],
@@ -31,7 +33,17 @@ describe('cutting typed text to a limit', () => {
     const made = vi.spyOn(Intl, 'Segmenter');
     const fresh = await import('./graphemes');
     expect(fresh.cutWhole('南京顺达物流有限公司', 8)).toBe('南京顺达物流有限');
+    // a route on an order card is counted and cut as it is drawn
+    expect([fresh.graphemeLength('上海-浦东 Zone A（一号）'), fresh.limitGraphemes('广州市白云区·站', 5)]).toEqual([16, '广州市白云']);
     expect(made).not.toHaveBeenCalled();
-    made.mockRestore();
+  });
+
+  it('plain and mixed texts count and cut alike with and without the segmenter', () => {
+    const seg = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+    const whole = (t: string) => [...seg.segment(t)].map((x) => x.segment);
+    for (const t of ['上海浦东', 'Zone-A 1号', 'ćé', 'e\u0301a', 'か\u3099き', '〇\u302a二', '한국', '\u1100\u1161', 'a\r\nb', 'ｶﾞｷ', '😀一', '']) {
+      expect(graphemeLength(t)).toBe(whole(t).length);
+      for (const n of [0, 1, 2, 3]) expect(limitGraphemes(t, n)).toBe(whole(t).slice(0, n).join(''));
+    }
   });
 });

@@ -11,8 +11,13 @@ export function graphemes(text: string): Iterable<Intl.SegmentData> {
   return segmenter.segment(text);
 }
 
+// ASCII, Latin letters, Chinese and full-width forms, each unit a whole character (no marks, joiners,
+// pairs, jamo or CR); names and places are nearly always this, and counting them needs no segmenter
+const PLAIN = /^[\x20-\x7e\u00a0-\u02ff\u3000-\u3029\u3030-\u3098\u309b-\u9fff\uff01-\uff9d\uffe0-\uffee]*$/;
+
 /** The number of user-perceived characters. */
 export function graphemeLength(text: string): number {
+  if (PLAIN.test(text)) return text.length;
   let n = 0;
   for (const _ of graphemes(text)) n++;
   return n;
@@ -20,6 +25,7 @@ export function graphemeLength(text: string): number {
 
 /** The text cut to its first `max` user-perceived characters. */
 export function limitGraphemes(text: string, max: number): string {
+  if (PLAIN.test(text)) return text.slice(0, Math.max(0, max));
   if (graphemeLength(text) <= max) return text;
   let out = '';
   let n = 0;
