@@ -4,6 +4,7 @@
  */
 import { isAmountText } from '../../../platform/input/number_text';
 import { logger } from '../../../platform/logger';
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 
 export interface EditValue {
   text: string;
@@ -73,21 +74,15 @@ export class CustomizedTextInputFormatter {
   }
 }
 
-function graphemes(text: string): string[] {
-  const Seg = (Intl as { Segmenter?: new (l?: string, o?: { granularity: string }) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
-  return Seg ? [...new Seg(undefined, { granularity: 'grapheme' }).segment(text)].map((x) => x.segment) : [...text];
-}
-
 /** Cuts to `maxLength` user-perceived characters once no composition is running. */
 export class CustomizedLengthTextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
     if (isComposing(newValue)) return newValue;
-    const g = graphemes(newValue.text);
-    if (g.length <= this.maxLength) return newValue;
-    if (graphemes(oldValue.text).length === this.maxLength && oldValue.selectionStart === oldValue.selectionEnd) return oldValue;
-    const text = g.slice(0, this.maxLength).join('');
+    if (graphemeLength(newValue.text) <= this.maxLength) return newValue;
+    if (graphemeLength(oldValue.text) === this.maxLength && oldValue.selectionStart === oldValue.selectionEnd) return oldValue;
+    const text = limitGraphemes(newValue.text, this.maxLength);
     return collapsed(text, text.length);
   }
 }
