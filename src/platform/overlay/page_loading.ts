@@ -28,7 +28,9 @@ export function createPageLoadingQueue(tag: string): PageLoadingQueue {
       return queue.map((e) => e.name);
     },
     show(page, content, opts = {}) {
-      if (queue.length > 0 && queue[0].name === page) return;
+      // a page already holding a dialog gets no second one, whatever is queued before it: its one
+      // dismiss must free the page
+      if (queue.some((e) => e.name === page)) return;
       const navigator = opts.navigator ?? rootNavigator;
       const entry: Entry = { name: page, routeId: '', navigator };
       queue.push(entry);

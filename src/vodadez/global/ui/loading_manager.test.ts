@@ -95,15 +95,16 @@ describe('page-keyed loading dialogs', () => {
     expect(n.stack.map((r) => r.name)).toEqual(['A', 'pushed-above']);
   });
 
-  it('only the oldest entry is compared: A then B twice opens two dialogs for B', () => {
+  it('a page with its dialog open under another page\'s gets no second one: one dismiss closes it', () => {
     const n = nav();
     showLoading('A', n);
     showLoading('B', n);
     showLoading('B', n);
-    expect(mainLoadingQueue.names).toEqual(['A', 'B', 'B']);
-    dismissLoading('B');
+    expect(mainLoadingQueue.names).toEqual(['A', 'B']);
     dismissLoading('B');
     expect(mainLoadingQueue.names).toEqual(['A']);
+    expect(n.stack).toHaveLength(2);
+    dismissLoading('B');
     expect(n.stack).toHaveLength(2);
   });
 
