@@ -13,6 +13,7 @@ import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocationUtils } from './location_utils';
 import { analyticsFromOfSource, ModuleUIWorkFunction, setWorkFunctionPages } from './module_ui_work_function';
 import { freshPrefs } from './test_support';
+import { toastLayer } from '../../platform/overlay/toast_layer';
 import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from './fake_bff_test_support';
 
 describe('host work functions for the module', () => {
@@ -101,15 +102,27 @@ describe('host work functions for the module', () => {
     expect(privacy).toHaveLength(0);
   });
 
-  it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a sub-account whose top-user lookup is %s: no call; the top user reads as no shipper', async (_n, failure) => {
+  // a yes without the top user's type says nothing of the main account: no "please certify" notice
+  it.each<[string, () => unknown]>([
+    ...BFF_FAILURES.filter(([, , accepted]) => accepted).map(([n, failure]): [string, () => unknown] => [n, () => Promise.reject(failure())]),
+    ['a Data without UserType', async () => ({ Data: {} })],
+    ['a UserType "null"', async () => ({ Data: { UserType: 'null' } })],
+    ['a blank UserType', async () => ({ Data: { UserType: ' ' } })],
+  ])('a sub-account whose top-user lookup is %s: no call, no notice, the failure said, and the next tap asks again', async (_n, answer) => {
+    let first = true;
     undo.push(setBffRequester(answeringAccepted(async (c) => {
       bff.push(c);
-      throw failure();
+      if (!first) return topUser;
+      first = false;
+      return answer();
     })));
     await user(1, '2');
     await w().callPhone(nav, 'D', 'n', '139', 10);
     await flushMicrotasks(40);
-    expect([privacy.length, nav.stack.length]).toEqual([0, 2]);
+    expect([privacy.length, nav.stack.length, toastLayer.current?.message]).toEqual([0, 1, '未知错误']);
+    await w().callPhone(nav, 'D', 'n', '139', 10);
+    await flushMicrotasks(40);
+    expect([bff.length, privacy.length]).toEqual([2, 1]);
   });
 
   it.each(BFF_REFUSALS)('a sub-account whose top-user lookup is %s: no call, no notice, and the next tap asks again', async (_n, failure) => {

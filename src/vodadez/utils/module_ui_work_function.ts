@@ -10,6 +10,7 @@ import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { UtilPaths } from '../global/net/api_paths';
+import { UNKNOWN_TEXT } from '../global/net/wz_net_hand';
 import { callRecordService } from './call_record_port';
 import { NormalNoticeDialog } from './dialogs/normal_notice_dialog';
 import { LocationUtils } from './location_utils';
@@ -153,7 +154,12 @@ export class ModuleUIWorkFunction {
       return;
     }
     logger.debug(TAG, '----- test GetTopLevelUser value=', payload);
-    const topType = payload?.Data?.UserType ?? '';
+    const topType = (payload?.Data?.UserType ?? '').trim();
+    // a yes without the main account's type tells nothing of it: said as a failure, no "please certify"
+    if (topType === '' || topType === 'null') {
+      toastLayer.show({ message: UNKNOWN_TEXT });
+      return;
+    }
     if (topType === '1' || topType === '5') await proceed();
     else NormalNoticeDialog(NOT_SHIPPER, '立即认证', () => toastLayer.show({ message: '请联系主账号完成货主认证后再操作' }), { navigator: context });
   }
