@@ -95,7 +95,7 @@ describe('the nearby empty cars list', () => {
     expect(screen.getByTestId('address').textContent).toBe('📍苏州园区▾');
     expect(ROWS.map((_r, i) => rowView(i))).toEqual([
       { name: '王建国', familiar: '熟车', distance: '距离12.5km', car: '苏E12345 | 9.6米 | 厢式 | 18.0吨', sentence: '明天 00:05在苏州市吴中区空车，想去上海市/西湖区方向', chips: ['可载30.0方', '3轴', '有车图', '尾板'], remark: '💬 可走高速' },
-      { name: '13900000002', familiar: null, distance: '距离0km', car: ' | 4.2米 | 2.5吨', sentence: '已在昆山空车，目的地不限', chips: [], remark: null },
+      { name: '13900000002', familiar: null, distance: '距离0km', car: '4.2米 | 2.5吨', sentence: '已在昆山空车，目的地不限', chips: [], remark: null },
       { name: '李四', familiar: null, distance: '距离3km', car: '沪A1 | 平板', sentence: '12-30 07:08在上海市空车，目的地不限', chips: [], remark: null },
       { name: '赵六', familiar: null, distance: '距离0km', car: '', sentence: '今天 23:58在南京市江宁区空车，想去合肥市方向', chips: [], remark: null },
     ]);

@@ -427,6 +427,9 @@ describe('row texts', () => {
     [[{}, { district: ' ' }, {}], '目的地不限'],
     [[{ city: '上海' }, {}, { province: '浙江', district: '杭州' }], '想去上海/杭州方向'],
     [[{}, { city: '全国' }], '目的地不限'],
+    // every wanted place reading "全国" is any place, however many rows say so
+    [[{ city: '全国' }, { province: '全国' }], '目的地不限'],
+    [[{ city: '全国' }, { city: ' ' }, { district: '全国' }], '目的地不限'],
   ])('destinations %j read %j', (list, text) => {
     expect(emptyCarDestination(list.map((d) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarDestinationAddress: [d] }).emptyCarDestinationAddress![0]))).toBe(text);
   });

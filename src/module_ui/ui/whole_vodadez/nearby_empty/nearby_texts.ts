@@ -29,11 +29,13 @@ export function distanceText(km: string | null | undefined): string {
 }
 
 export function carDescription(info: NearbyEmptyCarListModelCarInfo | null): string {
-  let out = info?.carRegistration ?? '';
-  if ((info?.carLength ?? 0) > 0) out += ` | ${decimal1(info?.carLength ?? 0)}米`;
-  if (info?.carType) out += ` | ${info.carType}`;
-  if ((info?.carLoad ?? 0) > 0) out += ` | ${decimal1(info?.carLoad ?? 0)}吨`;
-  return out;
+  const parts: string[] = [];
+  // a car without its registration starts with its length, not with a bare " | "
+  if (info?.carRegistration) parts.push(info.carRegistration);
+  if ((info?.carLength ?? 0) > 0) parts.push(`${decimal1(info?.carLength ?? 0)}米`);
+  if (info?.carType) parts.push(info.carType);
+  if ((info?.carLoad ?? 0) > 0) parts.push(`${decimal1(info?.carLoad ?? 0)}吨`);
+  return parts.join(' | ');
 }
 
 export function remarkChips(info: NearbyEmptyCarListModelEmptyCarRemarkInfo | null): string[] {
@@ -53,9 +55,9 @@ export function emptyCarAddress(info: NearbyEmptyCarListModelEmptyCarInfo | null
 export function emptyCarDestination(list: NearbyEmptyCarListModelEmptyCarDestinationAddress[] | null): string {
   // a blank name names no place: it neither stands alone nor leaves an empty slot between "/"
   const names = (list ?? []).map((d) => d.district || d.city || d.province || '').filter((n) => n.trim() !== '');
-  const joined = names.join('/');
-  if (joined === '' || joined === '全国') return '目的地不限';
-  return `想去${joined}方向`;
+  // "全国" on every row, however many, is any place
+  if (names.every((n) => n === '全国')) return '目的地不限';
+  return `想去${names.join('/')}方向`;
 }
 
 /** When and where the car is empty; `now` in milliseconds. */
