@@ -125,6 +125,26 @@ describe('paging and filters of the history', () => {
     expect([m.findingCarList.length, m.findingHasMore, m.findingRefreshController.footer]).toEqual([20 * pages, false, 'noMore']);
   });
 
+  it.each([0, 1])('a further page repeating rows already shown (tab %i) shows each cargo source once and pages on from its own last row', async (tab) => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    m.tabControllerIndex = tab;
+    await kit.settle(300);
+    // two sources came in at the top meanwhile: the shown S19 and S20 slid onto the next page
+    kit.ok(LIST, rows(20, 19));
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    const list = tab === 0 ? m.findingCarList : m.findCarHistoryList;
+    expect(list.map((r) => r.number)).toEqual(rows(38).map((r) => r.number));
+    expect(tab === 0 ? m.findingHasMore : m.historyHasMore).toBe(true);
+    kit.ok(LIST, rows(3, 39));
+    const q = m.carInfoLoadMore();
+    await kit.settle(300);
+    await q;
+    expect(kit.bodies(LIST).at(-1)?.pageId).toBe(38);
+  });
+
   it('load-more sends the last row\'s page id; the region filter takes the most precise level and clearing drops it', async () => {
     kit.ok(LIST, rows(20));
     const m = await open();

@@ -37,6 +37,7 @@ import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
 import { loginAsker } from './home_login';
 import { rowsOf } from '../../../net/facade_def';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 
 export { HOME_PAGE_NAME };
@@ -465,7 +466,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       return false;
     }
     if (isRefresh) this.shownKey[tab] = key;
-    const next = isRefresh ? rows : [...list, ...rows];
+    // sources published meanwhile push shown rows onto this page: each stays once
+    const next = isRefresh ? rows : [...list, ...unseenRows(list, rows)];
     // a full page whose last cursor is -1 or the one just sent would only bring itself again
     const cursor = rows[rows.length - 1]?.pageId;
     const more = rows.length === PAGE_SIZE && cursor !== -1 && cursor !== pageId;

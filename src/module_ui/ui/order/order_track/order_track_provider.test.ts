@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import type { MapController } from '../../../../platform/map/map_types';
 import { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
+import { OrderTrackDetailModelEntity } from '../../../data_model/order_track_detail_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { DEFAULT_CAMERA, OrderTrackPageProvider, overlaysOf } from './order_track_provider';
@@ -245,5 +246,18 @@ describe('an order track answered "yes" without its data', () => {
     m.dispose();
     kit.dispose();
     expect([typeof failure, failure?.includes('成功'), toasts.some((t) => t.includes('成功'))]).toEqual(['string', false, false]);
+  });
+});
+
+describe('the head names the driver by the first character of the name', () => {
+  it.each([
+    ['张建国', '张师傅'],
+    ['👨‍👩‍👧李四', '👨‍👩‍👧师傅'],
+    ['é王', 'é师傅'],
+    ['', ''],
+  ])('%j reads %j', (driverName, shown) => {
+    const m = new OrderTrackPageProvider(new OrderKit().route(), () => new CompleteVehiclesMethod());
+    m.trackDetail = OrderTrackDetailModelEntity.fromJson({ driverName });
+    expect(m.driverName).toBe(shown);
   });
 });

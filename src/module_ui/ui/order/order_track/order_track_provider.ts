@@ -2,6 +2,7 @@
  * The order track page's model: the vehicle's and the driver's routes as map overlays, the
  * track detail with its log, the in-transit alerts, the bottom panel's height and the call.
  */
+import { limitGraphemes } from '../../../../platform/text/graphemes';
 import { hasDialDigit, sanitizeDialNumber } from '../../../../platform/dial_number';
 import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -140,7 +141,8 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   get driverName(): string {
     const n = this.trackDetail?.driverName ?? '';
-    return n === '' ? '' : `${[...n][0]}师傅`;
+    // the first character whole: a name may start with an emoji or a letter with its mark
+    return n === '' ? '' : `${limitGraphemes(n, 1)}师傅`;
   }
 
   get currentMarks(): MapMarker[] {
