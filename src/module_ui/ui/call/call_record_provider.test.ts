@@ -152,6 +152,9 @@ describe('call records', () => {
     // a weight or length below zero is no quantity; one written with an exponent reads as its digits
     [{ weight: '-3', carLength: '-9.6' }, []],
     [{ weight: '1e3', carLength: '0.96e1' }, ['1000吨', '9.6米']],
+    // the volume reads as the weight does: a small one is not rounded to nothing, one past any amount is none
+    [{ volume: 0.0004 }, ['0.0004方']],
+    [{ weight: '1e21', volume: 1e21 }, []],
   ])('goods line of %j', (c, parts) => expect(cargoParts(c as never)).toEqual(parts));
 
   it('calls back through the host with the card\'s number', async () => {

@@ -6,7 +6,6 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
 import { StringUtils } from '../../utils/string_utils';
-import { formatDouble } from '../home/provider/home_formatters';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
@@ -172,7 +171,8 @@ export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>):
   const parts: string[] = [];
   if (c.cargoName) parts.push(c.cargoName);
   const weight = StringUtils.quantityText(c.weight);
-  const volume = typeof c.volume === 'number' && Number.isFinite(c.volume) && c.volume > 0 ? formatDouble(c.volume) : '';
+  // read as the weight is: no rounding to three places ("0方"), and a figure past any amount is none
+  const volume = (c.volume ?? 0) > 0 ? StringUtils.quantityText(c.volume) : '';
   const wv = (weight ? `${weight}吨` : '') + (volume ? `${volume}方` : '');
   if (wv) parts.push(wv);
   if (c.carType) parts.push(c.carType);
