@@ -93,6 +93,9 @@ describe('texts', () => {
     expect(StringUtils.getDriverName('')).toBe('师傅');
     expect(StringUtils.getFirstTwoCharacters('王')).toBe('王');
     expect(StringUtils.getFirstTwoCharacters('欧阳娜娜')).toBe('欧阳');
+    // a joined emoji or a letter with its mark is one character, never cut in half
+    expect(StringUtils.getDriverName('👨‍🔧李')).toBe('👨‍🔧师傅');
+    expect(StringUtils.getFirstTwoCharacters('🇨🇳A12345')).toBe('🇨🇳A');
     expect(StringUtils.containsChinese('abc货')).toBe(true);
     expect(StringUtils.containsChinese('abc')).toBe(false);
     expect(StringUtils.cleanString(undefined)).toBe('');

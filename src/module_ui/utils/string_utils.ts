@@ -1,6 +1,7 @@
 /** Text and amount helpers of the module's pages. */
 import Decimal from 'decimal.js';
 import { amountOf, amountText, AS_SENT, YUAN } from '../../platform/json/amount';
+import { limitGraphemes } from '../../platform/text/graphemes';
 
 function decimalOf(text: string): Decimal | null {
   try {
@@ -79,13 +80,11 @@ export const StringUtils = {
 
   /** A driver's name badge. */
   getFirstTwoCharacters(text: string): string {
-    const chars = [...text];
-    return chars.length <= 1 ? text : chars.slice(0, 2).join('');
+    return limitGraphemes(text, 2);
   },
 
   getDriverName(name: string): string {
-    const first = [...name][0] ?? '';
-    return `${first}师傅`;
+    return `${limitGraphemes(name, 1)}师傅`;
   },
 };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cutWhole, graphemeLength, limitGraphemes } from './graphemes';
+import { cutWhole, graphemeLength, graphemeList, limitGraphemes } from './graphemes';
 
 describe('cutting typed text to a limit', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -42,7 +42,7 @@ describe('cutting typed text to a limit', () => {
     const seg = new Intl.Segmenter('zh', { granularity: 'grapheme' });
     const whole = (t: string) => [...seg.segment(t)].map((x) => x.segment);
     for (const t of ['上海浦东', 'Zone-A 1号', 'ćé', 'e\u0301a', 'か\u3099き', '〇\u302a二', '한국', '\u1100\u1161', 'a\r\nb', 'ｶﾞｷ', '😀一', '']) {
-      expect(graphemeLength(t)).toBe(whole(t).length);
+      expect([graphemeLength(t), graphemeList(t)]).toEqual([whole(t).length, whole(t)]);
       for (const n of [0, 1, 2, 3]) expect(limitGraphemes(t, n)).toBe(whole(t).slice(0, n).join(''));
     }
   });

@@ -23,6 +23,12 @@ export function graphemeLength(text: string): number {
   return n;
 }
 
+/** The text's user-perceived characters, each a string. */
+export function graphemeList(text: string): string[] {
+  if (PLAIN.test(text)) return text.split('');
+  return Array.from(graphemes(text), (g) => g.segment);
+}
+
 /** The text cut to its first `max` user-perceived characters. */
 export function limitGraphemes(text: string, max: number): string {
   if (PLAIN.test(text)) return text.slice(0, Math.max(0, max));

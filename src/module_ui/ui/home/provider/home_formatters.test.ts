@@ -40,6 +40,11 @@ describe('home card texts', () => {
     [() => shortPlaces('江苏省苏州', '上海市浦东新').join('|'), '江苏省苏州|上海市浦...'],
     [() => shortPlaces('江苏省苏州市', '上海市浦东新').join('|'), '江苏省...|上海市...'],
     [() => shortPlaces('苏州', undefined).join('|'), '苏州|'],
+    // whole characters: a flag counts once and is kept whole
+    [() => shortPlaces('🇨🇳江苏省苏', '上海市').join('|'), '🇨🇳江苏省苏|上海市'],
+    [() => shortPlaces('上海市浦东', '🇨🇳江苏省苏州市').join('|'), '上海市浦东|🇨🇳江苏省...'],
+    [() => cargoNameStr('一二三四五六七八九🇨🇳十'), '一二三四五六七八九🇨🇳...'],
+    [() => getMarqueeText('一'.repeat(12) + '👨‍👩‍👧' + '二'), '一'.repeat(12) + '👨‍👩‍👧...'],
     [() => maskedFreight(99), '99'],
     [() => maskedFreight(100), '1*0'],
     [() => maskedFreight(35000), '3***0'],

@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../../platform/json/amount';
 import { clock } from '../../../../platform/time/clock';
+import { graphemeLength, graphemeList, limitGraphemes } from '../../../../platform/text/graphemes';
 import type { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 
 export const vehicleLengthStr = (t: string | null | undefined): string => (t ?? '').replace(/,/g, '/');
@@ -43,7 +44,7 @@ export const carInfoWeightAndVolumeString = (row: FindingSourceModelEntity): str
 
 export const cargoNameStr = (t: string | null | undefined): string => {
   const s = t ?? '';
-  return [...s].length > 10 ? [...s].slice(0, 10).join('') + '...' : s;
+  return graphemeLength(s) > 10 ? limitGraphemes(s, 10) + '...' : s;
 };
 
 function parseLocal(text: string): Date | null {
@@ -79,7 +80,7 @@ export function carInfoTimeStr(text: string | null | undefined, now: number = cl
 const countChineseCharacters = (s: string): number => [...s].filter((c) => c >= '\u4e00' && c <= '\u9fff').length;
 
 function countLastNumber(text: string): number {
-  const chars = [...text];
+  const chars = graphemeList(text);
   let n = 12;
   for (let step = 0; step < 15; step++) {
     n += 1;
@@ -94,7 +95,7 @@ function countLastNumber(text: string): number {
 /** The empty-truck text cut to about twelve Chinese characters' width. */
 export function getMarqueeText(text: string | null | undefined): string {
   const s = text ?? '';
-  const chars = [...s];
+  const chars = graphemeList(s);
   if (chars.length <= 12) return s;
   const cut = countLastNumber(s);
   return cut >= chars.length ? s : chars.slice(0, cut).join('') + '...';
@@ -128,8 +129,8 @@ export function dynamicLine(key: DynamicKey, row: FindingSourceModelEntity): [st
 
 /** The two place texts of a card row: both long (6 or more) keep 3 characters, one long keeps 4. */
 export function shortPlaces(departure: string | null | undefined, arrival: string | null | undefined): [string, string] {
-  const a = [...(departure ?? '')];
-  const b = [...(arrival ?? '')];
+  const a = graphemeList(departure ?? '');
+  const b = graphemeList(arrival ?? '');
   const cut = (c: string[], n: number) => `${c.slice(0, n).join('')}...`;
   if (a.length >= 6 && b.length >= 6) return [cut(a, 3), cut(b, 3)];
   if (a.length >= 6) return [cut(a, 4), b.join('')];

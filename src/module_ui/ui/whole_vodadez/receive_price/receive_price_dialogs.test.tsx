@@ -14,6 +14,7 @@ describe('quotation confirmation', () => {
     ['李四', '您确定要同意李师傅的报价吗？'],
     ['', '您确定要同意x师傅的报价吗？'],
     [null, '您确定要同意x师傅的报价吗？'],
+    ['👨‍🔧李', '您确定要同意👨‍🔧师傅的报价吗？'],
   ])('driver %j is asked about as %s', (name, question) => expect(quotationQuestion(name)).toBe(question));
 
   it('shows the price, the surcharge and the server total without trailing zeros; an absent amount reads 0', () => {

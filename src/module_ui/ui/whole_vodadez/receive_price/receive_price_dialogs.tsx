@@ -4,6 +4,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { AimedButton, AimedSheet } from '../../../../platform/overlay/aimed_layer';
 import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { limitGraphemes } from '../../../../platform/text/graphemes';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FToast } from '../../../../module_base/ui/toast/f_toast';
@@ -52,7 +53,7 @@ async function priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer
 
 /** "您确定要同意李师傅的报价吗？"; an empty name reads x. */
 export function quotationQuestion(driverName: string | null | undefined): string {
-  const first = [...(driverName ?? '')][0] ?? 'x';
+  const first = limitGraphemes(driverName ?? '', 1) || 'x';
   return `您确定要同意${first}师傅的报价吗？`;
 }
 
