@@ -133,3 +133,17 @@ describe('an older answer of the same tab or the totals landing after a newer on
     expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['4', '6']);
   });
 });
+
+describe('a packet sent meanwhile', () => {
+  it('pushes a shown packet onto page 2, which then adds only the packets not shown yet', async () => {
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '200', msg: '', result: rows('A', 10) } });
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: [{ packetCode: 'A9', receiveStatus: 0 }, { packetCode: 'B0', receiveStatus: 0 }, { remark: '无编号' }] } });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    const q = m.onLoading();
+    await kit.settle(2000);
+    await q;
+    expect(m.redBagLists[0].map((r) => r.packetCode ?? r.remark).slice(8)).toEqual(['A8', 'A9', 'B0', '无编号']);
+  });
+});
