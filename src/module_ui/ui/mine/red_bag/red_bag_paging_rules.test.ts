@@ -60,6 +60,7 @@ describe('a slow page of the tab left behind', () => {
     const queryType = (n: number) => (r: { url: string; body?: unknown }) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes(`"queryType":${n}`);
     kit.http.on('*', queryType(1), slow, { times: 1 });
     kit.http.on('*', queryType(2), { body: { code: '200', msg: '', result: rows('B', 10) } });
+    kit.http.on('*', (r) => queryType(2)(r) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: rows('E', 10) } });
     const m = new MineRedBagListPageProvider(null);
     m.initState();
     await kit.settle(100);
