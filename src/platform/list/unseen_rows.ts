@@ -4,6 +4,14 @@
  * A row without a number is always new.
  */
 export function unseenRows<T extends { number: string | null }>(shown: readonly T[], rows: readonly T[]): T[] {
-  const have = new Set(shown.map((r) => r.number).filter((n) => !!n));
-  return rows.filter((r) => !r.number || !have.has(r.number));
+  return unseenRowsBy(shown, rows, (r) => r.number);
+}
+
+/** As `unseenRows`, for rows told apart by another key. */
+export function unseenRowsBy<T>(shown: readonly T[], rows: readonly T[], keyOf: (row: T) => string | null | undefined): T[] {
+  const have = new Set(shown.map(keyOf).filter((n) => !!n));
+  return rows.filter((r) => {
+    const k = keyOf(r);
+    return !k || !have.has(k);
+  });
 }

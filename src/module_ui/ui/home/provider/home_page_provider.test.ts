@@ -214,6 +214,20 @@ describe('paging and filters of the history', () => {
     expect(shown(m)).toBe(40);
   });
 
+  it('a further template page shows only templates not shown yet; a template without its code still shows', async () => {
+    kit.ok(LIST, []);
+    kit.ok(TEMPLATES, rows(20).map((r) => ({ templateCode: r.number })));
+    const m = await open();
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    // a template saved meanwhile came in at the top: the last of the first page comes again on the second
+    kit.ok(TEMPLATES, [{ templateCode: 'S20' }, { templateCode: 'S21' }, { customerName: '无编号' }]);
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    expect([m.templateList.length, m.templateList.filter((t) => t.templateCode === 'S20').length, m.templateList.at(-1)?.customerName, m.templateHasMore]).toEqual([22, 1, '无编号', false]);
+  });
+
   it('setting the same tab twice sends one request', async () => {
     kit.ok(LIST, []);
     const m = await open();

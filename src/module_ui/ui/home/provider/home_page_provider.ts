@@ -21,6 +21,7 @@ import { FindingSourceModelEntity } from '../../../data_model/finding_source_mod
 import { HomeBannerModelEntity } from '../../../data_model/home_banner_model_entity';
 import { HomeEmptyCarEntity } from '../../../data_model/home_empty_car_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { HomeTradingNoticeEntity } from '../../../data_model/home_trading_notice_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { hostRegionPickOf } from '../../../global/net/host_answers';
@@ -432,7 +433,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (isRefresh) this.shownKey[tab] = key;
       this.templateHasMore = rows.length === PAGE_SIZE;
       this.skip = skip + 1;
-      this.templateList = isRefresh ? rows : [...this.templateList, ...rows];
+      // a template saved meanwhile pushes a shown one onto the next page
+      this.templateList = isRefresh ? rows : [...this.templateList, ...unseenRowsBy(this.templateList, rows, (t) => t.templateCode)];
       if (this.templateList.length === 0) void this.getHomeTradingNotice();
       this.notifyListeners();
       return true;

@@ -10,6 +10,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import type { IndicatorState } from './invoice_apply_page_provider';
 import { rowsOf } from '../../../net/facade_def';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceManageRequestMethod> {
   page = 1;
@@ -28,6 +29,11 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
   }
 
   protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
+
+  /** What tells a row from the others: a row pushed onto the next page by one added meanwhile is not listed twice. */
+  protected rowKey(_row: T): string | null | undefined {
+    return undefined;
+  }
 
   /** False when the page did not come with its list. */
   async requestNet(): Promise<boolean> {
@@ -54,7 +60,7 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
     this.isFirstLoad = false;
     this.loaded = page;
     if (page === 1) this.rows = list;
-    else this.rows = [...this.rows, ...list];
+    else this.rows = [...this.rows, ...unseenRowsBy(this.rows, list, (x) => this.rowKey(x))];
     this.hasMore = list.length >= this.pageSize;
     if (page === 1) this.refreshState = 'idle';
     this.loadMoreState = this.hasMore ? 'idle' : 'noMore';

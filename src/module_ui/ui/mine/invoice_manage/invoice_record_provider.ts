@@ -91,6 +91,10 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     return this.request.queryApplicationRecord({ page, pageSize: this.pageSize });
   }
 
+  protected override rowKey(row: ApplicationRecordEntity): string | null | undefined {
+    return row.applyCode;
+  }
+
   override initState(): void {
     void this.requestConfig();
   }

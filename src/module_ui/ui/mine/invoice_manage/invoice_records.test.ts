@@ -67,6 +67,15 @@ describe('application records', () => {
     expect(m.allowWithdraw).toBe(allowed);
   });
 
+  it('an application made meanwhile pushes a shown one onto page 2, which then adds only those not shown yet', async () => {
+    kit.ok(RECORDS, rows(10));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.ok(RECORDS, [{ applyCode: 'KP9', state: 10 }, { applyCode: 'KP10', state: 20 }, { state: 30 }]);
+    await run(m.loadMore());
+    expect(m.rows.map((r) => r.applyCode ?? r.state).slice(8)).toEqual(['KP8', 'KP9', 'KP10', 30]);
+  });
+
   it('a revoked application shows the centred note and page 1 comes back; a refused one changes nothing', async () => {
     kit.ok(RECORDS, rows(10));
     const m = new ApplicationRecordPageProvider(null);

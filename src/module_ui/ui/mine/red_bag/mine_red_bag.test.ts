@@ -40,6 +40,8 @@ async function opened() {
 describe('red packets', () => {
   it('opens on the pending tab; a full page allows more, a failed third page keeps the packets and is asked again', async () => {
     kit.ok(LIST, rows(10));
+    // each page its own packets
+    for (const n of [2, 3]) kit.okWhen(LIST, `"page":${n}`, rows(10).map((r) => ({ ...r, packetCode: `${r.packetCode}-${n}` })));
     const m = await opened();
     expect(kit.bodies(LIST)[0]).toEqual({ model: { queryType: 1 }, page: 1, pageSize: 10 });
     expect([m.waitReceiveAmount, m.receivedAmount, m.hasMore]).toEqual(['5.5', '8.80', true]);

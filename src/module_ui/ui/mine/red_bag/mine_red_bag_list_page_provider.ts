@@ -14,6 +14,7 @@ import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_enti
 import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { gotNoAnswer, refusalText } from '../../../../module_base/net/exception_handle';
@@ -113,7 +114,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       if (!ownsTab()) return false;
       const list = rowsOf(r);
       if (list) {
-        this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
+        // a packet sent meanwhile pushes a shown one onto this page
+        this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...unseenRowsBy(this.redBagLists[t], list, (x) => x.packetCode)];
         const more = list.length >= this.pageSize;
         if (ownsPaging()) this.hasMore = more;
         this.footers[t] = more ? 'idle' : 'noMore';

@@ -60,6 +60,7 @@ describe('a slow page of the tab left behind', () => {
     const queryType = (n: number) => (r: { url: string; body?: unknown }) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes(`"queryType":${n}`);
     kit.http.on('*', queryType(1), slow, { times: 1 });
     kit.http.on('*', queryType(2), { body: { code: '200', msg: '', result: rows('B', 10) } });
+    kit.http.on('*', (r) => queryType(2)(r) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: rows('E', 10) } });
     const m = new MineRedBagListPageProvider(null);
     m.initState();
     await kit.settle(100);
@@ -131,5 +132,19 @@ describe('an older answer of the same tab or the totals landing after a newer on
     m.switchTab(1);
     await kit.settle(40_000);
     expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['4', '6']);
+  });
+});
+
+describe('a packet sent meanwhile', () => {
+  it('pushes a shown packet onto page 2, which then adds only the packets not shown yet', async () => {
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '200', msg: '', result: rows('A', 10) } });
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: [{ packetCode: 'A9', receiveStatus: 0 }, { packetCode: 'B0', receiveStatus: 0 }, { remark: '无编号' }] } });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    const q = m.onLoading();
+    await kit.settle(2000);
+    await q;
+    expect(m.redBagLists[0].map((r) => r.packetCode ?? r.remark).slice(8)).toEqual(['A8', 'A9', 'B0', '无编号']);
   });
 });

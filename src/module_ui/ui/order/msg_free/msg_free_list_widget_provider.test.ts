@@ -171,6 +171,14 @@ describe('performance bonds and information fees', () => {
     expect([m.items.length, bodies().map((b) => b.page)]).toEqual([18, [1, 1, 2]]);
   });
 
+  it('a record that came in meanwhile pushes a shown one onto page 2, which then adds only the records not shown yet', async () => {
+    const page = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ performanceBondNumber: `${tag}${i}`, payState: 12 }));
+    kit.http.on('POST', /performance-bond\/page-list/, (r) => gw(JSON.stringify(r.body).includes('"page":1,') ? page('B', 15) : [{ performanceBondNumber: 'B14', payState: 12 }, { performanceBondNumber: 'C0', payState: 12 }, { payState: 23 }]));
+    const m = await open(0);
+    await run(m.loadMoreList());
+    expect(m.items.map((r) => r.performanceBondNumber ?? r.payState).slice(13)).toEqual(['B13', 'B14', 'C0', 23]);
+  });
+
   it('replaces the rows on a refresh and appends on later pages; a first page of 14 ends the list', async () => {
     kit.http.on('POST', /performance-bond\/page-list/, gw(Array.from({ length: 14 }, (_, i) => ({ performanceBondNumber: `B${i}` }))));
     const m = await open(0);

@@ -22,6 +22,7 @@ import { StringUtils } from '../../../utils/string_utils';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import type { ListState } from '../assign_driver/assign_driver_provider';
 import { answerEntity, rowsOf } from '../../../net/facade_def';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 const PAGE_SIZE = 15;
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -134,7 +135,10 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
       this.items = [...rows];
       this.acted.clear();
       if (isRefresh) this.scrollToTop?.();
-    } else this.items = [...this.items, ...rows];
+    } else {
+      // a record that came in meanwhile pushes a shown one onto this page
+      this.items = [...this.items, ...unseenRowsBy(this.items, rows, (x) => x.performanceBondNumber)];
+    }
     this.listState = rows.length < PAGE_SIZE ? 'end' : 'more';
     this.notifyListeners();
     return true;

@@ -119,3 +119,32 @@ describe('complaint records: a pull-up while a pull-down is out', () => {
     expect(m.recordList.map((r) => r.complainCode).at(-1)).toBe('C29');
   });
 });
+
+describe('complaint records: a yes without its records', () => {
+  const yesWords = { body: { code: '200', msg: '操作成功', result: { records: 'x' } } };
+  it.each([0, 1])('page %s says the list failed, never its yes words, and is asked again', async (failing) => {
+    for (const s of [0, 1]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
+    kit.http.on('*', bySkip(failing), yesWords, { times: 1 });
+    const rec = recordModuleToasts();
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    if (failing === 1) await run(m.onLoading());
+    rec.stop();
+    expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer]).toEqual([['数据解析错误'], failing === 0 ? '数据解析错误' : 'failed']);
+    if (failing === 0) await run(m.requestNet());
+    else await run(m.onLoading());
+    expect(m.recordList).toHaveLength(15 * (failing + 1));
+  });
+});
+
+describe('complaint records: a complaint filed meanwhile', () => {
+  it('pushes a shown record onto the next page, which then adds only the records not shown yet', async () => {
+    kit.okWhen(RECORDS, '"skip":0', page(0));
+    kit.okWhen(RECORDS, '"skip":1', [{ complainCode: 'C14', reviewState: 1 }, ...page(1, 14), { reviewState: 2 }]);
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    await run(m.onLoading());
+    const codes = m.recordList.map((r) => r.complainCode);
+    expect([codes.length, codes.filter((c) => c === 'C14').length, m.recordList.at(-1)?.reviewState]).toEqual([30, 1, 2]);
+  });
+});

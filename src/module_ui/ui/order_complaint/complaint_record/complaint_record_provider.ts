@@ -10,6 +10,7 @@ import { COMPLAINT_DETAIL_PAGE, complaintUi } from '../complaint_ui';
 import { palette } from '../../../../platform/theme/palette';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { rowsOf } from '../../../net/facade_def';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 export const RECORD_PAGE_SIZE = 15;
 
@@ -98,7 +99,8 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
         this.recordList = rows;
         c.refreshCompleted();
       } else {
-        this.recordList.push(...rows);
+        // a complaint filed meanwhile pushes a shown one onto this page
+        this.recordList = [...this.recordList, ...unseenRowsBy(this.recordList, rows, (x) => x.complainCode)];
         c.loadComplete();
       }
       if (rows.length < RECORD_PAGE_SIZE) c.loadNoData();

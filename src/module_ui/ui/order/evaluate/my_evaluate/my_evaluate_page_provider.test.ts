@@ -181,6 +181,13 @@ describe('my evaluations: tabs', () => {
     expect([m.pendingList[0].driverName, new Set(numbers).size === numbers.length, m.pages[0], m.refreshControllers[0].header, m.refreshControllers[0].footer]).toEqual(['fresh', true, 1, 'completed', 'idle']);
   });
 
+  it('an order finished meanwhile pushes a shown row onto page 2, which then adds only the rows not shown yet', async () => {
+    const m = await open();
+    kit.okWhen(LISTS[0], '"page":2', [{ orderNumber: 'O9' }, { orderNumber: 'N1' }, { cargoName: '无单号' }]);
+    await run(m.onLoading());
+    expect(m.pendingList.map((r) => r.orderNumber ?? r.cargoName).slice(8)).toEqual(['O8', 'O9', 'N1', '无单号']);
+  });
+
   it('an upheld appeal marks its row; a true evaluate result reloads the tab', async () => {
     const m = await open();
     m.onTabChanged(2);

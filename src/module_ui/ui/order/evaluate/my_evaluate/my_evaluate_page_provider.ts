@@ -18,6 +18,7 @@ import type { PublishedEvaluationEntity } from '../../../../data_model/published
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { rowsOf } from '../../../../net/facade_def';
+import { unseenRowsBy } from '../../../../../platform/list/unseen_rows';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { palette } from '../../../../../platform/theme/palette';
 import { refusalText } from '../../../../../module_base/net/exception_handle';
@@ -299,7 +300,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
         this.setRows(tab, list);
         c.refreshCompleted();
       } else {
-        this.setRows(tab, [...this.rowsOf(tab), ...list]);
+        // an order finished or rated meanwhile pushes a shown row onto this page
+        this.setRows(tab, [...this.rowsOf(tab), ...unseenRowsBy(this.rowsOf(tab), list, (x) => x.orderNumber)]);
         c.loadComplete();
       }
       if (list.length < EVALUATION_PAGE_SIZE) c.loadNoData();
