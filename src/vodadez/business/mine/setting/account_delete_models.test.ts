@@ -307,6 +307,11 @@ describe('deletion answers of unusual shape', () => {
     expect(rig.signOffs).toEqual(['accountDeleted']);
   });
 
+  it.each([[''], ['  '], ['null'], ['undefined']])('a refusal whose reason reads %j shows the contact line alone, never the word', async (reason) => {
+    const m = await typedSix({ Data: reason });
+    expect([rig.signOffs, rig.opened.filter((o) => o.page === 'noticeDialog'), m.digits.count]).toEqual([[], [{ page: 'noticeDialog', args: ['如有疑问请联系平台客服或客户经理！'] }], 6]);
+  });
+
   it('a bare "999" in place of the object is a refusal, not a deletion', async () => {
     await typedSix('999');
     expect(rig.signOffs).toEqual([]);

@@ -11,6 +11,7 @@ import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { noCode } from '../../../global/net/common_replies';
 
 export const DELETE_REFUSED = '999';
 
@@ -258,6 +259,8 @@ export class MineDeleteCodeModel extends SettingModel {
       this.route.pop(DELETE_REFUSED);
       return;
     }
-    later(minePorts().noticeDialog(d + NOTICE_CONTACT_LINE));
+    // a reason written as a placeholder word or blanks says nothing: the contact line stands alone
+    const reason = noCode(d)?.trim() ?? '';
+    later(minePorts().noticeDialog(reason === '' ? NOTICE_CONTACT_LINE.trimStart() : d + NOTICE_CONTACT_LINE));
   }
 }

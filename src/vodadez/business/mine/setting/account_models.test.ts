@@ -40,6 +40,19 @@ describe('account settings hub', () => {
     expect(rig.opened.map((o) => o.page)).toEqual([page]);
   });
 
+  it.each([
+    [0, MineRouteNames.accountFirst],
+    [1, MineRouteNames.accountPhone],
+    [2, MineRouteNames.deleteHome],
+  ])('fast taps on row %s open one %s', async (index, page) => {
+    const m = new AccountSettingModel(rig.route);
+    m.init();
+    m.tap(index);
+    m.tap(index);
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual([page]);
+  });
+
   it('unbinding with null data ends the session two seconds after its toast', async () => {
     rig.ok('CommonUsers/UnbindAccount', null);
     const m = new AccountSettingModel(rig.route);

@@ -52,10 +52,17 @@ export class AccountSettingModel extends SettingModel {
   }
 
   tap(index: number): void {
-    if (index === 0) later(this.open(this.user.UserAccountModify === true ? MineRouteNames.accountOverview : MineRouteNames.accountFirst));
-    else if (index === 1) later(this.open(MineRouteNames.accountPhone));
-    else if (index === 2) later(this.open(MineRouteNames.deleteHome));
+    if (index === 0) this.openOnce(this.user.UserAccountModify === true ? MineRouteNames.accountOverview : MineRouteNames.accountFirst);
+    else if (index === 1) this.openOnce(MineRouteNames.accountPhone);
+    else if (index === 2) this.openOnce(MineRouteNames.deleteHome);
     else if (index === 3) later(this.unbindDialogOnce(async () => void (await minePorts().confirmSubAccountUnbind(() => this.unbind()))));
+  }
+
+  /** One row's page at a time, until it closes: a quick second tap must not stack another. */
+  private readonly rowPageOnce = oneActionAtATime();
+
+  private openOnce(name: (typeof MineRouteNames)[keyof typeof MineRouteNames]): void {
+    later(this.rowPageOnce(() => this.open(name).then(() => undefined)));
   }
 
   /**

@@ -118,6 +118,20 @@ describe('account overview and phone page', () => {
     expect(page.textContent).toContain('Lumaro账号：renamed001');
   });
 
+  it.each([
+    ['修改Lumaro账号', MineRouteNames.changeAccount],
+    ['修改密码', MineRouteNames.changePassword],
+  ])('fast taps on the overview\'s "%s" open one change page', async (label, route) => {
+    const page = await show((ctx) => <AccountSettingChangePage ctx={ctx} />);
+    const button = [...page.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLElement;
+    await act(async () => {
+      button.click();
+      button.click();
+      await rig.settle();
+    });
+    expect(rig.opened.map((o) => o.page)).toEqual([route]);
+  });
+
   it('the phone page shows the stored number unmasked and opens the change screen with it', async () => {
     const page = await show((ctx) => <AccountPhonePage ctx={ctx} />);
     expect([titleOf(page), page.textContent?.includes('当前手机：13812345678')]).toEqual(['手机号', true]);

@@ -234,7 +234,7 @@ describe('WeChat binding', () => {
     expect(m.wechatBound).toBe(false);
   });
 
-  it.each([null, {}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
+  it.each([null, {}, { Data: {} }, { Data: { OpenId: '' } }, { Data: { OpenId: null } }, { Data: { OpenId: 'null' } }, { Data: { OpenId: ' ' } }, { Data: { OpenId: 'undefined' } }])('a bind answered %j without the open id says 授权失败 and stores no binding', async (answer) => {
     rig.ok('CommonUsers/GetWXUnionId', answer);
     const wx = withWechat();
     const m = model();

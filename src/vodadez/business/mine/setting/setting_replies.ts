@@ -4,7 +4,7 @@
  */
 import { f } from '../../../../platform/entity/field_table';
 import { reply as r } from '../../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../../global/net/common_replies';
+import { CommonReplies as C, noCode } from '../../../global/net/common_replies';
 
 /** Whether an answer came at all: the WeChat calls act on any answer that is not null. */
 const answered = r.into(r.unread(), (v) => v !== null && v !== undefined);
@@ -47,8 +47,15 @@ export const SettingReplies = {
   closeAccount: r.either(r.text(), r.level({ Data: r.unread() })),
   /** `R.Data.config`: the preferences as stored after the change. */
   partUpdatePreference: C.userPreference,
-  /** `R.Data.OpenId`: the WeChat account bound; any answer that is not null binds. */
-  getWXUnionId: r.into(C.wxUnionId, (v, sent) => (sent === null || sent === undefined ? null : { openId: v?.Data?.OpenId ?? '' })),
+  /**
+   * `R.Data.OpenId`: the WeChat account bound; any answer that is not null binds. An id written
+   * as a placeholder word or blanks names no account (other pages take any id text as bound).
+   */
+  getWXUnionId: r.into(C.wxUnionId, (v, sent) => {
+    if (sent === null || sent === undefined) return null;
+    const id = noCode(v?.Data?.OpenId ?? null) ?? '';
+    return { openId: id.trim() === '' ? '' : id };
+  }),
   /** Not read beyond its coming: any answer that is not null unbinds. */
   unbindWXUnionId: answered,
   /** Not read: a success thanks the user. */
