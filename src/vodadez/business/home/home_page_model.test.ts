@@ -844,6 +844,21 @@ describe('promoted lines paging', () => {
     expect([m.lines.totalPage, m.lines.recommendTotal]).toEqual(['1', 3]);
   });
 
+  it('a further page repeating lines already shown (new lines came in at the top) adds only the unseen ones', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      const b = req.body as { pageNum: number };
+      return b.pageNum === 1 ? ok({ rows: rows(10, 100), total: 20 }) : ok({ rows: [{ lineId: 108 }, { lineId: '109' }, { companyName: '无编号' }, ...rows(7, 200)], total: 20 });
+    });
+    const m = rig.model();
+    m.lines.loadData(true);
+    await rig.settle();
+    m.lines.loadData(false);
+    await rig.settle();
+    const ids = m.lines.recommendLines.map((l) => l.raw.lineId);
+    expect(ids).toEqual([...rows(10, 100).map((l) => l.lineId), undefined, ...rows(7, 200).map((l) => l.lineId)]);
+  });
+
   it('no home city: a refresh empties the list and sends nothing', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();

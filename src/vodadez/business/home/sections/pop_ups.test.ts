@@ -252,3 +252,31 @@ describe('overlapping passes', () => {
     expect(m.pops.popList).toEqual([]);
   });
 });
+
+describe('usable voucher count', () => {
+  it.each([
+    ['without its records', ok({ total: 3 })],
+    ['with no data', ok(null)],
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+  ])('a reply %s keeps the count shown and queues nothing', async (_, reply) => {
+    rig = await partsRig({ commonUser: USER });
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1' }, { id: 'u2' }] }), { times: 1 });
+    const m = rig.model();
+    await m.pops.getCardUsableList();
+    expect(m.pops.canUseCardCount).toBe(2);
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', reply);
+    m.pops.resetPopQueue();
+    await m.pops.getCardUsableList();
+    expect([m.pops.canUseCardCount, m.pops.canUseCardList, m.pops.popList]).toEqual([2, [], []]);
+  });
+
+  it('an answered empty list shows no count', async () => {
+    rig = await partsRig({ commonUser: USER });
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1' }] }), { times: 1 });
+    const m = rig.model();
+    await m.pops.getCardUsableList();
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [] }));
+    await m.pops.getCardUsableList();
+    expect(m.pops.canUseCardCount).toBe(0);
+  });
+});

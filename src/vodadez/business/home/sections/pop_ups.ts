@@ -237,7 +237,9 @@ export class PopUpsSection extends HomeSection {
     this.canUseCardList = [];
     try {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
-      const records = keptMaps(d?.records);
+      // an answer without its list is no count of none: the count shown stays
+      if (!d?.records) return true;
+      const records = keptMaps(d.records);
       this.canUseCardCount = records.length;
       // records of no piece are nothing to use: no "你有 0张" pop-up
       if (repeatByQty(records).length > 0) {

@@ -1,6 +1,7 @@
 /** The promoted lines of the home city: pages of ten, pull-to-refresh and load-more. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -11,6 +12,12 @@ import { HomeSection } from './home_section';
 import type { PromotedLine } from '../entities/promoted_line_entity';
 
 const TAG = 'home';
+
+// lines that came in at the top meanwhile push shown ones onto the next page: each line shows once
+function unseenLines(shown: readonly PromotedLine[], rows: readonly PromotedLine[]): PromotedLine[] {
+  const keyed = (l: PromotedLine) => ({ number: ToolUtils.isNotEmpty(l.lineId) ? l.lineId : null, l });
+  return unseenRows(shown.map(keyed), rows.map(keyed)).map((k) => k.l);
+}
 
 export type LoadState = 'idle' | 'loading' | 'done';
 
@@ -123,7 +130,7 @@ export class PromotedLinesSection extends HomeSection {
       this.recommendLines = rows;
       this.refreshState = 'done';
     } else {
-      this.recommendLines = [...this.recommendLines, ...rows];
+      this.recommendLines = [...this.recommendLines, ...unseenLines(this.recommendLines, rows)];
       this.loadMoreState = 'done';
     }
     this.rebuild();
