@@ -14,6 +14,10 @@ describe('line card reading', () => {
     [{ fixedPackageType: 30 }, 0, true, 'package'],
     [{ fixedPackageType: 60 }, 2, true, 'standard'],
     [{}, 0, true, 'standard'],
+    // a package type written loosely is no package: "0xa" or "1e1" must not read as 10
+    [{ fixedPackageType: '0xa' }, 0, true, 'standard'],
+    [{ fixedPackageType: '1e1' }, 3, true, 'standard'],
+    [{ fixedPackageType: '20' }, 3, true, 'package'],
   ])('card kind of %j at %i (start city %s) is %s', (line, i, flag, kind) => {
     expect(cardKind(L(line), i, flag)).toBe(kind);
   });
@@ -31,6 +35,9 @@ describe('line card reading', () => {
   it.each([
     ['乌鲁木齐', '乌鲁木齐'],
     ['克孜勒苏柯尔克孜自治州', '克孜勒...'],
+    // counted and cut by whole characters: four stay, and an emoji is never split
+    ['🚚上海市', '🚚上海市'],
+    ['🚚物流园区', '🚚物流...'],
   ])('the top card shows %s as %s', (t, shown) => expect(getShowString(t)).toBe(shown));
 
   it.each([
@@ -75,6 +82,10 @@ describe('line card reading', () => {
 
   it('hides the sales of a line without orders and counts an absent view count as 0', () => {
     expect(infoParts(L({ orderCount: 0, syntheticalScore: 4.5 }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
+  });
+
+  it.each([['0x10'], ['1e400'], [' '], ['-2']])('shows no sales for an order count of %j', (orderCount) => {
+    expect(infoParts(L({ orderCount, syntheticalScore: 4.5, pageView: 3 }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量3']);
   });
 
   it('shows a score or a view count that is no count as 0, never "NaN" or with a sign', () => {

@@ -5,7 +5,8 @@
  * flags are true or false exactly, so an absent flag is neither.
  */
 import Decimal from 'decimal.js';
-import { textOf } from '../../../platform/json/json_read';
+import { intOf, textOf } from '../../../platform/json/json_read';
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 import { ToolUtils } from '../../utils/tool_utils';
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import type { LineRecord } from './line_search_replies';
@@ -18,8 +19,8 @@ export type CardKind = 'standard' | 'package' | 'topPackage';
 const PACKAGE_TYPES = new Set([10, 20, 30, 40, 50]);
 
 export function packageType(line: LineRecord): number {
-  const n = Number(line.fixedPackageType ?? '');
-  return Number.isFinite(n) ? n : 0;
+  // a loosely written type ("0xa", "1e1") is no package
+  return intOf(line.fixedPackageType) ?? 0;
 }
 
 export function cardKind(line: LineRecord, index: number, hasStartCity: boolean): CardKind {
@@ -78,7 +79,7 @@ export function cutLineNameEnd(lineName: string, pageEndCity: string): string {
 
 /** The top package card's short names: up to four characters stay, longer ones keep three and "...". */
 export function getShowString(text: string): string {
-  return text.length <= 4 ? text : text.slice(0, 3) + '...';
+  return graphemeLength(text) <= 4 ? text : limitGraphemes(text, 3) + '...';
 }
 
 export function pictureAddress(line: LineRecord): string {
@@ -88,9 +89,8 @@ export function pictureAddress(line: LineRecord): string {
 }
 
 export function haveOrderCount(line: LineRecord): boolean {
-  if (line.orderCount === null) return false;
-  const n = Number(line.orderCount);
-  return Number.isFinite(n) && n > 0;
+  // read as the sales figure is shown: "0x10" is no count, so no "销量0"
+  return amountOf(line.orderCount)?.gt(0) ?? false;
 }
 
 export interface InfoPart {

@@ -17,6 +17,8 @@ describe('discount block', () => {
     [{ discountWeight: 'Infinity', discountVolume: 'NaN' }, ''],
     [{ discountWeight: 10, discountUsedWeight: 'NaN' }, '10吨'],
     [{}, ''],
+    // a small quota is written out, never as "1e-7吨"
+    [{ discountWeight: '0.0000003', discountUsedWeight: '0.0000002', discountVolume: 1e-7 }, '0.0000001吨/0.0000001方'],
     // more used than the cap: nothing is left, not a negative quota
     [{ discountWeight: 2, discountUsedWeight: 5, discountVolume: 10, discountUsedVolume: '10.5' }, '0吨/0方'],
   ])('quota of %j reads %s', (info, text) => {

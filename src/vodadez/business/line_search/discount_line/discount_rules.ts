@@ -44,7 +44,7 @@ function remaining(cap: unknown, used: unknown): string {
   const u = amountOf(used);
   const left = u === null ? c : c.minus(u);
   // a quota used beyond its cap has nothing left, not a negative amount
-  return ToolUtils.cutpointZero(Decimal.max(left, 0).toString());
+  return ToolUtils.cutpointZero(Decimal.max(left, 0).toFixed());
 }
 
 export function quotaText(info: LineDiscountInfo | null): string {
