@@ -263,3 +263,31 @@ void describe('account settings in Chromium', () => {
     assert.equal(await page.locator('[data-switch="VoicePrompt"]').getAttribute('aria-checked'), 'false');
   });
 });
+
+void describe('feedback text box in Chromium', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a));
+
+  void it('grows with its wrapped lines as with its new lines, up to fifteen, then scrolls', async () => {
+    const { page } = await signedInSettings(app);
+    await resetTo(page, 'mine/setting/feedback', 'MineSettingFeedback');
+    const box = page.getByPlaceholder('说明');
+    const height = async (text: string) => {
+      await box.fill(text);
+      return box.evaluate((el) => el.getBoundingClientRect().height);
+    };
+    const one = await height('');
+    // one line without a break, long enough to wrap four times or so
+    const wrapped = await height('意见'.repeat(60));
+    assert.ok(wrapped > one * 2, `wrapped ${wrapped} vs one ${one}`);
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+    const fourteen = await height(lines(14));
+    const fifteen = await height(lines(15));
+    const thirty = await height(lines(30));
+    assert.ok(fifteen > fourteen, `15 lines ${fifteen} vs 14 lines ${fourteen}`);
+    assert.equal(thirty, fifteen);
+    assert.equal(await box.evaluate((el) => getComputedStyle(el).overflowY), 'auto');
+    // emptied again, it is one line high again (heights read from the content are whole pixels)
+    assert.ok(Math.abs((await height('')) - one) < 1);
+  });
+});

@@ -60,6 +60,18 @@ describe('hot cities', () => {
     expect(names).not.toContain('省 后市');
   });
 
+  it('draws no blank chip for a hot entry without a name, and counts none towards the ten', () => {
+    const reply = [
+      { isHotCity: true, children: [district('省 无名市 南区')] },
+      hot(''),
+      hot('省 '),
+      hot('省 深圳市', [{ isHotCity: true }, district('省 深圳市 ')]),
+      ...Array.from({ length: 9 }, (_, i) => hot(`省 市${i}`)),
+    ];
+    const names = pickHotCities(reply).map((e) => chipName(e));
+    expect(names).toEqual(['南区', '深圳市', ...Array.from({ length: 8 }, (_, i) => `市${i}`)]);
+  });
+
   it('stops at the chip limit when a hot city brings a very long list of districts', () => {
     const reply = [hot('省 深圳市', Array.from({ length: 10_000 }, (_, i) => district(`省 深圳市 区${String(i)}`))), hot('省 后市')];
     const names = pickHotCities(reply).map((e) => e.hotCityName);

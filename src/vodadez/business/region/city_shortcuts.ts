@@ -51,12 +51,14 @@ export const HOT_CITY_CHIPS = 100;
 export function pickHotCities(reply: unknown): HotCityEntry[] {
   const out: HotCityEntry[] = [];
   if (!Array.isArray(reply)) return out;
+  // an entry without a name would be a blank chip that looks nothing up
+  const named = (e: Json) => chipName(e).trim() !== '';
   for (const e of reply.filter(isMap)) {
     if (out.length >= 10) break;
     if (e.isHotCity !== true) continue;
-    out.push(e);
+    if (named(e)) out.push(e);
     // the districts may pass the ten, but a long answer is not drawn chip by chip past HOT_CITY_CHIPS
-    if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true && out.length < HOT_CITY_CHIPS) out.push(c);
+    if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true && named(c) && out.length < HOT_CITY_CHIPS) out.push(c);
   }
   return out;
 }

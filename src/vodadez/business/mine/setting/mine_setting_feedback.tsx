@@ -14,6 +14,20 @@ function hideKeyboard(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
+const MAX_LINES = 15;
+
+/** The box is as high as its lines, wrapped ones too, up to `max`; past them it scrolls. */
+function fitLines(el: HTMLTextAreaElement, max: number): void {
+  const cs = getComputedStyle(el);
+  const px = (v: string) => parseFloat(v) || 0;
+  const frame = px(cs.borderTopWidth) + px(cs.borderBottomWidth);
+  const highest = px(cs.lineHeight) * max + px(cs.paddingTop) + px(cs.paddingBottom) + frame;
+  el.style.height = 'auto';
+  const needed = el.scrollHeight + frame;
+  el.style.height = `${Math.min(needed, highest)}px`;
+  el.style.overflowY = needed > highest ? 'auto' : 'hidden';
+}
+
 function pictureSrc(e: FeedbackImage): string {
   if (e.type === 'asset') return e.image.preview;
   if (e.type === 'net') return netPictureUrl(e.image);
@@ -50,7 +64,7 @@ export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
         <div className={s.subheading}>意见说明 (优秀的意见有惊喜)</div>
         <textarea className={s.textarea} placeholder="说明" rows={1} onChange={(e) => {
           m.setMessage(e.target.value);
-          e.target.rows = Math.min(15, Math.max(1, e.target.value.split('\n').length));
+          fitLines(e.target, MAX_LINES);
         }} />
         <div className={s.pad}>
           <button
