@@ -50,6 +50,7 @@ describe('scanned text routing', () => {
     ['a user of both kinds scans a shipper code', 5, shipperCode, [], [], ['HelpPage']],
     ['a user of type 6 scans a shipper code', 6, shipperCode, [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
     ['a BD code of three characters', 0, 'https://h5/extension?invitationCode=BD7', ['请扫描BD推荐码'], [], []],
+    ['a BD code of two emoji (four UTF-16 units)', 0, 'https://h5/extension?invitationCode=\u{1F600}\u{1F600}', ['请扫描BD推荐码'], [], []],
     ['a TMS code by a user of type 7', 7, '{"TMSBindLogin":1}', [], ['ScanTMSLoginPage'], []],
     ['an empty text by a visitor', 0, '', [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
     ['a text without a marker by a line company', 4, 'hello', ['请扫描正确的码'], [], []],

@@ -11,6 +11,7 @@ import { lineBookingMap } from '../home_parts/links';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
+import { graphemeLength } from '../../../../platform/text/graphemes';
 
 const TAG = 'home';
 const BD_MARK = 'extension?invitationCode=';
@@ -152,7 +153,8 @@ export class ScanSection extends HomeSection {
     }
     if (text.includes(BD_MARK)) {
       const code = text.slice(text.lastIndexOf(BD_MARK) + BD_MARK.length);
-      if (code.length !== 4) shell().simToast('请扫描BD推荐码');
+      // four characters, not four UTF-16 units: two emoji are no BD code
+      if (graphemeLength(code) !== 4) shell().simToast('请扫描BD推荐码');
       else await this.bindBd(code);
       return;
     }

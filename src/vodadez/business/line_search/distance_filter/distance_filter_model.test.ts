@@ -87,6 +87,20 @@ describe('distance dialog', () => {
     expect(ports.toasts).toEqual(['请输入收货详细地址']);
   });
 
+  it('a row tapped within 100 ms of the last keystroke keeps the picked place: the search still waiting is dropped', async () => {
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '120.30,31.57' }] })).hold('GeoCode');
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { pname: '江苏省', cityname: '无锡市' } }), fakePorts());
+    await m.search('汽车');
+    m.detailChanged('汽车城');
+    const picked = m.pick(m.pois[0]);
+    await t.clock.advance(100);
+    await flushMicrotasks(20);
+    t.bff.held[0].resolve({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '梁溪区', township: '崇安寺街道' } } });
+    await picked;
+    await flushMicrotasks(20);
+    expect([t.bff.to('PlaceText').length, m.work.sortStart?.location, m.detail, m.pois.length]).toEqual([1, '120.30,31.57', '崇安寺街道汽车城', 0]);
+  });
+
   it('its region row pressed three times in one go opens one picker; once it closed the next press opens it again', async () => {
     const opened: ((v: undefined) => void)[] = [];
     const m = new DistanceFilterModel(model({ sortType: '9' }), fakePorts({ chooseStart: () => new Promise((done) => opened.push(done)) }));

@@ -158,6 +158,8 @@ export class DistanceFilterModel extends PageModel {
 
   async pick(place: DistancePlace): Promise<void> {
     const [lng, lat] = (place.location ?? '').split(',');
+    // the text still waiting out its pause asks for rows the pick has settled
+    this.dropPendingSearch();
     // another side or region chosen while the place is looked up: the place is no longer for its point
     const isLatest = this.seq.next();
     let c: AddressParts;
