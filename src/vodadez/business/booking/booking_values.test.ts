@@ -133,6 +133,11 @@ describe('booking order map', () => {
     expect(m).toMatchObject({ AgencyReceiveCharge: '0', ServiceCharge: '0', ZirezevoTypeDetail: 1, TransportFaPiaoChannel: '0', lowestPrice: '99' });
   });
 
+  it.each([['blank', ''], ['only blanks', '  ']])('names a user whose UserName is %s "游客", never an empty shipper', (_k, name) => {
+    const m = buildOrderMap(values(), { user: readSessionUser({ UserName: name, UserId: 'U1' }), enquiry: false, incoming: null, lineReply: summary({}) });
+    expect([m.Shipper, m.CreateUserName]).toEqual(['游客', '游客']);
+  });
+
   it('names a visitor "游客" and marks an incoming cargo source', () => {
     const m = buildOrderMap(values(), { user: readSessionUser({}), enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({}) });
     expect(m).toMatchObject({ Shipper: '游客', CreateUserName: '游客', ShipperTel: '', HelpCreateUserId: '', IsInquiryOrder: false, CargoSourceInfoId: 'S9' });

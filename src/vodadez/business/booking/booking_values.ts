@@ -245,7 +245,8 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   }
   const userName = c.user.UserName ?? '';
   const mobile = c.user.Mobile ?? '';
-  m.Shipper = c.user.UserName ?? '游客';
+  // a blank name names no shipper: the line would see an order from nobody
+  m.Shipper = userName.trim() !== '' ? userName : '游客';
   m.CreateUserName = m.Shipper;
   m.ShipperTel = mobile;
   m.CreateUserMobile = mobile;

@@ -47,6 +47,7 @@ export async function deleteAddressDialog(): Promise<boolean> {
 export async function clearAddressDialog(): Promise<boolean> {
   const r = await showDialog<boolean>((ctx) => <Confirm ctx={ctx} name="clearAddressDialog" title="确认清空当前信息？" text="清空后请重新填写各项信息" ok="确认清空" />, {
     name: 'clearAddressDialog',
+    barrierColor: 'transparent',
   }).result;
   return r === true;
 }

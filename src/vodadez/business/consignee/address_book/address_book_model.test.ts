@@ -230,6 +230,37 @@ describe('address book paging', () => {
     await t.clock.advance(300);
     expect([m.overlayOpen, m.searchText]).toEqual([false, '']);
   });
+
+  it.each([
+    ['without Data', {}],
+    ['without its list', { Data: { Count: '3' } }],
+  ])('a search answered %s is a failed search with a retry, not "暂无数据"', async (_k, reply) => {
+    t.bff.on(LIST, () => reply);
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.typeSearch('张');
+    await t.clock.advance(300);
+    await settle();
+    expect([m.overlayOpen, m.searchState, m.results.length]).toEqual([true, 'failed', 0]);
+    t.bff.on(LIST, () => ({ Data: { Count: '1', VCommonConsignees: [sent(7)] } }));
+    m.retrySearch();
+    await settle();
+    expect([m.searchState, m.results.map((r) => r.raw.ConsigneeId)]).toEqual(['done', [7]]);
+  });
+
+  it('a further page drops consignees already shown (a new one at the top pushed them down)', async () => {
+    t.bff.on(LIST, (call) => {
+      const b = call.body as { PageIndex: number };
+      // page 2 starts with the last row of page 1 again
+      const ids = b.PageIndex === 1 ? Array.from({ length: 20 }, (_, i) => i + 1) : [20, 21];
+      return { Data: { Count: '22', VCommonConsignees: ids.map(sent) } };
+    });
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    await pullUp(m);
+    const ids = m.consignees.map((r) => r.raw.ConsigneeId);
+    expect([ids.length, ids.slice(-2)]).toEqual([21, [20, 21]]);
+  });
 });
 
 describe.each(ACTION_FAILURES)('a consignee deletion %s', (_kind, failure, toasted) => {

@@ -202,6 +202,21 @@ describe('the two confirmations', () => {
   });
 });
 
+describe('the two confirmations\' background', () => {
+  afterEach(() => rootNavigator.reset());
+
+  it.each([
+    ['delete', deleteAddressDialog],
+    ['clear', clearAddressDialog],
+  ])('%s: the card stands on a clear background, the form under it not dimmed', async (_n, show) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void show());
+    await act(() => flushMicrotasks(10));
+    expect(rootNavigator.current).toMatchObject({ kind: 'dialog', barrierColor: 'transparent' });
+  });
+});
+
 describe('a confirmation opened by the first tap of a double tap', () => {
   afterEach(() => rootNavigator.reset());
 

@@ -153,6 +153,8 @@ describe('consignee forms', () => {
     [{ prov: '上海市', city: '上海市', district: '嘉定区', town: '安亭镇', addr_info: '墨玉南路888号', tel: '13655556666', per: '赵敏' }, ['安亭镇', '墨玉南路888号', '安亭镇墨玉南路888号', '13655556666', '赵敏']],
     // no detail address: a form that had a region loses town and detail
     [{ prov: '上海市', city: '上海市', district: '嘉定区' }, ['', '', '', '', '']],
+    // parts the recognizer had none of, written as placeholder words, fill nothing in
+    [{ prov: '上海市', city: '上海市', district: '嘉定区', town: 'null', addr_info: '墨玉南路888号', tel: 'null', per: 'undefined' }, ['', '墨玉南路888号', '墨玉南路888号', '', '']],
   ])('recognition of %j', async (extract, [town, address, detail, phone, name]) => {
     t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: extract }) } }));
     const { m } = form('parity', { prefill: FILLED });

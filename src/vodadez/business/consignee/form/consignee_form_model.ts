@@ -7,7 +7,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { pickedPointOf, regionChoiceOf } from '../../../global/net/common_replies';
+import { noCode, pickedPointOf, regionChoiceOf } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
@@ -412,17 +412,19 @@ export class ConsigneeFormModel extends PageModel {
       this.toTown = this.toAddress = '';
       this.showDetail('');
     }
-    this.toProvince = x.prov ?? '';
-    this.toCity = x.city ?? '';
-    this.toArea = x.district ?? '';
+    // a part the recognizer had none of may come as "null" or "[]": it fills nothing in
+    const part = (v: string | null) => noCode(v) ?? '';
+    this.toProvince = part(x.prov);
+    this.toCity = part(x.city);
+    this.toArea = part(x.district);
     this.rebuildRegion();
-    if (ToolUtils.isNotEmpty(x.addr_info ?? '')) {
-      this.toTown = x.town ?? '';
-      this.toAddress = x.addr_info ?? '';
+    if (ToolUtils.isNotEmpty(part(x.addr_info))) {
+      this.toTown = part(x.town);
+      this.toAddress = part(x.addr_info);
       this.showDetail(this.toTown + this.toAddress);
     }
-    this.phone = x.tel ?? '';
-    this.name = x.per ?? '';
+    this.phone = part(x.tel);
+    this.name = part(x.per);
     this.notifyListeners();
   }
 
