@@ -42,7 +42,19 @@ describe('poster one', () => {
     const log: unknown[] = [];
     const rec = readPosterOne(P({ lineFromToCityVOList: [{ fromCity: '上海' }], lineToCityStr: 5 }), (e) => log.push(e));
     expect([rec.routeItems.length, rec.lineCityList, log.length]).toEqual([1, [], 1]);
-    expect(readPosterOne(P({ lineToCityStr: '' }), () => undefined).lineCityList).toEqual(['']);
+  });
+
+  it.each([
+    ['an empty text', '', []],
+    ['the word null', 'null', []],
+    ['blanks and empty names between commas', ' ,成都,,null,重庆,', ['成都', '重庆']],
+  ])('destinations of %s: no empty or "null" name in the pill, and no pill without a name', (_n, sent, names) => {
+    const m = P({ lineToCityStr: sent });
+    const rec = readPosterOne(m, () => undefined);
+    expect(rec.lineCityList).toEqual(names);
+    const { ops } = layoutPosterOne(m, '', rec, 'capture', env);
+    expect(flat(ops).some((o) => o.kind === 'rect' && o.fill === '#00255a')).toBe(names.length > 0);
+    expect(texts(ops)).not.toContain('null');
   });
 
   it('destination names are dropped from the end until they fit, and the list stays shortened', () => {

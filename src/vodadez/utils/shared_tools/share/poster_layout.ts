@@ -121,7 +121,8 @@ export function readPosterOne(m: PosterRecord, log: (e: unknown) => void): Poste
     }
     if (m.lineToCityStr !== undefined && m.lineToCityStr !== null) {
       if (typeof m.lineToCityStr !== 'string') throw new TypeError('lineToCityStr is not a text');
-      r.lineCityList = m.lineToCityStr.split(',');
+      // an empty or "null" name is no destination: the pill never shows it, nor stands empty
+      r.lineCityList = m.lineToCityStr.split(',').filter((name) => ToolUtils.isNotEmpty(name));
     }
   } catch (e) {
     log(e);
