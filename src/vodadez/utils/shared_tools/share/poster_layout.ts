@@ -79,7 +79,8 @@ const YELLOW = palette.yellow;
 
 /** The record's address, joined without separators; a missing part counts as empty. */
 export function getAddress(m: PosterRecord): string {
-  return m.province + m.city + m.area + m.town + m.address + m.warehouseNo;
+  // a part held as the word null or blanks is none: the poster must not read "null"
+  return [m.province, m.city, m.area, m.town, m.address, m.warehouseNo].filter((part) => ToolUtils.isNotEmpty(part)).join('');
 }
 
 /** Mobile + "/" + landline, or the one that is there. */
