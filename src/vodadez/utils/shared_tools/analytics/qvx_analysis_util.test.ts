@@ -79,6 +79,8 @@ describe('tracking points', () => {
     ['answered without Data', { Status: '1' }],
     ['answered with a null Data', { Status: '1', Data: null }],
     ['answered with an empty Data', { Status: '1', Data: '' }],
+    ['answered with the word null as Data', { Status: '1', Data: 'null' }],
+    ['answered with blanks as Data', { Status: '1', Data: '   ' }],
     ['refused', { Status: '0', Message: '系统繁忙' }],
   ])('a trace request %s keeps the old trace and drops its point; the flow goes on under the old one', async (_n, body) => {
     await withTrace('T1');

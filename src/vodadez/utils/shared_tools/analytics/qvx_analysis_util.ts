@@ -239,8 +239,8 @@ export class QvxAnalysisUtil {
   async qvxAnalysisInit(): Promise<string> {
     const newest = this.traces.next();
     const id = TraceIdReply.read(await this.analysisnetGet({}))?.Data;
-    // an answer without a trace id is a failed request: the flow keeps the trace it has
-    if (!id) throw new Error('no trace id in the answer');
+    // an answer without a trace id (or with a placeholder word) is a failed request: the flow keeps the trace it has
+    if (!id || !ToolUtils.isNotEmpty(id)) throw new Error('no trace id in the answer');
     if (newest()) this.traceId = id;
     return id;
   }

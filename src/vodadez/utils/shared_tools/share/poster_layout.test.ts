@@ -42,7 +42,19 @@ describe('poster one', () => {
     const log: unknown[] = [];
     const rec = readPosterOne(P({ lineFromToCityVOList: [{ fromCity: '上海' }], lineToCityStr: 5 }), (e) => log.push(e));
     expect([rec.routeItems.length, rec.lineCityList, log.length]).toEqual([1, [], 1]);
-    expect(readPosterOne(P({ lineToCityStr: '' }), () => undefined).lineCityList).toEqual(['']);
+  });
+
+  it.each([
+    ['an empty text', '', []],
+    ['the word null', 'null', []],
+    ['blanks and empty names between commas', ' ,成都,,null,重庆,', ['成都', '重庆']],
+  ])('destinations of %s: no empty or "null" name in the pill, and no pill without a name', (_n, sent, names) => {
+    const m = P({ lineToCityStr: sent });
+    const rec = readPosterOne(m, () => undefined);
+    expect(rec.lineCityList).toEqual(names);
+    const { ops } = layoutPosterOne(m, '', rec, 'capture', env);
+    expect(flat(ops).some((o) => o.kind === 'rect' && o.fill === '#00255a')).toBe(names.length > 0);
+    expect(texts(ops)).not.toContain('null');
   });
 
   it('destination names are dropped from the end until they fit, and the list stays shortened', () => {
@@ -64,6 +76,8 @@ describe('poster one', () => {
 
   it('the address joins what is there; route rows and the pill follow the record', () => {
     expect(getAddress(P({ province: '上海市', city: '上海市', area: '黄浦区', address: '人民大道200号', warehouseNo: 'A3' }))).toBe('上海市上海市黄浦区人民大道200号A3');
+    // a part the record holds as the word null (or blanks) is no part of the address
+    expect(getAddress(P({ province: '上海市', city: '上海市', area: '黄浦区', town: 'null', address: '人民大道200号', warehouseNo: '  ' }))).toBe('上海市上海市黄浦区人民大道200号');
     const m = P({ lineFromToCityVOList: [{ fromCity: '上海', toCity: '成都', fromToCityDesc: '每日发车', toFromCityDesc: '3天到' }], lineToCityStr: '成都,重庆', contactsPhone: '13800001111' });
     const { ops } = layoutPosterOne(m, 'null', readPosterOne(m, () => undefined), 'capture', env);
     expect(texts(ops)).toEqual(expect.arrayContaining(['上海', '成都', '每日发车', '3天到', '成都 重庆', '电话：13800001111']));

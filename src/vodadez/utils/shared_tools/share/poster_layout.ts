@@ -79,7 +79,8 @@ const YELLOW = palette.yellow;
 
 /** The record's address, joined without separators; a missing part counts as empty. */
 export function getAddress(m: PosterRecord): string {
-  return m.province + m.city + m.area + m.town + m.address + m.warehouseNo;
+  // a part held as the word null or blanks is none: the poster must not read "null"
+  return [m.province, m.city, m.area, m.town, m.address, m.warehouseNo].filter((part) => ToolUtils.isNotEmpty(part)).join('');
 }
 
 /** Mobile + "/" + landline, or the one that is there. */
@@ -121,7 +122,8 @@ export function readPosterOne(m: PosterRecord, log: (e: unknown) => void): Poste
     }
     if (m.lineToCityStr !== undefined && m.lineToCityStr !== null) {
       if (typeof m.lineToCityStr !== 'string') throw new TypeError('lineToCityStr is not a text');
-      r.lineCityList = m.lineToCityStr.split(',');
+      // an empty or "null" name is no destination: the pill never shows it, nor stands empty
+      r.lineCityList = m.lineToCityStr.split(',').filter((name) => ToolUtils.isNotEmpty(name));
     }
   } catch (e) {
     log(e);
