@@ -162,7 +162,9 @@ describe('card texts', () => {
     expect(deleteMessageOf(L({ fixedPackageType: 0, payOnTopping: true }))).toBe('该线路正在推广，删除后该线路无法恢复且暂停推广');
     expect(deleteMessageOf(L({ payOnTopping: true }))).toBe('该线路删除后将无法恢复');
     expect(withdrawTitleOf(L({ lineType: 3, codToProvince: '广东省', codToCity: '广州市' }))).toBe('你确定要撤销\n落货区域:广东省 广州市 的审核吗？');
-    expect(withdrawTitleOf(L({ lineType: '3', lineName: 'A线' }))).toBe('你确定要撤销\nA线的审核吗？');
+    // the card draws a landing line for the code 3 sent as text too; the question names it the same way
+    expect(withdrawTitleOf(L({ lineType: '3', lineName: 'A线', codToProvince: '广东省' }))).toBe('你确定要撤销\n落货区域:广东省  的审核吗？');
+    expect(withdrawTitleOf(L({ lineType: '0', lineName: 'A线' }))).toBe('你确定要撤销\nA线的审核吗？');
   });
 });
 

@@ -255,9 +255,9 @@ export function deleteMessageOf(l: LineRecord): string {
   return l.hasPackage && isTrue(l, 'payOnTopping') ? '该线路正在推广，删除后该线路无法恢复且暂停推广' : '该线路删除后将无法恢复';
 }
 
-/** The withdrawal question: a landing line is named by its area. */
+/** The withdrawal question: a landing line (code 3, number or text, as the card reads it) is named by its area. */
 export function withdrawTitleOf(l: LineRecord): string {
-  const name = l.lineType === 3 ? `落货区域:${txt(l, 'codToProvince')} ${txt(l, 'codToCity')} ${txt(l, 'codToArea')}` : txt(l, 'lineName');
+  const name = codeOf(l, 'lineType') === '3' ? `落货区域:${txt(l, 'codToProvince')} ${txt(l, 'codToCity')} ${txt(l, 'codToArea')}` : txt(l, 'lineName');
   return `你确定要撤销\n${name}的审核吗？`;
 }
 
