@@ -425,8 +425,8 @@ export class ToolUtilsBase {
   static formatSinceEpochDateToString(text: string, pattern: readonly string[]): string {
     if (pattern.length === 0 || text === '0') return '';
     const t = typeof text === 'string' ? text.trim() : '';
-    // a stamp below zero is a placeholder of the back end, not a day in 1970
-    if (!INT_RE.test(t) || t.startsWith('-')) return '';
+    // a stamp at or below zero ("00", "-5") is a placeholder of the back end, not a day in 1970
+    if (!INT_RE.test(t) || Number(t) <= 0) return '';
     return formatDateTokens(Number(t), pattern);
   }
 

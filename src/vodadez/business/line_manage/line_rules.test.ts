@@ -127,8 +127,8 @@ describe('dates', () => {
     expect(refusalTimeOf(L({ pfAuditDate: new Date(2023, 4, 7, 14, 3).getTime() }))).toBe('2023年05月07 14:03');
   });
 
-  // a placeholder below zero is no audit time: no "1970年01月01" row
-  it.each<[unknown]>([['-1'], [-5], ['-1683439380000']])('refusal time: none for %j', (pfAuditDate) => expect(refusalTimeOf(L({ pfAuditDate }))).toBe(''));
+  // a placeholder at or below zero, however written, is no audit time: no "1970年01月01" row
+  it.each<[unknown]>([['-1'], [-5], ['-1683439380000'], ['00'], [' 0'], ['+0'], ['-0']])('refusal time: none for %j', (pfAuditDate) => expect(refusalTimeOf(L({ pfAuditDate }))).toBe(''));
 
   it.each<[string, unknown, string]>([
     ['a reason', '资质不全', '资质不全'],

@@ -280,6 +280,22 @@ describe('LandingAreaModel', () => {
     expect(result(close)).toEqual({ toP: '北京市', toC: '北京城区', toA: '' });
   });
 
+  it('a look-up of the typed name that is lost keeps it pending: the next 确认 asks again, not closing on the former choice', async () => {
+    const { model, close, addressOne, flush } = setup({ addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' } });
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖');
+    addressOne.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    await model.confirm();
+    expect(close).not.toHaveBeenCalled();
+    expect(model.searchPending).toBe(true);
+    await model.confirm();
+    expect(addressOne).toHaveBeenCalledTimes(2);
+    expect(close).not.toHaveBeenCalled();
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
   it('a second 确认 while the typed name is still being looked up neither closes nor asks again', async () => {
     const { model, close, addressOne, releaseAddressOne, flush } = setup({ holdAddressOne: true, addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' } });
     await model.open({});

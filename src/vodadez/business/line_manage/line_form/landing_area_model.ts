@@ -239,6 +239,11 @@ export class LandingAreaModel extends PageModel {
     try {
       data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
     } catch {
+      // the name was never looked up: the next "确认" asks again rather than closing on the former choice
+      if (isLatest()) {
+        this.searchPending = true;
+        this.notifyListeners();
+      }
       return;
     } finally {
       this.lookingUp = false;
