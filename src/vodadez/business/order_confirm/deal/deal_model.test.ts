@@ -605,6 +605,8 @@ describe('回单/月结 before the line has authorised it', () => {
   it.each([
     ['the line leader from GetLine', {}, { Data: { lineLeaderPhone: '13900000005' } }, ['noAuth:13900000005']],
     ['GetLine without a leader phone', {}, { Data: { lineLeaderName: '李' } }, ['noAuth:暂无']],
+    ['GetLine whose leader phone is "null"', {}, { Data: { lineLeaderPhone: 'null' } }, ['noAuth:暂无']],
+    ['GetLine whose leader phone is blank', {}, { Data: { lineLeaderPhone: ' ' } }, ['noAuth:暂无']],
     ['GetLine without its line', {}, {}, ['toast:当前公司暂未设置任何电话']],
     ['no line id: the company contact', { lineId: 'null' }, null, ['noAuth:13900000003']],
     ['line id 0: the company contact', { lineId: 0 }, null, ['noAuth:13900000003']],
@@ -619,6 +621,15 @@ describe('回单/月结 before the line has authorised it', () => {
     expect(bff.bodies(getLine === null ? 'GetCompanyInfoDetailByStoreId' : 'CommonLogisticsProduct/GetLine').at(-1)).toEqual(getLine === null ? { storeId: 'S1' } : { lineId: '7' });
     // only an authorisation opens the deferred ways
     expect(m.payWayIndex).toBe(0);
+  });
+
+  it.each(['null', '', ' '])('a company whose contacts phone is "%s" offers "暂无"', async (phone) => {
+    bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: '-1' } }));
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: phone }));
+    const m = await open({ lineMap: { ...LINE, lineId: 'null' } });
+    r.events.length = 0;
+    await m.showNoAuth();
+    expect(r.events.filter((e) => e.startsWith('noAuth:'))).toEqual(['noAuth:暂无']);
   });
 
   it('a line without its line or store id asks for the company of an empty id, never "null"', async () => {

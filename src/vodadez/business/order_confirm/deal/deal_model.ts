@@ -101,6 +101,9 @@ export interface DealUi {
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
+/** An empty, blank or "null" contact field is no number: neither shown nor dialled. */
+const phoneOr = (v: string | null | undefined, none: string): string => (ToolUtils.isNotEmpty(v) ? (v ?? none) : none);
+
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
 type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
 type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false; error: unknown };
@@ -544,12 +547,12 @@ export class ParityOrderDealModel extends PageModel {
       if (lineId === '0' || lineId === 'null' || lineId === '') {
         const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
         if (!c) return;
-        this.ui.noAuth(c.typed.contactsPhone ?? '暂无');
+        this.ui.noAuth(phoneOr(c.typed.contactsPhone, '暂无'));
         return;
       }
       const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
       if (!line) return shell().toast('当前公司暂未设置任何电话');
-      this.ui.noAuth(line.lineLeaderPhone ?? '暂无');
+      this.ui.noAuth(phoneOr(line.lineLeaderPhone, '暂无'));
     } catch (e) {
       // the stack shows only a refusal with words; a lost or wordless answer is said here
       toastFailure(e);
@@ -985,11 +988,10 @@ export class ParityOrderDealModel extends PageModel {
       const reply = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
       if (!reply) return shell().toast('当前公司暂未设置任何电话');
       const c = reply.typed;
-      // an empty or "null" field is no number: neither shown nor dialled, and no bare area code
-      const given = (v: string | null | undefined, none: string) => (ToolUtils.isNotEmpty(v ?? '') ? (v ?? '') : none);
-      const mobile = given(c.contactsPhone, '暂无');
-      const area = given(c.contactsTelAreaCode, '');
-      let landline = given(c.contactsTel, '未填写');
+      // no bare area code before a missing landline
+      const mobile = phoneOr(c.contactsPhone, '暂无');
+      const area = phoneOr(c.contactsTelAreaCode, '');
+      let landline = phoneOr(c.contactsTel, '未填写');
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
       this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
     } catch (e) {
