@@ -265,3 +265,17 @@ describe('delay refund lines', () => {
     expect([delayText(p), delayLine(p)]).toEqual([card, single]);
   });
 });
+
+describe('commitment kind names', () => {
+  it.each([
+    [0, '普运'],
+    ['1', '快运'],
+    [2, '特快'],
+    [3, ''],
+    [null, ''],
+    // a code named like a built-in member is no kind
+    ['constructor', ''],
+    ['toString', ''],
+    ['__proto__', ''],
+  ])('product type %s', (type, want) => expect(rules.kindNameOfType(type)).toBe(want));
+});

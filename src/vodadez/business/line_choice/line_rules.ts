@@ -9,6 +9,7 @@ import { isMap, nullTextOf as t, numOf, scalarTextOf, shownTextOf } from '../../
 import { ToolUtils } from '../../utils/tool_utils';
 import { productRecordOf, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
+import { entryOf } from '../../../platform/json/code_table';
 
 type Product = LinePriceModel;
 /** The delay refund of a product or a commitment: percent a day, and its cap. */
@@ -83,9 +84,11 @@ export function kindLook(kindText: string): KindLook {
   return KINDS[c] ?? { letter: c, color: palette['green-5ac57f'], name: '' };
 }
 
+const TYPE_NAMES: Readonly<Record<string, string>> = { '0': '普运', '1': '快运', '2': '特快' };
+
 /** Kind name of a commitment record's product type (0, 1, 2). */
 export function kindNameOfType(productType: unknown): string {
-  return ({ '0': '普运', '1': '快运', '2': '特快' } as Record<string, string>)[t(productType)] ?? '';
+  return entryOf(TYPE_NAMES, t(productType)) ?? '';
 }
 
 /** "3", "3-5": the promised days, or null without a promise. */
