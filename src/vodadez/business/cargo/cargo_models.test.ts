@@ -138,6 +138,11 @@ describe('catalogue checks', () => {
     ['a count of letters', { TradeUnitCount: '两件' }],
     ['an install count of letters', { InstallCount: 'x' }],
     ['a volume of letters', { Volume: '约1方' }],
+    ['a count below 0', { TradeUnitCount: '-3' }],
+    ['an install count below 0', { InstallCount: -1 }],
+    ['a count past any whole number held exactly', { TradeUnitCount: '99999999999999999999' }],
+    ['a volume past the finite range', { Volume: '1e400' }],
+    ['a volume below 0', { Volume: '-0.7' }],
   ])('an offered line with %s fails the check; the same line withdrawn does not', async (_n, bad) => {
     await expect(getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', InstallCount: '', Volume: '0.7', ...bad }], false)).rejects.toThrow('未知错误');
     const r = await getDiffCargoInfoList([{ TradeId: 99, TradeUnitCount: '2', Volume: '0.7', ...bad }], false);

@@ -40,6 +40,23 @@ describe('history list paging', () => {
     expect([ui.toasts, m.lastEnd]).toEqual([toasts, 'refreshFailed']);
   });
 
+  it('after a failed refresh a pull-up asks the first page, not the second: no ten orders are skipped', async () => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, (req) => {
+      const i = Number(bodyOf(req).PageIndex);
+      return envelope({ Data: { List: orders(10, (i - 1) * 10), Count: 30 } });
+    });
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, { error: 'network' }, { times: 1 });
+    await m.getAllData(true);
+    expect([m.lastEnd, m.records.length]).toEqual(['refreshFailed', 0]);
+    await m.getAllData(false);
+    expect(rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex)).toEqual([1, 1, 1]);
+    expect(m.records.map((o) => o.Consignee)).toEqual(orders(10).map((o) => o.Consignee));
+    await m.getAllData(false);
+    expect(m.records).toHaveLength(20);
+  });
+
   it.each<[string, unknown]>([
     ['without Data', {}],
     ['without its list', { Data: { Count: 30 } }],

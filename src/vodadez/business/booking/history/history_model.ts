@@ -75,8 +75,8 @@ export class HistoryListModel extends PageModel {
       if (!live()) return;
       toastFailure(e);
       this.lastEnd = isRefresh ? 'refreshFailed' : 'loadFailed';
-      // the next pull-up asks for the failed page again
-      if (!isRefresh) this.pageIndex = index - 1;
+      // the next pull-up asks for the failed page again (the first one after a failed refresh)
+      this.pageIndex = index - 1;
     } finally {
       if (live()) this.loading = false;
       this.redraw();

@@ -50,15 +50,19 @@ const orderCargoLines = (sent: readonly unknown[]): OrderCargoLine[] => sent.fla
 
 /**
  * A count or volume of an earlier line: missing or blank is 0; one that does not read fails the
- * check, so no line of 0 pieces goes into a new booking.
+ * check, so no line of 0 pieces goes into a new booking. Nor does one of -3 pieces, of more
+ * pieces than a whole number holds exactly, or of an endless volume.
  */
-function oldValue(t: string, read: (t: string) => number): number {
+function oldValue(t: string, read: (t: string) => number, whole: boolean): number {
   if (!ToolUtils.isNotEmpty(t)) return 0;
+  let v: number;
   try {
-    return read(t);
+    v = read(t);
   } catch {
     throw new ApiException(UNKNOWN_TEXT);
   }
+  if (!(whole ? Number.isSafeInteger(v) : Number.isFinite(v)) || v < 0) throw new ApiException(UNKNOWN_TEXT);
+  return v;
 }
 
 /** The lines the catalogue still offers, as its current items carrying the old counts. */
@@ -71,10 +75,10 @@ export async function getCheckOverList(oldLines: readonly OrderCargoLine[], with
   for (const old of oldLines) {
     for (const item of items) {
       if (item.tradeId !== old.TradeId) continue;
-      item.tradeUnitCount = oldValue(old.TradeUnitCount, strictInt);
+      item.tradeUnitCount = oldValue(old.TradeUnitCount, strictInt, true);
       item.isNeedInstallation = old.IsNeedInstallation;
-      item.installCount = oldValue(old.InstallCount, strictInt);
-      item.volume = oldValue(old.Volume, strictDouble);
+      item.installCount = oldValue(old.InstallCount, strictInt, true);
+      item.volume = oldValue(old.Volume, strictDouble, false);
       out.push(item.toBigJson());
     }
   }
