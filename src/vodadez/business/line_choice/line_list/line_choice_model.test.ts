@@ -477,6 +477,49 @@ describe("an outlet's distance chip", () => {
   });
 });
 
+describe("a card's company page and an outlet's map tapped twice in one go", () => {
+  it('opens the company page once while it is open; once closed a tap opens it again', async () => {
+    const m = model();
+    await settle();
+    let close: (v: unknown) => void = () => undefined;
+    const push = rec.ui.pushNamed;
+    rec.ui.pushNamed = (name, args) => {
+      void push(name, args);
+      return new Promise((r) => (close = r));
+    };
+    m.openCompany(0);
+    m.openCompany(0);
+    await settle();
+    expect(rec.pushes.map((p) => p.name)).toEqual(['CompanyDetailPage']);
+    close(undefined);
+    await settle();
+    m.openCompany(1);
+    await settle();
+    expect(rec.pushes.map((p) => [p.name, (p.args as { storeId: string }).storeId])).toEqual([
+      ['CompanyDetailPage', 'S1'],
+      ['CompanyDetailPage', 'S2'],
+    ]);
+  });
+
+  it('opens one navigation sheet while it is up; once closed a tap opens it again', async () => {
+    let close: () => void = () => undefined;
+    rec.ui.navigationSheet = (lat, lng, place) => {
+      rec.events.push(`nav:${lat}:${lng}:${place}`);
+      return new Promise<void>((r) => (close = r));
+    };
+    const m = model();
+    const outlet = ExpressQuoteModel.fromJson({ nearestStoreLat: '31.49', nearestStoreLng: '120.31', nearestStoreAddress: '滨湖区网点' });
+    m.expressNavigate(outlet);
+    m.expressNavigate(outlet);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('nav:'))).toHaveLength(1);
+    close();
+    await settle();
+    m.expressNavigate(outlet);
+    expect(rec.events.filter((e) => e.startsWith('nav:'))).toHaveLength(2);
+  });
+});
+
 describe('an outlet phone tapped twice in one go', () => {
   it('opens the dialler once; a later tap dials again', async () => {
     const dialled: string[] = [];

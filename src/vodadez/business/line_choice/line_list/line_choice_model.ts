@@ -376,10 +376,19 @@ export class LineChoiceModel extends PageModel {
 
   // ---- a card's actions
 
+  // a second tap while the company page (or the map sheet) is opening or open opens no second one
+  private readonly opening = oneActionAtATime();
+
   openCompany(i: number): void {
     const l = this.lines[i];
-    shell().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
-    fireAndForget(this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' }), TAG);
+    if (!l) return;
+    fireAndForget(
+      this.opening(async () => {
+        shell().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
+        await this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' });
+      }),
+      TAG,
+    );
   }
 
   // a second tap while the commitments are still out opens no second popup
@@ -532,6 +541,11 @@ export class LineChoiceModel extends PageModel {
     if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
     // a longitude not sent is none: "null" would point the map app somewhere
     const lng = present(record.nearestStoreLng) ? t(record.nearestStoreLng) : '';
-    this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
+    fireAndForget(
+      this.opening(async () => {
+        await this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
+      }),
+      TAG,
+    );
   }
 }
