@@ -265,3 +265,18 @@ describe('delay refund lines', () => {
     expect([delayText(p), delayLine(p)]).toEqual([card, single]);
   });
 });
+
+describe("a commitment's kind name", () => {
+  it.each([
+    [0, '普运'],
+    ['1', '快运'],
+    [2, '特快'],
+    [3, ''],
+    [null, ''],
+    ['constructor', ''],
+    ['toString', ''],
+    ['__proto__', ''],
+  ])('product type %s reads %j', (type, name) => {
+    expect(rules.kindNameOfType(type)).toBe(name);
+  });
+});

@@ -84,8 +84,15 @@ export function kindLook(kindText: string): KindLook {
 }
 
 /** Kind name of a commitment record's product type (0, 1, 2). */
+const KIND_NAMES = new Map([
+  ['0', '普运'],
+  ['1', '快运'],
+  ['2', '特快'],
+]);
+
 export function kindNameOfType(productType: unknown): string {
-  return ({ '0': '普运', '1': '快运', '2': '特快' } as Record<string, string>)[t(productType)] ?? '';
+  // a map, not an object: a type such as "constructor" is no kind
+  return KIND_NAMES.get(t(productType)) ?? '';
 }
 
 /** "3", "3-5": the promised days, or null without a promise. */
