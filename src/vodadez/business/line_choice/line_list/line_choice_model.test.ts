@@ -667,6 +667,17 @@ describe('a passed check whose answer names no payment types', () => {
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
   });
+
+  it('an empty, null or yes-no member names no code: none of them is read as 0 or 1 (即时支付)', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [null, '', ' ', true, false, [], 1.5, '4', 3] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(args.paymentTypes).toEqual([4, 3]);
+  });
 });
 
 describe("a framed line's rules", () => {

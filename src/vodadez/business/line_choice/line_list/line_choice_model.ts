@@ -22,6 +22,7 @@ import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { pageCountByRows } from '../../../../platform/list/page_count';
+import { intListOf } from '../../../utils/city_switches';
 
 /** What the confirmation may offer before a line's check has named its payment types. */
 const START_PAYMENT_TYPES = [2];
@@ -462,7 +463,7 @@ export class LineChoiceModel extends PageModel {
         return;
       }
       // codes as whole numbers: the confirmation takes nothing else
-      this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
+      this.paymentTypes = intListOf(check.paymentTypes);
     }
     const v = voucherState(p);
     if (voucherCondition(v)) {
