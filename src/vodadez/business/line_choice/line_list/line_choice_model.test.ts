@@ -48,6 +48,14 @@ async function pullUp(m: LineChoiceModel): Promise<void> {
 }
 
 describe('line search and paging', () => {
+  it('a further page adds only the lines not shown yet; a line without its id is always added', async () => {
+    const m = model();
+    await settle();
+    bff.on(LINES, () => ({ rows: [line(2), line(3), line(9, { lineId: null }), line(1)], total: 120 }));
+    await pullUp(m);
+    expect(m.lines.map((l) => l.storeId)).toEqual(['S1', 'S2', 'S3', 'S9']);
+  });
+
   it.each([
     ['answered', (h: { resolve(v: unknown): void }) => h.resolve({ rows: [line(1), line(2)], total: 2 }), 2],
     ['failed', (h: { reject(e: unknown): void }) => h.reject(new Error('网络错误')), 0],

@@ -23,6 +23,10 @@ import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { pageCountByRows } from '../../../../platform/list/page_count';
 import { intListOf } from '../../../utils/city_switches';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
+
+/** A line told apart from the others by its id; one without an id is its own. */
+const lineKey = (l: LineRecord): string | null => (present(l.lineId) ? t(l.lineId) : null);
 
 /** What the confirmation may offer before a line's check has named its payment types. */
 const START_PAYMENT_TYPES = [2];
@@ -281,7 +285,8 @@ export class LineChoiceModel extends PageModel {
       // a total that does not read leaves the rows to tell: a full page leaves one more
       this.pageCount = total ?? pageCountByRows(d.rows?.length ?? 0, Number(body.pageNum), 50);
       // the search emptied the list: what it holds now are its later pages, which answered first
-      this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
+      // a further page repeats the lines that moved down meanwhile: each shows once
+      this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...unseenRowsBy(this.lines, rows, lineKey)];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
       this.searchFailed = false;
