@@ -92,7 +92,7 @@ export function recorder(ports: Partial<LineChoicePorts> = {}, shell: Partial<Sh
     },
     breakdown: () => events.push('breakdown'),
     rules: (word, name, company, list) => events.push(`rules:${word}:${name}:${company}:${list.length}`),
-    navigationSheet: (lat, lng, place) => events.push(`nav:${lat}:${lng}:${place}`),
+    navigationSheet: (lat, lng, place) => (events.push(`nav:${lat}:${lng}:${place}`), Promise.resolve()),
     orderCard: (v, store, city) => events.push(`orderCard:${v.length}:${store}:${city}`),
     noEnterpriseAccount: () => events.push('noAccount'),
     invoiceRefused: (t) => events.push('invoiceRefused:' + t),

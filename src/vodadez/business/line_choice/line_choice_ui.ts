@@ -14,7 +14,8 @@ export interface LineChoiceUi {
   holidayNotice(notice: JsonMap): Promise<unknown>;
   breakdown(product: LinePriceModel): void;
   rules(kindWord: string, lineName: string, companyName: string, commitments: (QtyRule | null)[]): void;
-  navigationSheet(lat: string, lng: string, place: string): void;
+  /** Settles once the sheet has closed. */
+  navigationSheet(lat: string, lng: string, place: string): Promise<unknown>;
   orderCard(vouchers: JsonMap[], storeId: string, city: string): void;
   /** The missing enterprise account notice; its action opens the account page. */
   noEnterpriseAccount(): void;

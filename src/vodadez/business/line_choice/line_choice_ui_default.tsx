@@ -53,7 +53,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
       showModalBottomSheet((c) => <BreakdownPopup ctx={c} item={product} />, { navigator: nav, name: 'pzMoneyPopDialog' });
     },
     rules: (kindWord, lineName, companyName, commitments) => void showRulesPopup(nav, kindWord, lineName, companyName, commitments),
-    navigationSheet: (lat, lng, place) => fireAndForget(pushNamed(LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
+    navigationSheet: (lat, lng, place) => pushNamed(LineChoiceOpens.navigationSheet, { lat, lng, name: place }),
     orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushNamed(LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
     noEnterpriseAccount: () => {
       showBaseNoOpenBankDialog(

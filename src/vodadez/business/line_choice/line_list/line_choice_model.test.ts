@@ -48,6 +48,14 @@ async function pullUp(m: LineChoiceModel): Promise<void> {
 }
 
 describe('line search and paging', () => {
+  it('a further page adds only the lines not shown yet; a line without its id is always added', async () => {
+    const m = model();
+    await settle();
+    bff.on(LINES, () => ({ rows: [line(2), line(3), line(9, { lineId: null }), line(1)], total: 120 }));
+    await pullUp(m);
+    expect(m.lines.map((l) => l.storeId)).toEqual(['S1', 'S2', 'S3', 'S9']);
+  });
+
   it.each([
     ['answered', (h: { resolve(v: unknown): void }) => h.resolve({ rows: [line(1), line(2)], total: 2 }), 2],
     ['failed', (h: { reject(e: unknown): void }) => h.reject(new Error('网络错误')), 0],
@@ -477,6 +485,49 @@ describe("an outlet's distance chip", () => {
   });
 });
 
+describe("a card's company page and an outlet's map tapped twice in one go", () => {
+  it('opens the company page once while it is open; once closed a tap opens it again', async () => {
+    const m = model();
+    await settle();
+    let close: (v: unknown) => void = () => undefined;
+    const push = rec.ui.pushNamed;
+    rec.ui.pushNamed = (name, args) => {
+      void push(name, args);
+      return new Promise((r) => (close = r));
+    };
+    m.openCompany(0);
+    m.openCompany(0);
+    await settle();
+    expect(rec.pushes.map((p) => p.name)).toEqual(['CompanyDetailPage']);
+    close(undefined);
+    await settle();
+    m.openCompany(1);
+    await settle();
+    expect(rec.pushes.map((p) => [p.name, (p.args as { storeId: string }).storeId])).toEqual([
+      ['CompanyDetailPage', 'S1'],
+      ['CompanyDetailPage', 'S2'],
+    ]);
+  });
+
+  it('opens one navigation sheet while it is up; once closed a tap opens it again', async () => {
+    let close: () => void = () => undefined;
+    rec.ui.navigationSheet = (lat, lng, place) => {
+      rec.events.push(`nav:${lat}:${lng}:${place}`);
+      return new Promise<void>((r) => (close = r));
+    };
+    const m = model();
+    const outlet = ExpressQuoteModel.fromJson({ nearestStoreLat: '31.49', nearestStoreLng: '120.31', nearestStoreAddress: '滨湖区网点' });
+    m.expressNavigate(outlet);
+    m.expressNavigate(outlet);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('nav:'))).toHaveLength(1);
+    close();
+    await settle();
+    m.expressNavigate(outlet);
+    expect(rec.events.filter((e) => e.startsWith('nav:'))).toHaveLength(2);
+  });
+});
+
 describe('an outlet phone tapped twice in one go', () => {
   it('opens the dialler once; a later tap dials again', async () => {
     const dialled: string[] = [];
@@ -623,6 +674,17 @@ describe('a passed check whose answer names no payment types', () => {
     await settle();
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
+  });
+
+  it('an empty, null or yes-no member names no code: none of them is read as 0 or 1 (即时支付)', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [null, '', ' ', true, false, [], 1.5, '4', 3] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(args.paymentTypes).toEqual([4, 3]);
   });
 });
 

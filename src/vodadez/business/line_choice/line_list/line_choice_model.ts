@@ -22,6 +22,11 @@ import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { pageCountByRows } from '../../../../platform/list/page_count';
+import { intListOf } from '../../../utils/city_switches';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
+
+/** A line told apart from the others by its id; one without an id is its own. */
+const lineKey = (l: LineRecord): string | null => (present(l.lineId) ? t(l.lineId) : null);
 
 /** What the confirmation may offer before a line's check has named its payment types. */
 const START_PAYMENT_TYPES = [2];
@@ -280,7 +285,8 @@ export class LineChoiceModel extends PageModel {
       // a total that does not read leaves the rows to tell: a full page leaves one more
       this.pageCount = total ?? pageCountByRows(d.rows?.length ?? 0, Number(body.pageNum), 50);
       // the search emptied the list: what it holds now are its later pages, which answered first
-      this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
+      // a further page repeats the lines that moved down meanwhile: each shows once
+      this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...unseenRowsBy(this.lines, rows, lineKey)];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
       this.searchFailed = false;
@@ -376,10 +382,19 @@ export class LineChoiceModel extends PageModel {
 
   // ---- a card's actions
 
+  // a second tap while the company page (or the map sheet) is opening or open opens no second one
+  private readonly opening = oneActionAtATime();
+
   openCompany(i: number): void {
     const l = this.lines[i];
-    shell().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
-    fireAndForget(this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' }), TAG);
+    if (!l) return;
+    fireAndForget(
+      this.opening(async () => {
+        shell().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
+        await this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' });
+      }),
+      TAG,
+    );
   }
 
   // a second tap while the commitments are still out opens no second popup
@@ -453,7 +468,7 @@ export class LineChoiceModel extends PageModel {
         return;
       }
       // codes as whole numbers: the confirmation takes nothing else
-      this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
+      this.paymentTypes = intListOf(check.paymentTypes);
     }
     const v = voucherState(p);
     if (voucherCondition(v)) {
@@ -532,6 +547,11 @@ export class LineChoiceModel extends PageModel {
     if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
     // a longitude not sent is none: "null" would point the map app somewhere
     const lng = present(record.nearestStoreLng) ? t(record.nearestStoreLng) : '';
-    this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
+    fireAndForget(
+      this.opening(async () => {
+        await this.ui.navigationSheet(t(record.nearestStoreLat), lng, record.nearestStoreAddress ?? '终点');
+      }),
+      TAG,
+    );
   }
 }

@@ -794,6 +794,31 @@ describe('invoice switch', () => {
 
 const listOfIds = (cart: Record<string, unknown>) => (Array.isArray(cart.shopCartList) ? cart.shopCartList.map((i: { tradeId: string }) => i.tradeId) : []);
 
+describe('a form row tapped twice in one go', () => {
+  it.each<[string, (m: OneOrderModel) => void, string]>([
+    ['the consignee block', (m) => m.openConsigneeForm(), 'AddressParityAddPage'],
+    ['the address book', (m) => m.openConsigneeList(), 'AddressContactPage'],
+    ['the general cargo row', (m) => m.openCargo(), 'CargoInfoPage'],
+    [
+      'the furniture cargo row without a cart',
+      (m) => {
+        m.selectFurniture();
+        m.openCargo();
+      },
+      'furniture_list_page',
+    ],
+  ])('%s opens its page once; once it has closed a tap opens it again', async (_row, tap, page) => {
+    const m = await ready();
+    tap(m);
+    tap(m);
+    await settle();
+    expect(rec.pushes.filter((x) => x.name === page)).toHaveLength(1);
+    tap(m);
+    await settle();
+    expect(rec.pushes.filter((x) => x.name === page)).toHaveLength(2);
+  });
+});
+
 describe('the furniture cart', () => {
   it('sums volumes exactly, counts items up and down and empties the summary with the last item', async () => {
     const m = await ready();

@@ -624,12 +624,20 @@ export class OneOrderModel extends PageModel {
 
   openConsigneeForm(): void {
     this.ui.blur();
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.consigneeForm, this.consigneeArgs())).then((r) => this.consigneeChosen(r)), TAG);
+    this.openFor(() => this.ui.pushNamed(LineChoiceOpens.consigneeForm, this.consigneeArgs()), (r) => this.consigneeChosen(r));
   }
 
   openConsigneeList(): void {
     this.ui.blur();
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.consigneeList)).then((r) => this.consigneeChosen(r)), TAG);
+    this.openFor(() => this.ui.pushNamed(LineChoiceOpens.consigneeList), (r) => this.consigneeChosen(r));
+  }
+
+  /** Opens a page and takes its answer; a second tap while one is opening or open opens no second one. */
+  private openFor(push: () => Promise<unknown>, take: (r: unknown) => void): void {
+    fireAndForget(
+      this.asking(async () => take(await this.alive(push()))),
+      TAG,
+    );
   }
 
   /** The cargo page's answer. */
@@ -649,7 +657,7 @@ export class OneOrderModel extends PageModel {
       else this.goCargoDoorListPage();
       return;
     }
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.cargoInfo, { cargoMap: this.cargo.general })).then((r) => this.cargoChosen(r)), TAG);
+    this.openFor(() => this.ui.pushNamed(LineChoiceOpens.cargoInfo, { cargoMap: this.cargo.general }), (r) => this.cargoChosen(r));
   }
 
   selectGeneral(): void {
@@ -774,7 +782,8 @@ export class OneOrderModel extends PageModel {
   }
 
   goCargoDoorListPage(): void {
-    fireAndForget(this.ui.pushNamed(LineChoiceOpens.furnitureList, { order: this.cargo.furniture, onDone: (c: unknown) => this.cartDone(c) }), TAG);
+    // the catalogue hands its cart to `onDone`; what it answers on closing is not used
+    this.openFor(() => this.ui.pushNamed(LineChoiceOpens.furnitureList, { order: this.cargo.furniture, onDone: (c: unknown) => this.cartDone(c) }), () => undefined);
   }
 
   toggleDoorList(): void {
