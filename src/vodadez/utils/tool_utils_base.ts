@@ -268,6 +268,11 @@ export class ToolUtilsBase {
     return !/^ +$/.test(text);
   }
 
+  /** The text, or `none` where it is empty, blanks or "null" (a phone the back end wrote out as "null" is no phone). */
+  static textOr(text: string | null | undefined, none: string): string {
+    return ToolUtilsBase.isNotEmpty(text) ? text! : none;
+  }
+
   /** 0 for an empty text, and for one that does not read as a finite number: a drawing never fails on it. */
   static safeToDouble(text: string | null | undefined): number {
     if (typeof text !== 'string' || !ToolUtilsBase.isNotEmpty(text) || !DECIMAL_RE.test(text.trim())) return 0;

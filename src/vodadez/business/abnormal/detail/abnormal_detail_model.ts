@@ -203,7 +203,7 @@ export class AbnormalDetailModel extends PageModel {
       shell().simToast('当前公司暂未设置任何电话');
       return;
     }
-    const phone = line.lineLeaderPhone ?? '暂无';
+    const phone = ToolUtils.textOr(line.lineLeaderPhone, '暂无');
     if (phone === '暂无') shell().simToast('当前公司暂未设置联系人电话');
     else await ToolUtils.callMobile(phone);
   }

@@ -56,6 +56,7 @@ describe('calling the other side from the complaint detail', () => {
   it.each<[string, unknown, string[], string[]]>([
     ['the line\'s leader phone is dialled', { lineLeaderPhone: '13900001111' }, ['13900001111'], []],
     ['a line without a leader phone', { lineLeaderName: '王经理' }, [], ['当前公司暂未设置联系人电话']],
+    ['a leader phone written as "null"', { lineLeaderName: '王经理', lineLeaderPhone: 'null' }, [], ['当前公司暂未设置联系人电话']],
     ['no line record at all', null, [], ['当前公司暂未设置任何电话']],
   ])('shipper: the line is looked up by the order\'s line; %s', async (_n, record, dials, shown) => {
     line = record;

@@ -107,6 +107,9 @@ describe('payment tiles', () => {
     ['the line leader', '790001', { Data: { lineLeaderPhone: '13900001234' } }, 'noAuth:13900001234'],
     ['no line record', '790001', {}, 'toast:当前公司暂未设置任何电话'],
     ['line id 0 asks the company', '0', { contactsPhone: '0510-1234' }, 'noAuth:0510-1234'],
+    // a phone written out as "null" or blanks is none, never a number to show and dial
+    ['a leader phone "null"', '790001', { Data: { lineLeaderPhone: 'null' } }, 'noAuth:暂无'],
+    ['a company phone of blanks', '0', { contactsPhone: '  ' }, 'noAuth:暂无'],
   ])('the credit contact: %s', async (_n, lineId, answer, event) => {
     const m = await page({ lines: {}, lineId });
     t.bff.on('GetLine', () => answer).on('GetCompanyInfoDetailByStoreId', () => answer);

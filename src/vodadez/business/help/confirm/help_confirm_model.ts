@@ -228,7 +228,7 @@ export class HelpConfirmModel extends PageModel {
         shell().toast('当前公司暂未设置任何电话');
         return;
       }
-      phone = d.Data.lineLeaderPhone ?? '暂无';
+      phone = ToolUtils.textOr(d.Data.lineLeaderPhone, '暂无');
     } else {
       let d: ReplyOf<typeof helpCalls.companyInfoForPhone>;
       try {
@@ -238,7 +238,7 @@ export class HelpConfirmModel extends PageModel {
         return;
       }
       if (!d || Object.keys(d.map).length === 0) return;
-      phone = d.typed.contactsPhone ?? '暂无';
+      phone = ToolUtils.textOr(d.typed.contactsPhone, '暂无');
     }
     // the tile stays one tap until the dialog is closed, not only until the phone came
     await this.alive(this.p.noAuth(phone));

@@ -102,7 +102,6 @@ export interface DealUi {
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
 /** An empty, blank or "null" contact field is no number: neither shown nor dialled. */
-const phoneOr = (v: string | null | undefined, none: string): string => (ToolUtils.isNotEmpty(v) ? (v ?? none) : none);
 
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
 type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
@@ -547,12 +546,12 @@ export class ParityOrderDealModel extends PageModel {
       if (lineId === '0' || lineId === 'null' || lineId === '') {
         const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
         if (!c) return;
-        this.ui.noAuth(phoneOr(c.typed.contactsPhone, '暂无'));
+        this.ui.noAuth(ToolUtils.textOr(c.typed.contactsPhone, '暂无'));
         return;
       }
       const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
       if (!line) return shell().toast('当前公司暂未设置任何电话');
-      this.ui.noAuth(phoneOr(line.lineLeaderPhone, '暂无'));
+      this.ui.noAuth(ToolUtils.textOr(line.lineLeaderPhone, '暂无'));
     } catch (e) {
       // the stack shows only a refusal with words; a lost or wordless answer is said here
       toastFailure(e);
@@ -989,9 +988,9 @@ export class ParityOrderDealModel extends PageModel {
       if (!reply) return shell().toast('当前公司暂未设置任何电话');
       const c = reply.typed;
       // no bare area code before a missing landline
-      const mobile = phoneOr(c.contactsPhone, '暂无');
-      const area = phoneOr(c.contactsTelAreaCode, '');
-      let landline = phoneOr(c.contactsTel, '未填写');
+      const mobile = ToolUtils.textOr(c.contactsPhone, '暂无');
+      const area = ToolUtils.textOr(c.contactsTelAreaCode, '');
+      let landline = ToolUtils.textOr(c.contactsTel, '未填写');
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
       this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
     } catch (e) {
