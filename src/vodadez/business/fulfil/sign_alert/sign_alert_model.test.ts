@@ -210,6 +210,18 @@ describe('loading pages', () => {
     expect(ids(m)).toEqual(['a', 'b']);
   });
 
+  it('a further page drops the orders already shown (new ones at the top pushed them down); one without an id stays', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(reply(['a', 'b'], 40));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    pending[1].resolve(reply(['b', '', 'c'], 40));
+    await flushMicrotasks();
+    expect(ids(m)).toEqual(['a', 'b', '', 'c']);
+  });
+
   it('a reload drops the reply of a load-more still running', async () => {
     const m = model();
     await flushMicrotasks();

@@ -16,6 +16,7 @@ import { fulfilCalls as calls } from '../fulfil_calls';
 import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 // the card header's date is the batch cards' own
 export { createDateText } from '../batch/batch_model';
 import { statusLabel } from '../batch/batch_model';
@@ -200,7 +201,8 @@ export class SignAlertModel extends PagedListModel {
     // without a total the rows decide: a full page leaves more, a short one is the last
     if (count !== null && count >= 0) this.pageCount = String(Math.ceil(count / PAGE_SIZE));
     else if (data.List.length < PAGE_SIZE) this.pageCount = String(this.pageIndex);
-    this.items = reload ? list : [...this.items, ...list];
+    // orders that came in at the top meanwhile push shown ones onto this page: each is shown once
+    this.items = reload ? list : [...this.items, ...unseenRowsBy(this.items, list, (i) => i.order.OrderId)];
     this.pageDone();
     return true;
   }
