@@ -84,10 +84,23 @@ describe('the shipper lookup', () => {
     expect(chosen).toEqual([sent]);
   });
 
-  it('the input keeps digits and dashes only, eleven at most; choosing closes with the record', () => {
+  it.each<[string, string, string]>([
+    ['digits and dashes', '138-0000', '138-0000'],
+    // a paste with letters or spaces is no number typed: the old text stays, never its digits
+    ['a letter', '139a0000', '1380000'],
+    ['a space', '138 0013 8000', '1380000'],
+    // cut at eleven, a twelve-digit paste would be another shipper's number, searched and chosen
+    ['a paste past eleven', '138001380001', '1380000'],
+    ['eleven', '13800138000', '13800138000'],
+  ])('the input takes %s', (_n, typed, shown) => {
+    const { m } = lookup();
+    m.setMobile('1380000');
+    m.setMobile(typed);
+    expect(m.mobile).toBe(shown);
+  });
+
+  it('choosing closes with the record', () => {
     const { m, chosen } = lookup();
-    m.setMobile('138a0000-00012345');
-    expect(m.mobile).toBe('1380000-000');
     m.choose(HelpReplies.shipperByMobile.read({ Data: [{ UserId: '1' }] })!.Data![0]!);
     expect(chosen).toEqual([{ UserId: '1' }]);
   });

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { mobileEdit } from '../../../../platform/input/number_text';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
@@ -56,8 +57,8 @@ export class HelpPersonModel extends PageModel {
   }
 
   setMobile(text: string): void {
-    // the input takes digits and "-" only, at most eleven
-    this.mobile = text.replace(/[^-0-9]/g, '').slice(0, 11);
+    // digits and "-" only, at most eleven; another edit is refused whole
+    this.mobile = mobileEdit(this.mobile, text, 11);
     this.notifyListeners();
   }
 
