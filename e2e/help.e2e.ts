@@ -97,6 +97,8 @@ void describe('ordering on behalf of a shipper', () => {
     await form.getByRole('button', { name: '下单', exact: true }).click();
     const confirm = page.locator('[data-page="LDHELPNoramlModeGoodAppointSecondPage"]');
     await confirm.waitFor();
+    // the slogan under the body keeps the two spaces between its halves
+    assert.ok(['专线承诺  平台监管', '标准时效  标准价格'].includes(await confirm.getByTestId('ld-loading').innerText()), 'the slogan with its two spaces');
     // the shipper card on the yellow header band; the payment row 110 high with tiles of 128 by 50
     const band = confirm.getByTestId('header-band');
     assert.equal(await band.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(253, 211, 13)');
