@@ -53,6 +53,16 @@ describe('leaving a supply detail', () => {
     expect([(shell.events[0] as ChangeTabEvent).index, shell.exits.count]).toEqual([3, 0]);
   });
 
+  it.each(models)('opened from a push notice, %s brought back to the hall by a quick double tap builds the hall once', async (_n, make) => {
+    const ctx = opened('root', 'detail');
+    const m = make(true);
+    m.back(ctx, true);
+    const hall = ctx.navigator.stack.map((e) => e.id);
+    m.back(ctx, true);
+    await clock.advance(100);
+    expect([ctx.navigator.stack.map((e) => e.id), shell.events.length]).toEqual([hall, 1]);
+  });
+
   it.each(models)('%s: the title\'s back closes the page, or leaves the app when it is the only one', (_n, make) => {
     const below = opened('root', 'detail');
     expect(make(false).back(below, true)).toBe(true);
@@ -62,6 +72,14 @@ describe('leaving a supply detail', () => {
     expect([alone.navigator.stack.map((e) => e.name), shell.exits.count]).toEqual([['detail'], 1]);
     // the system back of a page opened in the app is the navigator's own
     expect(make(false).back(alone, false)).toBe(false);
+  });
+
+  it.each(models)('%s: a quick second tap on the title after the page closed leaves neither the app nor the hall', (_n, make) => {
+    const ctx = opened('root', 'detail');
+    const m = make(false);
+    m.back(ctx, true);
+    m.back(ctx, true);
+    expect([ctx.navigator.stack.map((e) => e.name), shell.exits.count]).toEqual([['root'], 0]);
   });
 });
 

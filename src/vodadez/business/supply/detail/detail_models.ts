@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
+import { isOnlyRoute } from '../../../../platform/navigation/page_back';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ApiException } from '../../../global/net/api_exception';
@@ -23,6 +24,11 @@ import { SupplyOrderDetailEvent, SupplyOrderEvent } from '../../../shell/reload_
 import { openSupplyDetails } from '../../../utils/open_detail_pages';
 
 const TAG = 'supply';
+
+/** The title's back: closes this page, or leaves the app when it is the only route (a second tap after it closed does neither). */
+function titleBack(ctx: RouteContext): void {
+  if (!ctx.pop() && isOnlyRoute(ctx)) shell().exitApp();
+}
 
 const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
 
@@ -158,12 +164,12 @@ export class SupplyUserDetailPageProvider extends DetailModel {
   /** Title tap and system back; true when handled here (opened from a push). */
   back(ctx: RouteContext, fromTitle: boolean): boolean {
     if (this.isFromPush) {
-      this.toHall(ctx.navigator, '1');
+      // a second tap after the hall came back would build the hall anew
+      if (ctx.navigator.has(ctx.entry.id)) this.toHall(ctx.navigator, '1');
       return true;
     }
     if (!fromTitle) return false;
-    if (ctx.navigator.canPop()) ctx.pop();
-    else shell().exitApp();
+    titleBack(ctx);
     return true;
   }
 }
@@ -193,12 +199,12 @@ export class SupplyLineDetailPageProvider extends DetailModel {
     openSupplyDetails.leave(this);
     fireAndForget(JSpUtil.setString('SPHALLHistory', '0'), TAG);
     if (this.isFromPush) {
-      this.toHall(ctx.navigator, '0');
+      // a second tap after the hall came back would build the hall anew
+      if (ctx.navigator.has(ctx.entry.id)) this.toHall(ctx.navigator, '0');
       return true;
     }
     if (!fromTitle) return false;
-    if (ctx.navigator.canPop()) ctx.pop();
-    else shell().exitApp();
+    titleBack(ctx);
     return true;
   }
 }

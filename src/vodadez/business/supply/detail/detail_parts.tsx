@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LocationUtils } from '../../../utils/location_utils';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
-import { isStamp, monthToMinute, priceText } from '../model/supply_fit_tool';
+import { isStamp, monthToMinute, priceText, transitDaysText } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { CargoRow } from '../widgets/supply_widgets';
 import { SupplyRouteNames as N } from '../supply_ports';
@@ -145,10 +145,10 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
               <div>
                 <span className={s.muted}>报价时间:</span>
                 {shortDate(line.LastModifyDate)}
-                {priced.TransportTimeSet !== '' && priced.TransportTimeSet !== '0' && (
+                {transitDaysText(priced.TransportTimeSet) !== '' && (
                   <>
                     {' '}
-                    <span className={s.muted}>时效:</span>T+{priced.TransportTimeSet}
+                    <span className={s.muted}>时效:</span>T+{transitDaysText(priced.TransportTimeSet)}
                   </>
                 )}
               </div>

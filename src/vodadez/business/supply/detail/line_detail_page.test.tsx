@@ -151,6 +151,7 @@ describe('what a line company sees of a cargo source', () => {
       },
     ],
     ['a quote without transit days', { TraceList: [{ TraceType: 0, TraceUserName: '周经理', TraceDate: '2026-12-18T08:01:02', Price: '100.0' }] }, { trace: ['报价人:周经理|报价时间:12-18 08:01|报价:￥100'] }],
+    ['a quote whose transit days are none, below zero or no number', { TraceList: ['0', '-3', 'NaN'].map((d) => ({ TraceType: 0, TraceUserName: '周经理', TraceDate: '2026-12-18T08:01:02', Price: '100.0', TransportTimeSet: d })) }, { trace: Array(3).fill('报价人:周经理|报价时间:12-18 08:01|报价:￥100') }],
     ['no trace', { TraceList: [] }, { trace: [] }],
     ['a trace type named like a built-in key shows only its divider', { TraceList: [{ TraceType: 'constructor', TraceUserName: '某人', TraceDate: '2026-12-14T04:41:42' }, { TraceType: 'toString', TraceUserName: '某人', TraceDate: '2026-12-14T04:41:42' }] }, { trace: ['', ''] }],
   ])('%s', async (_n, patch, diff) => {

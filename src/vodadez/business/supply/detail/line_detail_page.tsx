@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { entryOf } from '../../../../platform/json/code_table';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
-import { dec, isStamp, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, isStamp, monthToMinute, priceText, SupplyFitTool, transitDaysText } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay, supplyTraces, type SupplyTrace } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -30,7 +30,7 @@ const Trace = memo(function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean
   };
   const r = entryOf(rows, type);
   if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace-entry="" />;
-  const days = t.TransportTimeSet;
+  const days = transitDaysText(t.TransportTimeSet);
   return (
     <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type} data-trace-entry="">
       <div>

@@ -12,6 +12,12 @@ export function dec(text: unknown): Decimal {
 
 export const above0 = (text: unknown) => dec(text).gt(0);
 
+/** Transit days after "T+": none where they are not a number above 0 ("0.0", "-3", "NaN"). */
+export function transitDaysText(v: unknown): string {
+  const t = shownTextOf(v).trim();
+  return above0(t) ? t : '';
+}
+
 /** A count as shown: a whole number ("12.0" is 12), and none where it is negative or unreadable. */
 export function countOf(text: unknown): number {
   const d = dec(text);

@@ -40,6 +40,8 @@ describe('the enquiry-order page shows', () => {
     ['a quote with its days', { price: '1200.50', transportTimeSet: '3' }, ['协商定价 自由交易', '专线报价 1200.5 元 ｜ 运输时效 T+3 天']],
     ['a whole quote without days', { price: '1200.00', transportTimeSet: '0' }, ['协商定价 自由交易', '专线报价 1200 元']],
     ['a quote, days not said', { price: '88', transportTimeSet: '' }, ['协商定价 自由交易', '专线报价 88 元']],
+    ['a quote whose days are below zero', { price: '88', transportTimeSet: '-3' }, ['协商定价 自由交易', '专线报价 88 元']],
+    ['a quote whose days are none', { price: '88', transportTimeSet: '0.0' }, ['协商定价 自由交易', '专线报价 88 元']],
     ['no quote: no card', { price: '' }, null],
   ])('%s', async (_n, company, quote) => {
     expect((await open(company)).quote).toEqual(quote);

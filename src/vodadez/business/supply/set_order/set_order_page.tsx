@@ -9,7 +9,7 @@ import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dia
 import { openerOf } from '../supply_open';
 import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
-import { priceText } from '../model/supply_fit_tool';
+import { priceText, transitDaysText } from '../model/supply_fit_tool';
 import { phoneEdit } from '../../../../platform/input/number_text';
 import { blurOutside } from '../../../../platform/input/blur_outside';
 
@@ -37,7 +37,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
   useNotifier(m);
   const c = m.companyMap;
   const price = c.price === undefined || c.price === null ? '' : String(c.price);
-  const days = c.transportTimeSet === undefined || c.transportTimeSet === null ? '' : String(c.transportTimeSet);
+  const days = transitDaysText(c.transportTimeSet);
   const dest = m.consignee.province + m.consignee.city + m.consignee.area + m.consignee.town;
   const clear = () =>
     fireAndForget(
@@ -145,7 +145,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
             <div className={s.bold}>协商定价 自由交易</div>
             <div>
               专线报价 <b className={s.orange}>{priceText(price)}</b> 元{' '}
-              {days !== '' && days !== '0' && (
+              {days !== '' && (
                 <>
                   ｜ 运输时效 <b className={s.orange}>T+{days}</b> 天{' '}
                 </>
