@@ -8,7 +8,7 @@ import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/c
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { failureText, msgOf } from './cargo_choose_driver_root_page_provider';
 import { CarrierListTab } from './carrier_list_tab';
-import { driverCarInfo, driverShowName, sameDriver } from './choose_driver_texts';
+import { driverCarInfo, driverShowName, partyKey, sameDriver } from './choose_driver_texts';
 import { familiarDriverBody } from './publish_bodies';
 import { resultOf, answerEntity } from '../../../net/facade_def';
 
@@ -36,6 +36,10 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
     this.addBackRefreshHandler();
     this.subscribeBus();
     this.startAnalytics();
+  }
+
+  protected rowKey(row: DriverListModelEntity): string | null {
+    return partyKey(row.driverCode, row.phone);
   }
 
   protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<DriverListModelEntity[]>> {

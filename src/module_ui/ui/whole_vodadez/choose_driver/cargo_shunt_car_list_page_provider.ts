@@ -11,7 +11,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { blurActive, WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { CarrierListTab } from './carrier_list_tab';
 import { chooseDriverSettings } from './choose_driver_settings';
-import { brokerShowName, sameBroker } from './choose_driver_texts';
+import { brokerShowName, partyKey, sameBroker } from './choose_driver_texts';
 import { chooseDriverUi } from './choose_driver_ui';
 import { brokerBody } from './publish_bodies';
 
@@ -52,6 +52,10 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
   }
 
   /** "phone" carries the text only when it is a mobile number. */
+  protected rowKey(row: AgentListModelEntity): string | null {
+    return partyKey(row.flexibleAgentCode, row.flexibleAgentPhone);
+  }
+
   protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<AgentListModelEntity[]>> {
     return this.request.getAgentList(JSON.stringify({ page, pageSize: 20, phone: StringUtils.isNumeric(text) ? text : '', name: text }), showDialog);
   }

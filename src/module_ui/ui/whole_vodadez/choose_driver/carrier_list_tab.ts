@@ -16,6 +16,7 @@ import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { rowsOf } from '../../../net/facade_def';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -37,10 +38,14 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   private loadingMore = false;
   // whether the latest page answered with its rows
   private answered = false;
+  // rows the pages brought, repeats included: whether more pages follow is theirs to say
+  private received = 0;
 
   protected abstract readonly firstPage: number;
   protected abstract fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<T[]>>;
   protected abstract readonly analytics: [string, string, string];
+  /** What tells one row from another across pages; none for a row that cannot be told apart. */
+  protected abstract rowKey(row: T): string | null;
 
   constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null, firstPage: number) {
     super(context, factory, model);
@@ -84,8 +89,11 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     if (page === this.firstPage) {
       this.list = [];
       this.listFor = text;
+      this.received = 0;
     }
-    this.list.push(...rows);
+    this.received += rows.length;
+    // rows that came in at the top meanwhile push shown ones onto this page: they show once
+    this.list.push(...unseenRowsBy(this.list, rows, (r) => this.rowKey(r)));
     this.page = page + 1;
     this.notifyListeners();
     return true;
@@ -106,7 +114,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   }
 
   private endLoad(): void {
-    this.footer = this.list.length < PAGE_SIZE * this.pagesLoaded() ? 'noMore' : 'idle';
+    this.footer = this.received < PAGE_SIZE * this.pagesLoaded() ? 'noMore' : 'idle';
     this.refreshing = false;
     this.notifyListeners();
   }

@@ -1274,6 +1274,24 @@ describe('the carrier tabs\' paging', () => {
     expect([m.footer, m.list.length, kit.bodies(path).slice(-2).map((b) => b.page)]).toEqual(['noMore', 25, [page, page]]);
     m.dispose();
   });
+
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord()), (d: DriverListModelEntity) => d.driverCode],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord()), (a: AgentListModelEntity) => a.flexibleAgentCode],
+  ] as const)('%s: rows a further page repeats (pushed down by new ones at the top) show once, and its full page leaves more', async (_n, path, rows, make, code) => {
+    kit.ok(path, rows(20));
+    const m = make();
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    // two rows came in at the top: the last two of page one open page two
+    kit.ok(path, rows(20, 18));
+    void m.loadMore();
+    await kit.settle();
+    const codes = (m.list as (DriverListModelEntity | AgentListModelEntity)[]).map((r) => code(r as never));
+    expect([codes.length, new Set(codes).size, m.footer]).toEqual([38, 38, 'idle']);
+    m.dispose();
+  });
 });
 
 // a page the gateway refuses without words, or answers without rows, is still said

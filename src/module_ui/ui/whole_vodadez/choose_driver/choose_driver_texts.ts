@@ -141,6 +141,12 @@ export function sameBroker(a: AgentListModelEntity | null, b: AgentListModelEnti
   return sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
 }
 
+/** A row's identity as `sameDriver` and `sameBroker` see it: its code, else its number; none without either. */
+export function partyKey(code: string | null | undefined, phone: string | null | undefined): string | null {
+  if (code) return `code:${code}`;
+  return phone ? `phone:${phone}` : null;
+}
+
 /** The weight band key under which a publish remembers its vehicle; none for 0 or less. */
 export function weightBand(weight: number): string | null {
   if (!(weight > 0)) return null;
