@@ -226,6 +226,36 @@ const ROWS: Row[] = [
     },
   },
   {
+    page: 'supply hall, shipper view',
+    account: SHIPPER,
+    gesture: 'a finger drags the 发布货源 button left while a second finger lands on it and lifts',
+    expected: 'the button goes on following the first finger and nothing is published',
+    async run() {
+      const page = await supplyHall(SHIPPER);
+      const button = page.locator('[data-publish]');
+      const box = (await button.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const routes = await page.locator('[data-route-id]').count();
+      const right = () => button.evaluate((e: HTMLElement) => e.style.right);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = fingers(cdp);
+      await touch('touchStart', [{ x, y, id: 1 }]);
+      for (let i = 1; i <= 3; i++) await touch('touchMove', [{ x: x - i * 10, y, id: 1 }]);
+      const second = { x: x - 25, y: y + 10, id: 2 };
+      await touch('touchStart', [{ x: x - 30, y, id: 1 }, second]);
+      await touch('touchEnd', [second]);
+      const before = await right();
+      for (let i = 1; i <= 4; i++) await touch('touchMove', [{ x: x - 30 - i * 10, y, id: 1 }]);
+      const after = await right();
+      await touch('touchEnd', []);
+      await cdp.detach();
+      await page.waitForTimeout(400);
+      if (after === before) throw new Error('the first finger no longer moved the button after the second lifted');
+      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('the second finger published');
+    },
+  },
+  {
     page: 'line hub (NewManagerPage)',
     account: LINE,
     gesture: 'a finger drags the 在线客服 button up and left',

@@ -713,6 +713,8 @@ describe('line edit form', () => {
     ['a map', { mode: 3 }, '', 0, true, true],
     ['a list', [3], '', 0, true, true],
     ['a flag', true, '', 0, true, true],
+    // a name like a built-in key of the older names' table is no mode either
+    ['a built-in key\'s name', 'constructor', 'constructor', 0, true, true],
   ])('the carrier mode from %s', (_n, lineType, name, mode, stations, addTo) => {
     t.bff.hold('GetMultipleStationListByLineId');
     const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType }, viewOnly: false }, fakeLineManagePorts(), () => undefined);

@@ -8,6 +8,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { isMap, scalarTextOf, shownTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import { entryOf } from '../../../../platform/json/code_table';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { strictInt } from '../../../utils/tool_utils_base';
@@ -250,7 +251,7 @@ export class LineFormModel extends PageModel {
     this.modeName = this.modes.find((m) => m.mode === raw)?.modeName ?? raw;
     const older: Record<string, number> = { 国内专线物流: 0, 国际专线物流: 1 };
     // a further mode's code (one the store offered at creation) stays the line's: a save must not turn it into 0
-    this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? (/^\d+$/.test(raw) ? raw : 0));
+    this.lineType = entryOf(older, this.modeName) ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? (/^\d+$/.test(raw) ? raw : 0));
     for (const k of Object.keys(this.text) as TextField[]) this.text[k] = t(k);
     this.secondMobile = this.text.lineLeaderPhone2 !== '';
     this.secondDesk = this.text.lineLeaderCallerAreaCode2 !== '' || this.text.lineLeaderCaller2 !== '';

@@ -108,6 +108,14 @@ describe('the area filter', () => {
     expect([results, rig.toasts.at(-1)]).toEqual([[], '请选择出发地']);
   });
 
+  it('a quick second "确定" neither closes twice nor turns the first history round', async () => {
+    const { m, results } = await dialog('START');
+    m.selected = [{ ...SH }, { ...ZJ }];
+    m.sure();
+    m.sure();
+    expect([results.length, (JSpUtil.getMap('AreaModeSTART').startData as { areaName: string }[]).map((a) => a.areaName)]).toEqual([1, ['上海市', '浙江省']]);
+  });
+
   it('a level answer that arrives after a newer request of that level is dropped', async () => {
     const { m } = await dialog('START');
     bff.hold('CityList');

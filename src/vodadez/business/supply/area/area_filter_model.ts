@@ -34,6 +34,8 @@ export class AreaFilterModel extends PageModel {
   other: AreaItem[] = [];
   history: AreaItem[] = [];
   ready = false;
+  /** Confirmed: a second tap on "确定" before the dialog is gone saves and hands back nothing. */
+  private closed = false;
   /** Bumped per level request; an answer for an older one is dropped. */
   private asked: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
   /** The newest request of a level failed. */
@@ -255,7 +257,7 @@ export class AreaFilterModel extends PageModel {
 
   sure(): void {
     // the start side's areas are not known yet: nothing to hand back
-    if (!this.ready && !this.isEnd) return;
+    if (this.closed || (!this.ready && !this.isEnd)) return;
     const s = this.selected;
     if (s.length > 0) {
       const [key, list] = KEYS[this.mode];
@@ -268,6 +270,7 @@ export class AreaFilterModel extends PageModel {
       shell().simToast(this.isEnd ? '请选择目的地' : '请选择出发地');
       return;
     }
+    this.closed = true;
     this.close(this.isEnd ? { Start: this.other, End: s } : { Start: s, End: this.other });
   }
 }

@@ -121,7 +121,12 @@ function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
       className={s.float}
       style={{ bottom: `calc(${pos.bottom} * var(--u))`, right: `calc(${pos.right} * var(--u))` }}
       data-publish=""
-      onPointerDown={(e) => (drag.current = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId })}
+      onPointerDown={(e) => {
+        // the first finger keeps the button: a second one laid on it neither steers nor taps (a
+        // primary pointer comes down only when none is, so a record it finds was never ended)
+        if (drag.current && !e.isPrimary) return;
+        drag.current = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId };
+      }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId || e.buttons === 0) return;

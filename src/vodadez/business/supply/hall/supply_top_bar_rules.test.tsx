@@ -139,4 +139,26 @@ describe("the shipper view's publish button", () => {
     expect([settled, button.style.right, published]).toEqual(['calc(10 * var(--u))', 'calc(10 * var(--u))', [1]]);
     model.dispose();
   });
+
+  it('a second finger laid on the button while the first drags it neither takes the drag over nor publishes', () => {
+    const model = shipperHall();
+    const published: number[] = [];
+    model.goPostSupplyOrder = () => void published.push(1);
+    const view = render(<SupplyHallView model={model} />);
+    const button = view.container.querySelector<HTMLElement>('[data-publish]')!;
+    const start = button.style.right;
+    act(() => {
+      fireEvent.pointerDown(button, { clientX: 300, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerMove(button, { clientX: 280, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerDown(button, { clientX: 320, clientY: 320, pointerId: 2, buttons: 1 });
+      fireEvent.pointerUp(button, { clientX: 320, clientY: 320, pointerId: 2 });
+    });
+    const dragged = button.style.right;
+    // the first finger still drags
+    act(() => void fireEvent.pointerMove(button, { clientX: 260, clientY: 300, pointerId: 1, buttons: 1 }));
+    const further = button.style.right;
+    act(() => void fireEvent.pointerUp(button, { clientX: 260, clientY: 300, pointerId: 1 }));
+    expect([dragged !== start, further !== dragged, published]).toEqual([true, true, []]);
+    model.dispose();
+  });
 });
