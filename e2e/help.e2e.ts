@@ -73,6 +73,8 @@ void describe('ordering on behalf of a shipper', () => {
     const strip = form.getByTestId('product-strip');
     await strip.locator('[data-product="普运"][data-selected="true"]').waitFor();
     assert.equal(await strip.locator('[data-product]').first().getAttribute('data-product'), '自主交易');
+    // each card's footer keeps the three spaces between its two phrases
+    assert.equal(await strip.locator('[data-product="自主交易"]').getByText('协商定价', { exact: false }).innerText(), '协商定价   自由交易');
     await form.getByTestId('line-freight').waitFor();
     // with the line's products the bottom bar is 338 units high; the yellow band behind the header 544
     // the bar grows and shrinks while the freight line comes in: its height once it stands

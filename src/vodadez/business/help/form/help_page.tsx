@@ -84,7 +84,7 @@ function ProductStrip({ m }: { m: HelpFormModel }) {
             </div>
             <div className={`${s.productLine} ${s.money}`}>{c.priceLine}</div>
             {c.oldPrice && <div className={`${s.productLine} ${s.grey}`}>{c.oldPrice}</div>}
-            <div className={`${s.productLine} ${s.grey}`}>{c.footer}</div>
+            <div className={`${s.productLine} ${s.grey} ${s.keepSpaces}`}>{c.footer}</div>
           </button>
         );
       })}
