@@ -195,6 +195,8 @@ void describe('after-sales', () => {
     const claim = line.locator('[data-page="ClaimForWaiverDetailPage"][data-loaded="yes"]');
     const amount = claim.getByTestId('paid-amount');
     await amount.waitFor();
+    // the party label keeps its seven blanks, as wide as a four-character label
+    assert.equal(await claim.getByText('货       主：', { exact: true }).innerText(), '货       主：');
     await animationsSettled(line);
     const bubble = claim.getByTestId('rules-bubble');
     const box = (await amount.boundingBox())!;

@@ -30,6 +30,7 @@ void describe('consignee address book', () => {
     await book.locator('[data-consignee]').nth(19).waitFor();
     assert.equal(await book.locator('[data-consignee]').count(), 20);
 
+    assert.equal(await book.getByRole('button', { name: '+  新增地址' }).innerText(), '+  新增地址');
     await book.getByRole('button', { name: '+  新增地址' }).click();
     const add = page.locator('[data-page="AddressContactAddnetPage"]');
     await add.getByRole('textbox', { name: '智能识别' }).fill(PASTE);

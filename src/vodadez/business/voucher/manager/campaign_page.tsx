@@ -33,7 +33,7 @@ function Lines({ list }: { list: readonly VoucherLine[] }) {
             </div>
             <div className={s.spread}>
               <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>
-              <span className={s.orange}>{`已领取：${countText(l.receiveCount)}张    已使用：${countText(l.usedCount)}张`}</span>
+              <span className={s.orange} style={{ whiteSpace: 'pre' }}>{`已领取：${countText(l.receiveCount)}张    已使用：${countText(l.usedCount)}张`}</span>
             </div>
           </div>
         );
