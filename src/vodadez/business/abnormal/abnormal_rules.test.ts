@@ -94,6 +94,8 @@ describe('record texts', () => {
     expect(imageUrlList('["https://a/1.jpg","https://a/2.jpg"]')).toEqual(['https://a/1.jpg', 'https://a/2.jpg']);
     expect(imageUrlList('')).toEqual([]);
     expect(imageUrlList('not json')).toEqual([]);
+    // an entry without an address would be drawn as a broken tile
+    expect(imageUrlList('["https://a/1.jpg",null,"","null",{"u":1},"https://a/2.jpg"]')).toEqual(['https://a/1.jpg', 'https://a/2.jpg']);
   });
 
   it('origin', () => {

@@ -83,7 +83,8 @@ export function imageUrlList(v: unknown): string[] {
   if (!ToolUtils.isNotEmpty(text)) return [];
   try {
     const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? list.map((u) => s(u)) : [];
+    // an entry that names no address (null, "", "null", a map) is no picture
+    return Array.isArray(list) ? list.map((u) => s(u)).filter((u) => ToolUtils.isNotEmpty(u)) : [];
   } catch {
     return [];
   }
