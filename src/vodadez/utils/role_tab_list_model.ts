@@ -8,6 +8,7 @@ import { PageModel } from '../../platform/page_model';
 import { ListDelays } from './list_delays';
 import { LatestGate } from '../../platform/latest_gate';
 import { numOf } from '../../platform/json/json_read';
+import { unseenRowsBy } from '../../platform/list/unseen_rows';
 
 export type ListRow = Record<string, unknown>;
 
@@ -45,6 +46,11 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     super();
     this.role = userType === 1 ? 1 : 0;
     this.own(() => this.delays.dispose());
+  }
+
+  /** What tells a row apart, so a row pushed onto the next page is not listed twice; none by default. */
+  protected keyOf(_row: Row): string | null {
+    return null;
   }
 
   /** The request for the current side, tab, keyword and page, read when it is made. */
@@ -154,7 +160,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       if (total !== null && total >= 0) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
       // without a total the rows decide: a short page is the last, so the list's end stops asking
       else if ((page.sent ?? page.rows.length) < this.opts.pageSize) this.pageCount = String(this.pageIndex);
-      this.rows = refresh ? page.rows : [...this.rows, ...page.rows];
+      this.rows = refresh ? page.rows : [...this.rows, ...unseenRowsBy(this.rows, page.rows, (r) => this.keyOf(r))];
     }
     this.loading = false;
     this.notifyListeners();

@@ -131,6 +131,17 @@ describe('abnormal order list', () => {
     expect((listCalls()[0].body as Record<string, unknown>).ComplaintStatus).toEqual([0, 1, 2, 3]);
   });
 
+  it('a further page adds only the records not shown yet: one pushed down by a new complaint is not listed twice', async () => {
+    const row = (id: string) => ({ complaint: { ExceptionOrderType: 0, OrderComplaintId: id } });
+    const page = (ids: string[]) => ({ Data: { List: ids.map(row), Count: 12 } });
+    answer = (c) => Promise.resolve((c.body as Record<string, unknown>).PageIndex === 1 ? page(['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'C8', 'C9', 'C10']) : page(['C10', 'C11', '']));
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    await m.load(true);
+    await m.load(false);
+    // a record without its id is kept: nothing tells it apart
+    expect(m.rows.map((r) => s(r.c.OrderComplaintId))).toEqual(['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'C8', 'C9', 'C10', 'C11', '']);
+  });
+
   it('a pull-up asks for the next page 500 ms later, reports a failed page, and asks nothing once the page is gone', async () => {
     answer = () => Promise.resolve({ Data: { List: [{ complaint: {} }], Count: 25 } });
     const m = new AbnormalListModel(navWithPage().nav, confirmNever);

@@ -10,6 +10,7 @@ import {
   imageUrlList,
   isInRules,
   originText,
+  payeeText,
   recordDateText,
   sectionCards,
   waiverStatusArea,
@@ -94,6 +95,18 @@ describe('record texts', () => {
     expect(imageUrlList('["https://a/1.jpg","https://a/2.jpg"]')).toEqual(['https://a/1.jpg', 'https://a/2.jpg']);
     expect(imageUrlList('')).toEqual([]);
     expect(imageUrlList('not json')).toEqual([]);
+    // an entry without an address would be drawn as a broken tile
+    expect(imageUrlList('["https://a/1.jpg",null,"","null",{"u":1},"https://a/2.jpg"]')).toEqual(['https://a/1.jpg', 'https://a/2.jpg']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['company and name', { UserCompanyName: '美居家具', CreateUserName: '陈货主' }, '美居家具 陈货主'],
+    ['the name alone', { UserCompanyName: 'null', CreateUserName: '陈货主' }, '陈货主'],
+    // a placeholder name is no name: the payee line reads no "null"
+    ['a name written "null"', { UserCompanyName: '美居家具', CreateUserName: 'null' }, '美居家具'],
+    ['no name at all', { CreateUserName: null }, ''],
+  ])('the payee of an award: %s', (_n, complaint, want) => {
+    expect(payeeText(complaint)).toBe(want);
   });
 
   it('origin', () => {

@@ -83,7 +83,8 @@ export function imageUrlList(v: unknown): string[] {
   if (!ToolUtils.isNotEmpty(text)) return [];
   try {
     const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? list.map((u) => s(u)) : [];
+    // an entry that names no address (null, "", "null", a map) is no picture
+    return Array.isArray(list) ? list.map((u) => s(u)).filter((u) => ToolUtils.isNotEmpty(u)) : [];
   } catch {
     return [];
   }
@@ -95,7 +96,10 @@ export const nameText = mainAccountName;
 /** "公司 姓名", or the name alone without a company. */
 export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);
-  return ToolUtils.isNotEmpty(company) ? `${company} ${shown(complaint.CreateUserName)}` : shown(complaint.CreateUserName);
+  // a name written "null" or blank is none
+  const name = nameText(complaint.CreateUserName);
+  if (!ToolUtils.isNotEmpty(company)) return name;
+  return name === '' ? company : `${company} ${name}`;
 }
 
 /** Where the goods start: the from place for "自送专线", else the pick-up place. */

@@ -62,6 +62,10 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     };
   }
 
+  protected override keyOf(item: AbnormalCase): string {
+    return s(item.c.OrderComplaintId);
+  }
+
   get footer(): string {
     return this.atEnd ? '已经到底啦～' : '';
   }

@@ -3,6 +3,7 @@
  */
 import { stringOf as str } from '../../../../platform/json/json_read';
 import type { Order } from '../../../kit/orders/order_record';
+import { mainAccountName as shownName } from '../../../kit/account/risk_words';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { decimalOf } from './money';
@@ -23,7 +24,8 @@ export function aboveZeroText(v: unknown): string {
 
 /** The line named on the rating pages: its company, or "暂无". */
 function companyName(order: Order): string {
-  return order.AssignCompanyName || '暂无';
+  // "null" or blanks from the back end name no company
+  return shownName(order.AssignCompanyName) || '暂无';
 }
 
 /** Claims, complaints, surcharges and the appraisal. */

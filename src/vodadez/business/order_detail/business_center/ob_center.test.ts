@@ -481,10 +481,14 @@ describe('the rating and the complaint of an order', () => {
     expect(pushes).toEqual([['AppointAppraisePage', { orderID: 'R1', AssignStoreId: '9', lineName, AssignLineId: 'L3', orderType }]]);
   });
 
-  it('the rating viewer of an order without a company names "暂无" and hands its "delete" back', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['without a company', {}],
+    ['with the company written "null"', { AssignCompanyName: 'null' }],
+    ['with a company of blanks', { AssignCompanyName: '  ' }],
+  ])('the rating viewer of an order %s names "暂无" and hands its "delete" back', async (_n, company) => {
     vi.mocked(rig.nav.pushNamed).mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve('delete' as never)));
     rig.answer(P.queryComment, () => [{ orderCommentID: 'C1' }]);
-    expect(await center('1').watchBillEvaluate({ OrderId: 'R1' })).toBe('delete');
+    expect(await center('1').watchBillEvaluate({ OrderId: 'R1', ...company })).toBe('delete');
     expect(pushes).toEqual([['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '暂无' }]]);
   });
 
