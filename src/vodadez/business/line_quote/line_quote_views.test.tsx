@@ -288,14 +288,14 @@ describe('the discount list', () => {
     expect(ports.pushes[0][1]).toMatchObject({ lineId: 'L9', lineName: '无锡线' });
   });
 
-  it.each<[string, unknown, unknown, string, string]>([
-    ['below zero', -3, -20, '结束总重量上限：吨', '已用重量：0已用体积：0创建人：周立'],
-    ['not a number', 'NaN', '1abc', '结束总重量上限：吨', '已用重量：0已用体积：0创建人：周立'],
-    ['a float tail and an exponent', 0.30000000000000004, '1e3', '结束总重量上限：0.3吨', '已用重量：1000已用体积：0创建人：周立'],
-  ])('caps and used amounts %s never show as they came', async (_n, weight, used, capLine, usedLine) => {
-    await openWith([row({ discountWeight: weight, discountUsedWeight: used, discountUsedVolume: 'Infinity' })]);
+  it.each<[string, unknown, unknown, string, string, string]>([
+    ['below zero', -3, -20, '结束总重量上限：', '结束总体积上限：', '已用重量：0已用体积：0创建人：周立'],
+    ['not a number', 'NaN', '1abc', '结束总重量上限：', '结束总体积上限：', '已用重量：0已用体积：0创建人：周立'],
+    ['a float tail and an exponent', 0.30000000000000004, '1e3', '结束总重量上限：0.3吨', '结束总体积上限：1000立方', '已用重量：1000已用体积：0创建人：周立'],
+  ])('caps and used amounts %s never show as they came, nor a unit without its number', async (_n, weight, used, capLine, volumeLine, usedLine) => {
+    await openWith([row({ discountWeight: weight, discountVolume: used, discountUsedWeight: used, discountUsedVolume: 'Infinity' })]);
     const lines = linesOf(cards()[0]);
-    expect([lines[3], lines[5]]).toEqual([capLine, usedLine]);
+    expect([lines[3], lines[4], lines[5]]).toEqual([capLine, volumeLine, usedLine]);
   });
 
   it.each(BFF_REFUSALS_AND_NO_DATA)('a first load %s: no spinner for good, the failure; its tap draws the cards', async (_n, failure) => {

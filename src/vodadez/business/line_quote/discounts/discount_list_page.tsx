@@ -20,7 +20,11 @@ const CARD_ESTIMATE = 240;
 
 const first16 = (v: unknown) => recordText(v).slice(0, 16);
 const used = (v: unknown) => quantityShown(v, '0');
-const cap = (v: unknown) => quantityShown(v, '');
+// a cap that does not read shows nothing, not its unit alone
+const cap = (v: unknown, unit: string) => {
+  const t = quantityShown(v, '');
+  return t === '' ? '' : t + unit;
+};
 
 const guarded = (fn: () => Promise<void>) => guardedTap(fn, TAG);
 
@@ -48,11 +52,11 @@ function Card({ m, kept }: { m: DiscountListModel; kept: KeptDiscount }) {
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总重量上限：</span>
-        <span className={s.value}>{cap(row.discountWeight)}吨</span>
+        <span className={s.value}>{cap(row.discountWeight, '吨')}</span>
       </div>
       <div className={s.row}>
         <span className={s.label}>结束总体积上限：</span>
-        <span className={s.value}>{cap(row.discountVolume)}立方</span>
+        <span className={s.value}>{cap(row.discountVolume, '立方')}</span>
       </div>
       <div className={s.spread}>
         <span>
