@@ -63,6 +63,7 @@ describe('my evaluations: texts', () => {
   ])('the time %s reads %s', (at, text) => expect(formatTime(at === null ? 0 : dayjs(at).valueOf())).toBe(text));
 
   it.each([Number.NaN, Infinity, 1e21, Number.MAX_VALUE])('a time of %s that does not read shows no time', (ms) => expect(formatTime(ms)).toBe(''));
+  it.each([-1, -86_400_000])('a stamp of %s, before the epoch, shows no time (never 1970-01-01)', (ms) => expect(formatTime(ms)).toBe(''));
 
   it.each([
     ['上海市', '上海'],

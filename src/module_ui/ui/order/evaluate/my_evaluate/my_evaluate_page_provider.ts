@@ -51,7 +51,8 @@ export function setMyEvaluateUi(next: Partial<MyEvaluateUi>): () => void {
 
 /** "今天 08:05", "明天 …", "昨天 …", "03-05 14:30" this year, "2023-03-05 14:30" otherwise; "" for none. */
 export function formatTime(createTime: number | null | undefined): string {
-  if (!createTime) return '';
+  // a stamp at or before the epoch is no time at all, never "1970-01-01"
+  if (!createTime || !(createTime > 0)) return '';
   const t = dayjs(createTime);
   if (!t.isValid()) return '';
   const time = t.format('HH:mm');
