@@ -201,6 +201,17 @@ describe('my evaluations: tabs', () => {
     expect(listCalls(2)).toHaveLength(2);
   });
 
+  it('a row without its order number opens neither the evaluate page nor the appeal, nor asks the change question', async () => {
+    const m = await open();
+    let asked = 0;
+    restore();
+    restore = setMyEvaluateUi({ openPage: (n, p) => (opened.push([n, p]), Promise.resolve(true)), confirmChange: () => (asked++, Promise.resolve(true)) });
+    await m.gotoEvaluate('');
+    await m.gotoChangeEvaluate('');
+    await m.gotoAppeal('', 0);
+    expect([opened, asked]).toEqual([[], 0]);
+  });
+
   it('a second tap while a page opened from a row is up opens nothing; a landed appeal marks its own order', async () => {
     const m = await open();
     let close: (v: unknown) => void = () => undefined;
