@@ -86,9 +86,11 @@ const Pending = memo(function Pending({ r, m }: { r: PendingEvaluationEntity; m:
       </div>
       <div className={s.rowEnd}>
         <Route from={r.fromCity} to={r.toCity} cargo={r.cargoName} />
-        <button type="button" className={s.orangeButton} onClick={() => fireAndForget(m.gotoEvaluate(r.orderNumber ?? ''), 'my-evaluate')}>
-          去评价
-        </button>
+        {(r.orderNumber ?? '') !== '' && (
+          <button type="button" className={s.orangeButton} onClick={() => fireAndForget(m.gotoEvaluate(r.orderNumber ?? ''), 'my-evaluate')}>
+            去评价
+          </button>
+        )}
       </div>
     </Card>
   );
@@ -107,7 +109,7 @@ const Published = memo(function Published({ r, m }: { r: PublishedEvaluationEnti
       </div>
       <div className={s.rowEnd}>
         <Route from={r.fromCity} to={r.toCity} cargo={r.cargoName} />
-        {type === '差评' && !changed && (
+        {type === '差评' && !changed && (r.orderNumber ?? '') !== '' && (
           <button type="button" className={s.greyButton} onClick={() => fireAndForget(m.gotoChangeEvaluate(r.orderNumber ?? ''), 'my-evaluate')}>
             改为好评
           </button>
@@ -140,7 +142,7 @@ const Received = memo(function Received({ r, i, m }: { r: ReceivedEvaluationEnti
             {l}
           </span>
         ))}
-        {r.allowAppeal === true && (
+        {r.allowAppeal === true && (r.orderNumber ?? '') !== '' && (
           <button type="button" className={s.appeal} onClick={() => fireAndForget(m.gotoAppeal(r.orderNumber ?? '', i), 'my-evaluate')}>
             申诉
           </button>

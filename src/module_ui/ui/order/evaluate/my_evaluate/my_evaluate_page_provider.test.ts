@@ -63,6 +63,7 @@ describe('my evaluations: texts', () => {
   ])('the time %s reads %s', (at, text) => expect(formatTime(at === null ? 0 : dayjs(at).valueOf())).toBe(text));
 
   it.each([Number.NaN, Infinity, 1e21, Number.MAX_VALUE])('a time of %s that does not read shows no time', (ms) => expect(formatTime(ms)).toBe(''));
+  it.each([-1, -86_400_000])('a stamp of %s, before the epoch, shows no time (never 1970-01-01)', (ms) => expect(formatTime(ms)).toBe(''));
 
   it.each([
     ['上海市', '上海'],
@@ -198,6 +199,17 @@ describe('my evaluations: tabs', () => {
     await run(m.gotoChangeEvaluate('O2'));
     expect(opened[1]).toEqual(['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'O2', isAppraise: 0, isEdit: 1 }]);
     expect(listCalls(2)).toHaveLength(2);
+  });
+
+  it('a row without its order number opens neither the evaluate page nor the appeal, nor asks the change question', async () => {
+    const m = await open();
+    let asked = 0;
+    restore();
+    restore = setMyEvaluateUi({ openPage: (n, p) => (opened.push([n, p]), Promise.resolve(true)), confirmChange: () => (asked++, Promise.resolve(true)) });
+    await m.gotoEvaluate('');
+    await m.gotoChangeEvaluate('');
+    await m.gotoAppeal('', 0);
+    expect([opened, asked]).toEqual([[], 0]);
   });
 
   it('a second tap while a page opened from a row is up opens nothing; a landed appeal marks its own order', async () => {

@@ -51,7 +51,8 @@ export function setMyEvaluateUi(next: Partial<MyEvaluateUi>): () => void {
 
 /** "今天 08:05", "明天 …", "昨天 …", "03-05 14:30" this year, "2023-03-05 14:30" otherwise; "" for none. */
 export function formatTime(createTime: number | null | undefined): string {
-  if (!createTime) return '';
+  // a stamp at or before the epoch is no time at all, never "1970-01-01"
+  if (!createTime || !(createTime > 0)) return '';
   const t = dayjs(createTime);
   if (!t.isValid()) return '';
   const time = t.format('HH:mm');
@@ -342,11 +343,14 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   async gotoEvaluate(orderNumber: string): Promise<void> {
+    // a row without its order names no order to evaluate
+    if (orderNumber === '') return;
     const back = await this.fromRow(() => this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 1 }, this.context)));
     if (back === true) await this.loadCurrentTabList(true);
   }
 
   async gotoChangeEvaluate(orderNumber: string): Promise<void> {
+    if (orderNumber === '') return;
     const back = await this.fromRow(async () =>
       (await this.alive(ui.confirmChange(this.context))) ? this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 0, isEdit: 1 }, this.context)) : undefined,
     );
@@ -355,6 +359,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   /** A landed appeal marks the row of its order, also when the list was reloaded under the appeal page. */
   async gotoAppeal(orderNumber: string, index: number): Promise<void> {
+    if (orderNumber === '') return;
     const back = await this.fromRow(() => this.alive(ui.openPage(APPEALS_PAGE_NAME, orderNumber, this.context)));
     if (back !== true) return;
     const at = this.receivedList[index];

@@ -180,3 +180,24 @@ describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('my evalu
     expect([rate(), failed()]).toEqual(['95%优秀', null]);
   });
 });
+
+describe('my evaluations: rows without their order number', () => {
+  it('show their card but no 去评价, 改为好评 or 申诉, since none could name the order', async () => {
+    kit.ok(SUMMARY, {});
+    kit.ok(PENDING, [{ driverName: '张建国', cargoName: '钢材' }]);
+    kit.ok(PUBLISHED, [{ driverName: '李四', modifyCount: 0, evaluateDetailList: [{ starCount: 1 }] }]);
+    kit.ok(RECEIVED, [{ content: '货主爽快', allowAppeal: true, evaluateDetailList: [{ starCount: 1 }] }]);
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    const shown = () => [...document.querySelectorAll('[data-row=""]')].filter((c) => !c.closest('[hidden]')).map((c) => `${c.textContent ?? ''}|${[...c.querySelectorAll('button')].length}`);
+    expect(shown()).toEqual([expect.stringMatching(/张建国.*\|0$/) as string]);
+    await tab('我发表的评价');
+    expect(shown()).toEqual([expect.stringMatching(/李四.*\|0$/) as string]);
+    await tab('收到的评价');
+    expect(shown()).toEqual([expect.stringMatching(/货主爽快.*\|0$/) as string]);
+  });
+});
