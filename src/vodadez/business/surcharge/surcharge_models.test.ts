@@ -210,8 +210,12 @@ describe('surcharge list', () => {
   });
 
   it('a further page answered without its rows is asked again by the next pull, so none of its records is skipped', async () => {
-    const six = Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(i)}` }, SurchargeInfo: { SurchargeId: `S${String(i)}` }, CargoStr: 'c' }));
-    answer = async (c) => ((c.body as { PageIndex: number }).PageIndex === 2 && calls.length === 2 ? { DataMessaage: 13 } : { Data: six, DataMessaage: 13 });
+    // each page its own six surcharges, as the back end pages them
+    const six = (page: number) => Array.from({ length: 6 }, (_, i) => ({ OrderInfo: { OrderId: `O${String(page * 6 + i)}` }, SurchargeInfo: { SurchargeId: `S${String(page * 6 + i)}` }, CargoStr: 'c' }));
+    answer = async (c) => {
+      const page = (c.body as { PageIndex: number }).PageIndex;
+      return page === 2 && calls.length === 2 ? { DataMessaage: 13 } : { Data: six(page - 1), DataMessaage: 13 };
+    };
     const m = new SurchargeListModel(navWithPage().nav);
     await m.load(true);
     expect(await m.load(false)).toBe(false);

@@ -44,6 +44,11 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
     this.own(listenEvent(ChangeEdgeEvent, () => this.changeEdge()));
   }
 
+  protected override keyOf(row: SurchargeEntryRow): string {
+    // the id is kept as sent; its text tells two surcharges apart
+    return row.sc.SurchargeId === null || row.sc.SurchargeId === undefined ? '' : t(row.sc.SurchargeId);
+  }
+
   start(): void {
     this.changeEdge();
     fireAndForget(this.load(true), TAG);

@@ -7,6 +7,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import AdditionPricePage from './surcharge_list_page';
+import { SurchargeListModel } from './surcharge_list_model';
+import { Navigator } from '../../../../platform/navigation/navigator';
 
 type Rec = Record<string, unknown>;
 
@@ -233,5 +235,22 @@ describe('a first page that does not come', () => {
     });
     await settleList(t.clock);
     expect(shownOn(card())).toEqual(BASE);
+  });
+});
+
+describe('a further page', () => {
+  it('adds only the surcharges not shown yet: one pushed down by a new surcharge is not listed twice', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: 1 }), token: 't' });
+    const row = (id: string) => ({ OrderInfo: ORDER, CargoStr: CARGO, SurchargeInfo: { ...SURCHARGE, SurchargeId: id } });
+    t.bff.on(SurchargePaths.list, (call) => {
+      const first = (call.body as Rec).PageIndex === 1;
+      return { Data: (first ? ['S1', 'S2', 'S3', 'S4', 'S5', 'S6'] : ['S6', 'S7', '']).map(row), DataMessaage: 12 };
+    });
+    const m = new SurchargeListModel(new Navigator('surcharge-test'));
+    await m.load(true);
+    await m.load(false);
+    // a surcharge without its id is kept: nothing tells it apart
+    expect(m.rows.map((r) => String(r.sc.SurchargeId ?? ''))).toEqual(['S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7', '']);
+    m.dispose();
   });
 });
