@@ -27,5 +27,11 @@ export const CorrectionLine = defineEntity('CorrectionLine', {
 });
 export type CorrectionLine = EntityOf<typeof CorrectionLine>;
 
-/** The lines of a list as sent; what is no record is no line. */
-export const correctionLines = (list: readonly unknown[]): CorrectionLine[] => list.flatMap((l) => (isPlainMap(l) ? [CorrectionLine.fromJson(l)] : []));
+/** The lines of a list as sent; what is no record, or has no id to report, is no line. */
+export const correctionLines = (list: readonly unknown[]): CorrectionLine[] =>
+  list.flatMap((l) => {
+    if (!isPlainMap(l)) return [];
+    const line = CorrectionLine.fromJson(l);
+    // a chip without an id would count as a chosen line and send an empty one
+    return line.lineId === '' || line.lineId === 'null' ? [] : [line];
+  });

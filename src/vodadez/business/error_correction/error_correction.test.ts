@@ -164,6 +164,17 @@ describe('error correction', () => {
     expect(back.pending).toEqual([]);
   });
 
+  it('a further page adds no second chip of a line shown and no chip of a line without its id', async () => {
+    const m = await page({ lineList: [...LINES, { lineName: '无编号' }], pageSize: '3', totalLineCount: 40 });
+    expect(m.lines.map((l) => l.lineId)).toEqual(['L0', 'L1', 'L2', 'L3']);
+    const more = m.loadLineData();
+    await settle();
+    // a line added meanwhile pushed L3 onto the next page
+    await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L3' }, { lineId: 'null', lineName: '无编号' }, { lineId: 'L9' }], total: 40 });
+    await more;
+    expect([m.lines.map((l) => l.lineId), m.hasMoreLines]).toEqual([['L0', 'L1', 'L2', 'L3', 'L9'], true]);
+  });
+
   it('reads a line sent with numbers in text form, as the chip and the chosen ids compare it', async () => {
     const m = await page({ lineList: [{ lineId: 7, lineType: 3, codToCity: '成都市' }, { lineId: 8, lineType: 1, lineName: null }], lineId: '7' });
     expect(m.lines.map((l) => [l.lineId, l.lineType, l.lineName, l.codToCity])).toEqual([['7', '3', '', '成都市'], ['8', '1', '', '']]);

@@ -67,3 +67,24 @@ describe('the full-screen poster and the double tap that opened it', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['page']);
   });
 });
+
+describe('the "推广码" card and a press that slid off "保存图片"', () => {
+  it('opens no full-screen poster; a tap of its own on the poster does', async () => {
+    const nav = new Navigator('qr-card-slide-test');
+    nav.setRouteFactory((name, args) => ({ name, arguments: args, kind: 'dialog', build: () => null }));
+    nav.open({ name: 'page', build: () => null });
+    const card = render(<CompanyQrCard record={companyRecord({ companyName: '蓉锡物流' })} storeId="S1" address="苏州" navigator={nav} />).container;
+    const frame = card.querySelector('[data-qr-card]')!;
+    const save = [...card.querySelectorAll('button')].find((b) => b.textContent === '保存图片')!;
+    // let go beside the button: the click lands on the frame around both
+    fireEvent.pointerDown(save);
+    fireEvent.click(frame);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page']);
+    const poster = card.querySelector('canvas')!;
+    fireEvent.pointerDown(poster);
+    fireEvent.click(poster);
+    await flushMicrotasks();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page', 'CompanySharePaperDialog']);
+  });
+});

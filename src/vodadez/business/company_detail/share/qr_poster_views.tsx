@@ -8,6 +8,7 @@ import { type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { pressEndedOn } from '../../../../platform/overlay/barrier_taps';
 import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
 import { px, useScreen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -80,7 +81,10 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
       <div
         style={{ position: 'relative', width: full.width * unitPx, margin: '0 auto', background: FRAME }}
         data-qr-card=""
-        onClick={() => fireAndForget(openOnce(async () => void (await navigator.pushNamed(N.qrPoster, { record: record.raw, storeId, address }))), TAG)}
+        onClick={(e) => {
+          // a press begun on "保存图片" and let go beside it clicks the frame: that was no tap on the poster
+          if (pressEndedOn(e.target)) fireAndForget(openOnce(async () => void (await navigator.pushNamed(N.qrPoster, { record: record.raw, storeId, address }))), TAG);
+        }}
       >
         <PosterCanvas layout={full} qr={qr} unitPx={unitPx} canvasRef={canvas} />
         {state.saving ? null : (

@@ -6,6 +6,7 @@
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -144,7 +145,8 @@ export class CorrectionPageModel extends PageModel {
         this.pageNum = next;
         if (data.total !== null) this.totalPages = String(Math.ceil(data.total / size));
         this.rows = correctionLines(data.rows);
-        this.lines = [...this.lines, ...this.rows];
+        // a line added meanwhile pushes a shown one onto this page: it gets no second chip
+        this.lines = [...this.lines, ...unseenRowsBy(this.lines, this.rows, (l) => l.lineId)];
         if (data.rows.length < size || (this.totalPages !== '' && next >= ToolUtils.safeToInt(this.totalPages))) this.linesEnded = true;
       }
     } catch (e) {

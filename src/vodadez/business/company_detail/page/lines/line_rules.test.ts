@@ -64,6 +64,12 @@ describe('the photo section and staff', () => {
     expect(outletPhotos(companyLine(line))).toEqual([{ type: 'net', url: 'c.png' }]);
     expect([0, 1, 2].map((r) => staffName(companyLine(line), r))).toEqual(['一二三四五', '暂未上传', '一二三四...']);
   });
+
+  it('counts and cuts a name by whole characters, never inside an emoji', () => {
+    const family = '👨‍👩‍👧';
+    const line = { storeLeader: '李' + family + '王', storeCustomerServicer: '👍🏻👍🏻李四五六' };
+    expect([0, 1].map((r) => staffName(companyLine(line), r))).toEqual(['李' + family + '王', '👍🏻👍🏻李四...']);
+  });
 });
 
 describe('the discount row', () => {

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import { hasDialDigit } from '../../../../../platform/dial_number';
 import { amountOf, amountText, YUAN } from '../../../../../platform/json/amount';
 import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
+import { graphemeLength, limitGraphemes } from '../../../../../platform/text/graphemes';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
@@ -92,8 +93,8 @@ export function staffName(line: CompanyLine, role: number): string {
   const v = line[STAFF_ROLES[role].name];
   if (!given(v)) return '暂未上传';
   const name = formOf(v);
-  const chars = [...name];
-  return chars.length >= 6 ? chars.slice(0, 4).join('') + '...' : name;
+  // counted and cut by whole characters: an emoji in a name is never split
+  return graphemeLength(name) >= 6 ? limitGraphemes(name, 4) + '...' : name;
 }
 
 export function staffPhoto(line: CompanyLine, role: number): string {
