@@ -78,6 +78,18 @@ describe('address book list', () => {
     expect([m.page, m.footer, m.rows.at(-1)?.addressBookCode]).toEqual([1, 'canLoad', 'A39']);
   });
 
+  it('a further page whose first rows were already shown (a place added meanwhile pushed them down) shows each place once', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new AddressListProvider(page().ctx);
+    m.initState();
+    await kit.settle();
+    // A18 and A19 slid onto page 1; a row without its code is kept
+    kit.ok(LIST, [...rows(2, 18), ...rows(3, 20), { province: '上海市', detailedAddress: '无编号' }]);
+    await run(m.onLoading());
+    await kit.settle();
+    expect(m.rows.map((r) => r.addressBookCode ?? r.detailedAddress)).toEqual([...rows(23).map((r) => r.addressBookCode), '无编号']);
+  });
+
   it('a short first page shows "no more" only after a pull-up; a failed answer keeps the rows and reports', async () => {
     kit.ok(LIST, rows(7));
     const m = new AddressListProvider(page().ctx);

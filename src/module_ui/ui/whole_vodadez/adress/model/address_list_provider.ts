@@ -11,6 +11,7 @@ import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method
 import { openModulePageByName } from '../../../../utils/page_opener';
 import { StringUtils } from '../../../../utils/string_utils';
 import { rowsOf } from '../../../../net/facade_def';
+import { unseenRowsBy } from '../../../../../platform/list/unseen_rows';
 
 export const ADDRESS_LIST_PAGE = 'module.ui/ui/whole_vodadez/address/address_list_page';
 export const ADDRESS_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/address_modify_page';
@@ -86,7 +87,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     const rows = rowsOf(r);
     if (rows) {
       if (type !== LIST_TYPE.loadMore) this.rows = [];
-      this.rows = [...this.rows, ...rows];
+      // a place added meanwhile pushes shown ones onto the next page: each stays listed once
+      this.rows = [...this.rows, ...unseenRowsBy(this.rows, rows, (r) => r.addressBookCode)];
       if (type !== LIST_TYPE.loadMore) this.shownQuery = bean.queryParam;
       this.loadFailure = undefined;
       this.finish(type, true);
