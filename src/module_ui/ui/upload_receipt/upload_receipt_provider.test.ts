@@ -225,6 +225,29 @@ describe('a submission never drops receipts the page did not read', () => {
   });
 });
 
+describe.each([
+  ['no data', null],
+  ['no list', { webUrl: 'https://web/r' }],
+])('a receipt answer marked success with %s', (_, answer) => {
+  it('is a failed load: the page says so, a submission reads again and sends nothing until the receipts come', async () => {
+    kit.ok(GET, answer);
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO5', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    expect([m.loadFailure, toasts]).toEqual(['数据解析错误', ['数据解析错误']]);
+    m.photos.push('https://img/new.jpg');
+    kit.ok(GET, answer);
+    messageThrottle.reset();
+    expect(await run(m.uploadReceipt())).toBe(false);
+    expect([kit.http.find(ADD), pops, m.photos]).toEqual([[], [], ['https://img/new.jpg']]);
+    kit.ok(GET, receipts('https://img/old.jpg'));
+    kit.ok(ADD, []);
+    messageThrottle.reset();
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO5', pics: ['https://img/old.jpg', 'https://img/new.jpg'] }]);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('a receipt submission that is %s', (way, reply) => {
   it('answers false, keeps the pictures, closes with nothing, and the next press submits again', async () => {
     const m = await open(['https://img/1.jpg']);

@@ -11,6 +11,7 @@ import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { ReceiptModelEntity } from '../../data_model/receipt_model_entity';
 import { facadeClass, post, R, special } from '../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../net/ui_request_method';
 import { storedFiles } from '../../utils/upload_answer';
 import { openModulePageByName } from '../../utils/page_opener';
 import { SHOW_PICTURE_PAGE } from '../../utils/show_picture_page';
@@ -129,16 +130,19 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
 
   private async readReceipts(orderNumber: string): Promise<string | null> {
     const r = await this.alive(this.request.getReceipt(orderNumber));
-    if (!r.success) {
+    const data: unknown = r.data;
+    // a yes without its list is no read: submitting then would replace the order's receipts
+    const rows = r.success && ReceiptModelEntity.is(data) ? (data as ReceiptModelEntity).list : undefined;
+    if (!Array.isArray(rows)) {
+      const msg = r.success ? PARSE_ERROR_TEXT : (r.msg ?? '');
       if (!r.cancelled && !this.receiptsRead) {
-        this.loadFailure = r.msg || '加载失败';
+        this.loadFailure = msg || '加载失败';
         this.notifyListeners();
       }
-      return r.msg ?? '';
+      return msg;
     }
-    const data: unknown = r.data;
     const read: string[] = [];
-    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) read.push(row.pic);
+    for (const row of rows) if (row.pic) read.push(row.pic);
     this.photos.unshift(...read);
     this.receiptsRead = true;
     this.loadFailure = null;
