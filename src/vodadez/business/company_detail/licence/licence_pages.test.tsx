@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageCtx } from '../company_media_test_support';
 import { CompanyInfoWatchPage, CompanyYingyezhizhaoWatchPage } from './licence_pages';
@@ -31,5 +32,19 @@ describe('the licence and introduction pages', () => {
     const intro = '<img src=x onerror="alert(1)"><b>专线</b>';
     const page = render(<CompanyInfoWatchPage args={{ introduction: intro, companyName: '<i>蓉锡</i>' }} ctx={pageCtx('CompanyInfoWatchPage')} />).container;
     expect([page.querySelector('img:not([src*="appbarBackIcon"])'), page.querySelector('b, i'), page.textContent]).toEqual([null, null, expect.stringContaining(intro)]);
+  });
+
+  it('a second press of the back arrow after the page closed does not close the page beneath', async () => {
+    const nav = new Navigator('licence-back');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'CompanyDetailPage', build: () => null });
+    nav.open({ name: 'CompanyInfoWatchPage', build: () => null });
+    const page = render(<CompanyInfoWatchPage args={{ introduction: '简介', companyName: '蓉锡专线' }} ctx={nav.contextOf(nav.stack[2].id)!} />).container;
+    const back = page.querySelector('[aria-label="返回"]')!;
+    fireEvent.click(back);
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.click(back);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack.map((e) => e.name)).toEqual(['root', 'CompanyDetailPage']);
   });
 });

@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { popOrLeave } from '../../../utils/page_back';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import { LicenceModel, WATERMARK_TEXTS } from './licence_model';
 import s from './licence_pages.module.css';
 
 function Back({ ctx }: Pick<PageProps<unknown>, 'ctx'>) {
   return (
-    <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'companyDetail')}>
+    <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(closeOrLeave(ctx), 'companyDetail')}>
       <img src="assets/appoint/appbarBackIcon.png" alt="" />
     </button>
   );

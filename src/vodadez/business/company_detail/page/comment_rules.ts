@@ -1,6 +1,7 @@
 /** The small texts of the ratings section: score text, verdict, masked names, stars and dates. */
 import dayjs from 'dayjs';
 import { textOf } from '../../../../platform/json/json_read';
+import { graphemeList } from '../../../../platform/text/graphemes';
 import { ToolUtils } from '../../../utils/tool_utils';
 
 /** The shortest text of the number, whole numbers with one decimal (4 gives 4.0). */
@@ -17,7 +18,7 @@ export function verdict(score: number): string {
 /** 张三丰 gives 张**; a name shorter than two characters, or none ("null", blanks), gives ***. */
 export function maskedName(name: unknown): string {
   const given = textOf(name);
-  const t = ToolUtils.isNotEmpty(given) ? [...given] : [];
+  const t = ToolUtils.isNotEmpty(given) ? graphemeList(given) : [];
   if (t.length < 2) return '***';
   return t[0] + '**';
 }

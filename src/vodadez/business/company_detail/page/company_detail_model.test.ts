@@ -291,6 +291,17 @@ describe('line pages', () => {
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
   });
 
+  // rows that moved onto a later page while the user read: a line already shown is not drawn twice
+  it('a further line page drops lines already shown, the record\'s own among them', async () => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L9' }, ...lines(1, 9)], total: 23 });
+    void m.loadLines(false);
+    await flushMicrotasks();
+    await answer('GetCompanyInfoDetailLineList', { rows: [...lines(9, 2), ...lines(11, 8)], total: 23 });
+    expect(m.lines.map((l) => l.lineId)).toEqual(['L0', 'L9', ...lines(1, 18).map((l) => l.lineId)]);
+    expect(m.lineBatch).toHaveLength(10);
+  });
+
   // a page size that is no count of lines: pages of 10, here and for the error correction
   it.each(['-5', '0', 'abc'])('a record page size of %s asks for lines 10 at a time', async (pageSize) => {
     const m = await loaded({}, { ...RECORD, pageSize });
@@ -375,6 +386,15 @@ describe('comments', () => {
     void m.loadComments(false);
     await flushMicrotasks();
     expect(pending.filter((p) => tail(p) === 'QueryCommentsByCompanyId')).toHaveLength(0);
+  });
+
+  it('a further comment page drops comments already shown', async () => {
+    const m = await loaded();
+    await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: `c${String(i)}` })), total: 20 });
+    void m.loadComments(false);
+    await flushMicrotasks();
+    await answer('QueryCommentsByCompanyId', { rows: [{ id: 'c9' }, { id: 'c10' }, {}], total: 20 });
+    expect(m.comments.map((c) => c.id)).toEqual([...Array.from({ length: 11 }, (_, i) => `c${String(i)}`), null]);
   });
 
   it('counts below 0 read as 0: no filter reads "（-3）"', async () => {

@@ -5,6 +5,7 @@
 import { hasDialDigit } from '../../../../platform/dial_number';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -259,7 +260,8 @@ export class CompanyDetailModel extends PageModel {
         // without a readable total a short page is the last one
         else if (data.rows.length < size) this.linePageCount = String(this.linePage);
         this.lineBatch = data.rows.filter((l) => l !== null);
-        this.setLines([...this.lines, ...this.lineBatch]);
+        // a line that moved onto this page meanwhile is shown once
+        this.setLines([...this.lines, ...unseenRowsBy(this.lines, this.lineBatch, (l) => l.lineId)]);
       } else this.linePageMissed(refresh, asked, null);
     } catch (e) {
       if (this.disposed) return;
@@ -348,7 +350,7 @@ export class CompanyDetailModel extends PageModel {
         // a short page is the last one, whatever the total says: no pull-up asks for empty pages
         if (data.rows.length < COMMENT_PAGE && (this.commentPageCount === '' || ToolUtils.safeToInt(this.commentPageCount) > page)) this.commentPageCount = String(page);
         const rows = data.rows.filter((c) => c !== null);
-        this.comments = refresh ? rows : [...this.comments, ...rows];
+        this.comments = refresh ? rows : [...this.comments, ...unseenRowsBy(this.comments, rows, (c) => c.id)];
       } else this.commentPageMissed(refresh, page);
     } catch (e) {
       if (this.disposed || round !== this.commentRound) return;

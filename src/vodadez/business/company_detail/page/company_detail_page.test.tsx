@@ -177,6 +177,21 @@ describe('the company page’s back arrow', () => {
     });
     expect({ pages: nav.stack.length, calls: hostCalls }).toEqual({ pages: left, calls });
   });
+
+  // the page already closed: a press that still reaches its arrow neither closes the opener nor leaves the app
+  it('a second press of the back arrow after the page closed does nothing', async () => {
+    const hostCalls: string[] = [];
+    const { page, nav } = await open({ UserId: 'U1', StoreId: 'S2' }, 'S1');
+    restore.push(installHostTransport({ invoke: (channel, method) => (hostCalls.push(`${channel}:${method}`), Promise.resolve(null)), setHandler: () => () => undefined }));
+    const back = page.querySelector('button[aria-label="返回"]')!;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(back);
+        await flushMicrotasks(20);
+      });
+    }
+    expect({ pages: nav.stack.map((e) => e.name), calls: hostCalls }).toEqual({ pages: ['root'], calls: [] });
+  });
 });
 
 describe('the company page’s ratings', () => {

@@ -5,7 +5,7 @@
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { popOrLeave } from '../../../utils/page_back';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
@@ -213,7 +213,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
   return (
     <div className={s.page} data-page="CompanyDetailPage" data-args={JSON.stringify(args)} onPointerDown={() => ports().cycleEnd()}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(closeOrLeave(ctx), TAG)}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.barTitle}>{m.barTitle}</span>

@@ -128,6 +128,9 @@ describe('the ratings', () => {
     ['张', '***'],
     ['', '***'],
     [null, '***'],
+    // a name is cut by what the reader sees as one character: no half emoji, no lone skin tone
+    ['👍🏻小明', '👍🏻**'],
+    ['👨‍👩‍👧', '***'],
   ])('the name %s shows %s', (n, want) => expect(maskedName(n)).toBe(want));
 
   it('fills stars by the score and dates the comment', () => {

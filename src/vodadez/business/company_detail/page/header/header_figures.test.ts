@@ -14,6 +14,9 @@ describe('the header figures', () => {
     // a figure that is no count or score reads its start value: no "评分-1", "浏览量NaN" or "转发量1abc"
     [{ scoreText: '-1', viewCountText: 'NaN', shareCountText: '1abc' }, '评分0.0 浏览量0'],
     [{ scoreText: 'Infinity', viewCountText: '1e400', shareCountText: 'Infinity' }, '评分0.0 浏览量0'],
+    // a count read loosely is none ("0x10" is no sales figure); an exponent is drawn as the plain figure
+    [{ orderCountText: '0x10', viewCountText: '2e3', shareCountText: '1e3' }, '评分0.0 浏览量2000 转发量1000'],
+    [{ orderCountText: '1e3' }, '评分0.0 销量1000 浏览量0'],
   ])('%j reads "%s"', (f, want) => expect(headerFigures({ ...EMPTY_FIELDS, ...f }).map(([l, v]) => l + v).join(' ')).toBe(want));
 
   it('leaves the badges their room', () => {

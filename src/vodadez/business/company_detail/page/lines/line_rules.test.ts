@@ -85,6 +85,9 @@ describe('the discount row', () => {
     [{ discountEndDate: '1.5' }, '', ''],
     // an integer past any calendar date is no end date either
     [{ discountEndDate: '99999999999999999' }, '', ''],
+    // a stamp at or before the epoch is no end date, never "01月01日08点"
+    [{ discountEndDate: 0 }, '', ''],
+    [{ discountEndDate: '-3600000' }, '', ''],
     // a quantity that does not read as a number is none, never "NaN吨"; an unreadable used part takes nothing off
     [{ discountWeight: 'NaN', discountVolume: '5' }, '5方', '暂无'],
     [{ discountWeight: 'Infinity' }, '', '暂无'],

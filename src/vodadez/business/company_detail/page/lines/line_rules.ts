@@ -136,7 +136,8 @@ export function discountRow(line: CompanyLine): { quantity: string; endText: str
     const t = formOf(m.discountEndDate).trim();
     // milliseconds, or the local date-time text the discount pages store
     const ms = /^-?\d+$/.test(t) ? Number(t) : parseLocalDateTime(t);
-    const end = ms === null ? null : dayjs(ms);
+    // a stamp at or before the epoch is no date: nothing rather than "01月01日08点"
+    const end = ms === null || ms <= 0 ? null : dayjs(ms);
     endText = end?.isValid() ? end.format('MM月DD日HH点') : '';
   }
   return { quantity, endText };
