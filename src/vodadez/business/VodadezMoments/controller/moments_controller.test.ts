@@ -116,6 +116,14 @@ describe('page loads', () => {
     expect([c.noMore, c.pageNum, c.firstFailed, c.isRefresh]).toEqual([noMore, 2, false, false]);
   });
 
+  it('a further page drops the posts already shown (a new post pushed them down); rows without an id stay', async () => {
+    const c = await loaded(new MomentsController(), page(40, Array.from({ length: 20 }, (_, i) => i + 1)));
+    t.bff.on('MomentsList', () => ({ total: 41, rows: [post(19), post(20), post(21), { momentsText: 'no id' }] }));
+    await c.onLoad();
+    expect(c.momentsList.map((r) => r.momentsId ?? 'none').slice(18)).toEqual([19, 20, 21, 'none']);
+    expect(c.pageNum).toBe(3);
+  });
+
   it('a load-more while a page is on its way is not sent', async () => {
     const c = await loaded(new MomentsController(), page(40, [1]));
     t.bff.hold('MomentsList');
