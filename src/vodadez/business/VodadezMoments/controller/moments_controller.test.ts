@@ -331,6 +331,8 @@ describe('another user', () => {
     ['a name that is a map', { UserName: { first: '王' }, UserHeadImgUrl: 'h.png' }, ['', '', '']],
     ['a name sent as a number', { UserName: 13800000001, UserHeadImgUrl: 'h.png' }, ['13800000001', 'h.png', '']],
     ['an avatar that is a list', { UserName: '王师傅', UserHeadImgUrl: ['h.png'] }, ['王师傅', '', '']],
+    ['placeholder words for a name and an avatar', { UserName: 'null', UserHeadImgUrl: 'h.png' }, ['', '', '']],
+    ['an avatar written as "null"', { UserName: '王师傅', UserHeadImgUrl: 'null', PengyouquanBackgroundImg: 'null' }, ['王师傅', '', '']],
   ])('%s', async (_n, record, want) => {
     const c = new OtherMomentsController('200001');
     t.bff.on('GetUserHeadImgList', () => ({ Data: [record] }));
