@@ -152,23 +152,6 @@ describe('the feed page', () => {
     m.dispose();
   });
 
-  it('a quick second tap on the pill while the detail page comes up opens it once; after it closed, again', async () => {
-    const m = await feed();
-    let close: (v: unknown) => void = () => undefined;
-    pushAnswer = new Promise((r) => (close = r));
-    fireEvent(new unReadWuliuQuanEvent([{ momentsId: 99 }]));
-    await flushMicrotasks(10);
-    const taps = [m.tapUnread(() => undefined), m.tapUnread(() => undefined)];
-    await flushMicrotasks(10);
-    expect(pushed.filter((p) => p[0] === 'IndexDetailsPage')).toHaveLength(1);
-    close(undefined);
-    await Promise.all(taps);
-    pushAnswer = undefined;
-    await m.tapUnread(() => undefined);
-    expect(pushed.filter((p) => p[0] === 'IndexDetailsPage')).toHaveLength(2);
-    m.dispose();
-  });
-
   it.each([['12abc'], [''], [null], ['1e3']])('a notice whose post id %j is no whole number opens no post and goes', async (bad) => {
     const m = await feed();
     fireEvent(new unReadWuliuQuanEvent([{ momentsId: bad }, { momentsId: 99 }]));

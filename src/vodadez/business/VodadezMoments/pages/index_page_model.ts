@@ -316,12 +316,8 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
       scrollTo(i);
       return;
     }
-    // a quick second tap while the detail page comes up must not open it twice
-    const closed = await exclusive(this.inputOwner, async () => {
-      await this.alive(this.navigator.pushNamed(N.detail, { momentsId }));
-      return true;
-    });
-    if (closed) fireAndForget(this.controller.postAgainMomentsList(id), TAG);
+    await this.alive(this.navigator.pushNamed(N.detail, { momentsId }));
+    fireAndForget(this.controller.postAgainMomentsList(id), TAG);
   }
 
   /** The cover: the change for an authenticated user, the prompt otherwise. */
