@@ -173,6 +173,10 @@ export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrd
     return this.request.queryRelatedOrder({ model: { applyCode: this.applyCode }, page, pageSize: this.pageSize });
   }
 
+  protected override rowKey(row: RelatedOrderEntity): string | null | undefined {
+    return row.orderNumber;
+  }
+
   copyOrderNumber(text: string): void {
     copyAndTell(text, (t) => this.showMessage(t));
   }
@@ -186,6 +190,11 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
   protected fetch(page: number) {
     const body: Record<string, unknown> = this.applyCode === '' ? {} : { model: { applyCode: this.applyCode } };
     return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
+  }
+
+  /** An invoice still being issued has no number yet: it is always listed. */
+  protected override rowKey(row: AlreadyInvoiceEntity): string | null | undefined {
+    return row.invoiceCode;
   }
 
   /** "包含订单数": the orders of an application (absent code: none). */

@@ -266,6 +266,19 @@ describe('related orders and issued invoices', () => {
     ]);
   });
 
+  it.each([
+    ['issued invoices', ISSUED, () => new AlreadyInvoicePageProvider(null), (i: number) => ({ invoiceCode: `FP${i}` }), (r: object) => (r as { invoiceCode?: string }).invoiceCode],
+    ['related orders', 'invoice-apply-detail/shipper/list-by-page', () => new RelatedOrderPageProvider(null), (i: number) => ({ orderNumber: `WZ${i}` }), (r: object) => (r as { orderNumber?: string }).orderNumber],
+  ])('%s: a further page drops the rows already shown; rows still without a number stay', async (_n, path, make, row, key) => {
+    const m = make();
+    kit.ok(path, Array.from({ length: 10 }, (_, i) => row(i)));
+    m.initLoadData('KP1');
+    await kit.settle();
+    kit.ok(path, [row(8), row(9), row(10), {}, {}]);
+    await run(m.loadMore());
+    expect((m.rows as object[]).map(key)).toEqual([...Array.from({ length: 11 }, (_, i) => (path === ISSUED ? 'FP' : 'WZ') + String(i)), null, null]);
+  });
+
   it('the preview hands the file to the host with an empty title', async () => {
     const m = new AlreadyInvoicePageProvider(null);
     m.lookBigPicture('https://files.test/a.pdf');

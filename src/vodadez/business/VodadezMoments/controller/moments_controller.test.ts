@@ -116,6 +116,14 @@ describe('page loads', () => {
     expect([c.noMore, c.pageNum, c.firstFailed, c.isRefresh]).toEqual([noMore, 2, false, false]);
   });
 
+  it('a further page drops the posts already shown (a new post pushed them down); rows without an id stay', async () => {
+    const c = await loaded(new MomentsController(), page(40, Array.from({ length: 20 }, (_, i) => i + 1)));
+    t.bff.on('MomentsList', () => ({ total: 41, rows: [post(19), post(20), post(21), { momentsText: 'no id' }] }));
+    await c.onLoad();
+    expect(c.momentsList.map((r) => r.momentsId ?? 'none').slice(18)).toEqual([19, 20, 21, 'none']);
+    expect(c.pageNum).toBe(3);
+  });
+
   it('a load-more while a page is on its way is not sent', async () => {
     const c = await loaded(new MomentsController(), page(40, [1]));
     t.bff.hold('MomentsList');
@@ -323,6 +331,8 @@ describe('another user', () => {
     ['a name that is a map', { UserName: { first: '王' }, UserHeadImgUrl: 'h.png' }, ['', '', '']],
     ['a name sent as a number', { UserName: 13800000001, UserHeadImgUrl: 'h.png' }, ['13800000001', 'h.png', '']],
     ['an avatar that is a list', { UserName: '王师傅', UserHeadImgUrl: ['h.png'] }, ['王师傅', '', '']],
+    ['placeholder words for a name and an avatar', { UserName: 'null', UserHeadImgUrl: 'h.png' }, ['', '', '']],
+    ['an avatar written as "null"', { UserName: '王师傅', UserHeadImgUrl: 'null', PengyouquanBackgroundImg: 'null' }, ['王师傅', '', '']],
   ])('%s', async (_n, record, want) => {
     const c = new OtherMomentsController('200001');
     t.bff.on('GetUserHeadImgList', () => ({ Data: [record] }));

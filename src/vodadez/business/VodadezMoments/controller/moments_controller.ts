@@ -163,11 +163,12 @@ export class OtherMomentsController extends PostListController {
     }
     const first = reply?.Data?.[0];
     // a user without a name (or with one that is no text) is not shown; one without an avatar or cover gets the placeholders
-    const name = first ? scalarTextOf(first.UserName) : null;
-    if (!first || name === null) return;
+    // the back end writes a missing value out as "null": that is no name, avatar or cover
+    const name = first ? ToolUtils.textOr(scalarTextOf(first.UserName), '') : '';
+    if (!first || name === '') return;
     this.userName = name;
-    this.pengyouquanBackgroundImg = first.PengyouquanBackgroundImg ?? '';
-    this.userHeadImgUrl = scalarTextOf(first.UserHeadImgUrl) ?? '';
+    this.pengyouquanBackgroundImg = ToolUtils.textOr(first.PengyouquanBackgroundImg, '');
+    this.userHeadImgUrl = ToolUtils.textOr(scalarTextOf(first.UserHeadImgUrl), '');
     this.notifyListeners();
   }
 }

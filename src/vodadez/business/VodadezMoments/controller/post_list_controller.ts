@@ -9,6 +9,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import { logger } from '../../../../platform/logger';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsLikesList, MomentsListData, MomentsListRow } from '../models/moments_entities';
 import { session } from '../../../global/session';
@@ -136,7 +137,8 @@ export abstract class PostListController extends PageModel {
       this.totalPage = String(pageCount);
       this.noMore = page > pageCount;
     }
-    this.momentsList = [...this.momentsList, ...data.rows];
+    // a post published meanwhile pushes shown ones onto the next page: they are not shown twice
+    this.momentsList = [...this.momentsList, ...unseenRowsBy(this.momentsList, data.rows, (r) => idText(r.momentsId))];
     this.pageNum = page + 1;
     this.notifyListeners();
   }
