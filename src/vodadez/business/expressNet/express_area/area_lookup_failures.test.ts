@@ -77,3 +77,33 @@ describe('a name lookup whose district is written "[]"', () => {
     expect(pops.map((p) => { const a = JSON.parse(String(p)) as Record<string, unknown>; return [a.toP, a.toC, a.toA]; })).toEqual([['广东省', '深圳市', '']]);
   });
 });
+
+describe('name lookups of the area picker tapped one after another', () => {
+  const levels = (city: string, delayMs: number) => ({ ...envelope({ province: '江苏省', city, area: '' }), delayMs });
+
+  it('the last name tapped is handed back, whichever answer comes first', async () => {
+    // the first name's answer comes first
+    rig.fake.on('GET', /GetLevelInfoByName/, (req) => {
+      const name = new URL(req.fullUrl).searchParams.get('name') ?? '';
+      return levels(name, name === '无锡市' ? 100 : 500);
+    });
+    const { m, pops } = await startedPicker();
+    m.histroyOrHotCityTap('无锡市', false);
+    m.histroyOrHotCityTap('苏州市', false);
+    await rig.settle();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect(pops.map((p) => JSON.parse(String(p)).toC)).toEqual(['苏州市']);
+  });
+
+  it('a quick second tap on the same name asks once and hands back once', async () => {
+    rig.fake.on('GET', /GetLevelInfoByName/, levels('无锡市', 100));
+    const { m, pops } = await startedPicker();
+    m.tapHistory('江苏省 无锡市');
+    m.tapHistory('江苏省 无锡市');
+    await rig.settle();
+    await rig.clock.advance(200);
+    await rig.settle();
+    expect([rig.fake.find('GetLevelInfoByName').length, pops.length]).toEqual([1, 1]);
+  });
+});

@@ -119,6 +119,10 @@ export class ExpressAreaModel extends PageModel {
   private readonly abroadGate = new LatestGate();
   /** A newer fix makes the place name of an older one stale. */
   private readonly fixGate = new LatestGate();
+  /** The name lookups: the last name tapped is the one handed back. */
+  private readonly lookupGate = new LatestGate();
+  /** The lookup on its way, so a quick second tap on the same name joins it. */
+  private lookupOut: string | null = null;
   private pendingInternationalSearch: string | null = null;
 
   constructor(
@@ -270,12 +274,18 @@ export class ExpressAreaModel extends PageModel {
 
   /** Looks a name's levels up and answers with them. */
   histroyOrHotCityTap(name: string, isUserLocation: boolean): void {
+    const key = `${String(isUserLocation)}|${name}`;
+    if (this.lookupOut === key) return;
+    this.lookupOut = key;
+    const mine = this.lookupGate.next();
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch((e: unknown) => {
         // the tap's overlay came and went: without words the tap looks dropped
-        if (!this.disposed) toastFailure(e);
+        if (!this.disposed && mine()) toastFailure(e);
         return null;
       });
+      if (!mine()) return;
+      this.lookupOut = null;
       if (!r) return;
       const [toP, toC, toA] = [textOf(r.province), textOf(r.city), textOf(r.area)];
       // a name the back end could not place names no area: handed back, it would blank the caller's
