@@ -113,6 +113,19 @@ describe('call records', () => {
     expect([m.records.length, m.firstLoadFailed]).toEqual([2, false]);
   });
 
+  it.each([
+    ['no result', { code: '200', msg: '', result: null }],
+    ['a result that is no list', { code: '200', msg: '', result: { total: 3 } }],
+  ])('a first load answered with %s is a failed load with a retry, not "no call records"', async (_name, reply) => {
+    kit.http.on('*', (r) => r.url.includes(PATH), { body: reply });
+    const m = await open();
+    expect([m.firstLoad, m.firstLoadFailed, m.firstLoadFailure]).toEqual([false, true, '数据解析错误']);
+    kit.http.reset();
+    kit.ok(PATH, records(2));
+    await settle(m.refreshData());
+    expect([m.records.length, m.firstLoadFailed, m.firstLoadFailure]).toEqual([2, false, null]);
+  });
+
   it('a new token reloads page 1 after 300 ms while signed in; nothing after disposal', async () => {
     kit.ok(PATH, records(3));
     const m = await open();

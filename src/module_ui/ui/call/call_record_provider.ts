@@ -8,6 +8,7 @@ import { CallRecordEntity } from '../../data_model/call_record_entity';
 import { StringUtils } from '../../utils/string_utils';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
+import { PARSE_ERROR_TEXT } from '../../net/ui_request_method';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import { LatestGate } from '../../../platform/latest_gate';
@@ -104,6 +105,11 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       // asked for again rather than skipped
       smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
       this.backToShownPage();
+      // with nothing shown, an answer without its list is a failed load, not "no call records"
+      if (this.records.length === 0) {
+        this.firstLoadFailed = true;
+        this.firstLoadFailure = PARSE_ERROR_TEXT;
+      }
       this.notifyListeners();
       return;
     }
