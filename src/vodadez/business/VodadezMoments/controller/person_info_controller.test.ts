@@ -53,6 +53,15 @@ describe('the person card data', () => {
     expect([c.userName, updates]).toEqual([name, 0]);
   });
 
+  // a company or area written "null" or blank is none: "单位：个人", no area line
+  it.each([
+    ['written "null"', 'null', 'null'],
+    ['blank', '  ', ' '],
+  ])('a company and area %s read as none', async (_n, company, area) => {
+    const c = await loaded({ Data: [{ UserName: '王五', UserHeadImgUrl: '', CompanyName: company, Area: area }] });
+    expect([c.companyName, c.area]).toEqual(['', '']);
+  });
+
   // a user without a head image still has a card: the default logo, the company row, an update
   it.each([
     ['a null head image', { UserHeadImgUrl: null }],
