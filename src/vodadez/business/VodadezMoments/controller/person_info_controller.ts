@@ -44,10 +44,10 @@ export class WlqPersonInfoController extends PageModel {
     const r = records[0];
     // a record without a name is no user to show; one without a head image gets the default logo
     if (!r || typeof r.UserName !== 'string') return;
-    this.userName = r.UserName;
+    this.userName = shown(r.UserName);
     this.userHeadImgUrl = typeof r.UserHeadImgUrl === 'string' ? r.UserHeadImgUrl : '';
     this.storeId = r.StoreId ?? 'null';
-    // "null" or blanks name no company or area: "单位：个人", no area line
+    // "null" or blanks name no one, no company, no area: never the word, "单位：个人", no area line
     this.companyName = shown(r.CompanyName);
     this.area = shown(r.Area);
     this.notifyListeners();
