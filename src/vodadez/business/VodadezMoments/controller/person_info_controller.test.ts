@@ -53,6 +53,15 @@ describe('the person card data', () => {
     expect([c.userName, updates]).toEqual([name, 0]);
   });
 
+  // a name, company or area written "null" or blank is none: no word "null", "单位：个人", no area line
+  it.each([
+    ['written "null"', 'null', 'null', 'null'],
+    ['blank', '  ', '  ', ' '],
+  ])('a name, company and area %s read as none', async (_n, name, company, area) => {
+    const c = await loaded({ Data: [{ UserName: name, UserHeadImgUrl: '', StoreId: 5, CompanyName: company, Area: area }] });
+    expect([c.userName, c.companyName, c.area, c.hasStore]).toEqual(['', '', '', true]);
+  });
+
   // a user without a head image still has a card: the default logo, the company row, an update
   it.each([
     ['a null head image', { UserHeadImgUrl: null }],

@@ -11,6 +11,7 @@ import { momentsCalls as calls } from '../moments_calls';
 import { MomentsRouteNames as N } from '../moments_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'WlqPersonInfoController';
 
@@ -43,11 +44,12 @@ export class WlqPersonInfoController extends PageModel {
     const r = records[0];
     // a record without a name is no user to show; one without a head image gets the default logo
     if (!r || typeof r.UserName !== 'string') return;
-    this.userName = r.UserName;
+    this.userName = shown(r.UserName);
     this.userHeadImgUrl = typeof r.UserHeadImgUrl === 'string' ? r.UserHeadImgUrl : '';
     this.storeId = r.StoreId ?? 'null';
-    this.companyName = r.CompanyName ?? '';
-    this.area = r.Area ?? '';
+    // "null" or blanks name no one, no company, no area: never the word, "单位：个人", no area line
+    this.companyName = shown(r.CompanyName);
+    this.area = shown(r.Area);
     this.notifyListeners();
   }
 
@@ -67,6 +69,8 @@ export class WlqPersonInfoController extends PageModel {
     return this.storeId !== '' && this.storeId !== '0' && this.storeId !== 'null';
   }
 }
+
+const shown = (v: string | null | undefined): string => (v != null && ToolUtils.isNotEmpty(v) ? v : '');
 
 /** A video is an address ending in ".mp4" or ".MP4" exactly; every other one is a picture. */
 export function isVideoUrl(url: string): boolean {
