@@ -653,37 +653,30 @@ describe('payment types belong to the line checked', () => {
 });
 
 describe('a passed check whose answer names no payment types', () => {
-  it('hands the confirmation no list, so it offers its default four instead of none', async () => {
-    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true }));
+  /** The arguments the confirmation gets once a check answered `answer` and a product was ordered. */
+  async function dealArgsAfterCheck(answer: Record<string, unknown>): Promise<Record<string, unknown>> {
+    bff.on('CheckOrderParams', () => answer);
     const m = model();
     await settle();
     await clock.advance(400);
     m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
     await settle();
-    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    return rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+  }
+
+  it('hands the confirmation no list, so it offers its default four instead of none', async () => {
+    const args = await dealArgsAfterCheck({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true });
     expect(args.paymentTypes).toBeNull();
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toBeUndefined();
   });
 
   it('codes sent as texts are handed on as numbers, so the confirmation opens', async () => {
-    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: ['2', '3', 'x'] }));
-    const m = model();
-    await settle();
-    await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
-    await settle();
-    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    const args = await dealArgsAfterCheck({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: ['2', '3', 'x'] });
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
   });
 
   it('an empty, null or yes-no member names no code: none of them is read as 0 or 1 (即时支付)', async () => {
-    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [null, '', ' ', true, false, [], 1.5, '4', 3] }));
-    const m = model();
-    await settle();
-    await clock.advance(400);
-    m.order(productRecordOf({ productName: '快运', discountPrice: '80', middlePrice: '0', zirezevoPrice: '0' }), 0);
-    await settle();
-    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    const args = await dealArgsAfterCheck({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [null, '', ' ', true, false, [], 1.5, '4', 3] });
     expect(args.paymentTypes).toEqual([4, 3]);
   });
 });
