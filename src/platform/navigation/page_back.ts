@@ -3,14 +3,15 @@ import { hostTransport } from '../host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../host/system_channel';
 import type { Navigator, RouteEntry } from './navigator';
 
-// navigators whose back arrow was pressed in the task now running
+// navigators whose back arrow was pressed and whose closed page may not be redrawn yet
 const leaving = new WeakSet<Navigator>();
 
 export async function popOrLeave(nav: Navigator): Promise<void> {
-  // taps that reach the arrow again before the closed page is redrawn would close the pages beneath
+  // taps that reach the arrow again before the closed page is redrawn would close the pages beneath;
+  // a busy phone hands queued taps over ahead of the redraw and of timers, so the guard lasts a task
   if (leaving.has(nav)) return;
   leaving.add(nav);
-  queueMicrotask(() => leaving.delete(nav));
+  setTimeout(() => leaving.delete(nav), 0);
   if (await nav.maybePop()) return;
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }
