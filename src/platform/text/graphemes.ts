@@ -32,7 +32,6 @@ export function graphemeList(text: string): string[] {
 /** The text cut to its first `max` user-perceived characters. */
 export function limitGraphemes(text: string, max: number): string {
   if (PLAIN.test(text)) return text.slice(0, Math.max(0, max));
-  if (graphemeLength(text) <= max) return text;
   let out = '';
   let n = 0;
   for (const { segment } of graphemes(text)) {

@@ -14,6 +14,7 @@ import { AppFastClickUtils, KeyedFastClick } from '../../../../module_base/utils
 import { LatestGate } from '../../../../platform/latest_gate';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
+import { unseenRows, unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { Application } from '../../../application';
@@ -21,7 +22,6 @@ import { FindingSourceModelEntity } from '../../../data_model/finding_source_mod
 import { HomeBannerModelEntity } from '../../../data_model/home_banner_model_entity';
 import { HomeEmptyCarEntity } from '../../../data_model/home_empty_car_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
-import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { HomeTradingNoticeEntity } from '../../../data_model/home_trading_notice_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { hostRegionPickOf } from '../../../global/net/host_answers';
@@ -38,7 +38,6 @@ import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
 import { loginAsker } from './home_login';
 import { rowsOf } from '../../../net/facade_def';
-import { unseenRows } from '../../../../platform/list/unseen_rows';
 import { PARSE_ERROR_TEXT } from '../../../net/ui_request_method';
 
 export { HOME_PAGE_NAME };

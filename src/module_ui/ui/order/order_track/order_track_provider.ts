@@ -2,7 +2,6 @@
  * The order track page's model: the vehicle's and the driver's routes as map overlays, the
  * track detail with its log, the in-transit alerts, the bottom panel's height and the call.
  */
-import { limitGraphemes } from '../../../../platform/text/graphemes';
 import { hasDialDigit, sanitizeDialNumber } from '../../../../platform/dial_number';
 import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -17,6 +16,7 @@ import type { OrderTrackModelEntity } from '../../../data_model/order_track_mode
 import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_track_monitor_log_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { MapUtils } from '../../../utils/map_utils';
+import { StringUtils } from '../../../utils/string_utils';
 import { lngLatOf } from '../order_detail/order_details_provider';
 import { latLngOf } from '../../../utils/map_utils';
 import { palette } from '../../../../platform/theme/palette';
@@ -141,8 +141,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   get driverName(): string {
     const n = this.trackDetail?.driverName ?? '';
-    // the first character whole: a name may start with an emoji or a letter with its mark
-    return n === '' ? '' : `${limitGraphemes(n, 1)}师傅`;
+    return n === '' ? '' : StringUtils.getDriverName(n);
   }
 
   get currentMarks(): MapMarker[] {

@@ -51,11 +51,11 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
     this.startAnalytics();
   }
 
-  /** "phone" carries the text only when it is a mobile number. */
   protected rowKey(row: AgentListModelEntity): string | null {
     return partyKey(row.flexibleAgentCode, row.flexibleAgentPhone);
   }
 
+  /** "phone" carries the text only when it is a mobile number. */
   protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<AgentListModelEntity[]>> {
     return this.request.getAgentList(JSON.stringify({ page, pageSize: 20, phone: StringUtils.isNumeric(text) ? text : '', name: text }), showDialog);
   }

@@ -10,11 +10,12 @@ import type {
 } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { decimal1, decimalOf } from '../choose_driver/choose_driver_texts';
-import { cutWhole, limitGraphemes } from '../../../../platform/text/graphemes';
+import { cutWhole } from '../../../../platform/text/graphemes';
+import { StringUtils } from '../../../utils/string_utils';
 
 /** The name as the mode shows it: whole inside the host, "X师傅" in the main application; the phone without a name. */
 export function driverNameText(name: string | null | undefined, phone: string | null | undefined, hostMode: boolean): string {
-  if (name) return hostMode ? name : `${limitGraphemes(name, 1)}师傅`;
+  if (name) return hostMode ? name : StringUtils.getDriverName(name);
   return phone ?? '';
 }
 

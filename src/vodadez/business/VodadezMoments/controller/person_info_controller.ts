@@ -44,12 +44,12 @@ export class WlqPersonInfoController extends PageModel {
     const r = records[0];
     // a record without a name is no user to show; one without a head image gets the default logo
     if (!r || typeof r.UserName !== 'string') return;
-    this.userName = shown(r.UserName);
+    this.userName = ToolUtils.textOr(r.UserName, '');
     this.userHeadImgUrl = typeof r.UserHeadImgUrl === 'string' ? r.UserHeadImgUrl : '';
     this.storeId = r.StoreId ?? 'null';
     // "null" or blanks name no one, no company, no area: never the word, "单位：个人", no area line
-    this.companyName = shown(r.CompanyName);
-    this.area = shown(r.Area);
+    this.companyName = ToolUtils.textOr(r.CompanyName, '');
+    this.area = ToolUtils.textOr(r.Area, '');
     this.notifyListeners();
   }
 
@@ -69,8 +69,6 @@ export class WlqPersonInfoController extends PageModel {
     return this.storeId !== '' && this.storeId !== '0' && this.storeId !== 'null';
   }
 }
-
-const shown = (v: string | null | undefined): string => (v != null && ToolUtils.isNotEmpty(v) ? v : '');
 
 /** A video is an address ending in ".mp4" or ".MP4" exactly; every other one is a picture. */
 export function isVideoUrl(url: string): boolean {

@@ -18,7 +18,7 @@ import { shell } from '../../../shell/shell_port';
 import { AddressInfoEvent } from '../consignee_record';
 import { toastFailure } from '../../../shell/failure_toast';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
-import { unseenRows } from '../../../../platform/list/unseen_rows';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 const TAG = 'AddressContactPage';
 
@@ -27,12 +27,6 @@ export { parseAddressBookArgs, type AddressBookArgs } from './address_book_args'
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type SearchState = 'waiting' | 'done' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
-
-/** The consignees of a further page not shown yet, told apart by their id. */
-function unseenConsignees(shown: readonly ConsigneeRecord[], rows: readonly ConsigneeRecord[]): ConsigneeRecord[] {
-  const keyed = (r: ConsigneeRecord) => ({ number: field(r, 'ConsigneeId') || null, r });
-  return unseenRows(shown.map(keyed), rows.map(keyed)).map((k) => k.r);
-}
 
 export class AddressBookModel extends PageModel {
   pageNo = 1;
@@ -143,7 +137,7 @@ export class AddressBookModel extends PageModel {
     // without a count, a short page is the last one, and a full one may have more behind it
     this.pageCount = page.pageCount !== '' ? page.pageCount : page.records.length < 20 ? String(pageNo) : '';
     this.shownPage = pageNo;
-    this.consignees = reset ? page.records : [...this.consignees, ...unseenConsignees(this.consignees, page.records)];
+    this.consignees = reset ? page.records : [...this.consignees, ...unseenRowsBy(this.consignees, page.records, (r) => field(r, 'ConsigneeId'))];
     if (reset) this.header = 'completed';
     this.footer = this.footerAfterPage();
     this.notifyListeners();
