@@ -1,7 +1,7 @@
 /** The promoted lines of the home city: pages of ten, pull-to-refresh and load-more. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { unseenRows } from '../../../../platform/list/unseen_rows';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -15,8 +15,7 @@ const TAG = 'home';
 
 // lines that came in at the top meanwhile push shown ones onto the next page: each line shows once
 function unseenLines(shown: readonly PromotedLine[], rows: readonly PromotedLine[]): PromotedLine[] {
-  const keyed = (l: PromotedLine) => ({ number: ToolUtils.isNotEmpty(l.lineId) ? l.lineId : null, l });
-  return unseenRows(shown.map(keyed), rows.map(keyed)).map((k) => k.l);
+  return unseenRowsBy(shown, rows, (l) => (ToolUtils.isNotEmpty(l.lineId) ? l.lineId : null));
 }
 
 export type LoadState = 'idle' | 'loading' | 'done';
