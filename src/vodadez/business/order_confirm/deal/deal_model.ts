@@ -101,8 +101,6 @@ export interface DealUi {
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
-/** An empty, blank or "null" contact field is no number: neither shown nor dialled. */
-
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
 type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
 type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false; error: unknown };

@@ -69,6 +69,7 @@ function LineLogo({ url }: { url: string }) {
 const LineCard = memo(function LineCard({ line, index, model, orderable }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; orderable: boolean }) {
   const info = line.StoreInfo;
   const priced = model.kind === 'price' ? (line as SupplyInfoPriceModel) : null;
+  const days = priced ? transitDaysText(priced.TransportTimeSet) : '';
   const distance = LocationUtils.countKiloMeterWithStringValue(info.Distance);
   let action: ReactNode = null;
   if (line.IsOrdered) action = <img data-ordered="" src="assets/parity/isOrdered.png" alt="已下单" style={{ height: 'calc(64 * var(--u))' }} />;
@@ -145,10 +146,10 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
               <div>
                 <span className={s.muted}>报价时间:</span>
                 {shortDate(line.LastModifyDate)}
-                {transitDaysText(priced.TransportTimeSet) !== '' && (
+                {days !== '' && (
                   <>
                     {' '}
-                    <span className={s.muted}>时效:</span>T+{transitDaysText(priced.TransportTimeSet)}
+                    <span className={s.muted}>时效:</span>T+{days}
                   </>
                 )}
               </div>
