@@ -12,21 +12,8 @@ describe('a back arrow', () => {
     void popOrLeave(nav);
     await Promise.resolve();
     expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a', 'b']);
-    await new Promise((done) => setTimeout(done, 0));
     await popOrLeave(nav);
     expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a']);
-  });
-
-  it('a press handed over after the close but before the redraw closes nothing more; one in a later task closes the next', async () => {
-    const nav = new Navigator('back-test');
-    for (const name of ['/', 'a', 'b']) void nav.push({ name, build: () => null });
-    await popOrLeave(nav);
-    // the closed page is still drawn: a queued tap on its arrow arrives now
-    await popOrLeave(nav);
-    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a']);
-    await new Promise((done) => setTimeout(done, 0));
-    await popOrLeave(nav);
-    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/']);
   });
 });
 

@@ -3,15 +3,14 @@ import { hostTransport } from '../host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../host/system_channel';
 import type { Navigator, RouteEntry } from './navigator';
 
-// navigators whose back arrow was pressed and whose closed page may not be redrawn yet
+// navigators whose back arrow was pressed in the task now running
 const leaving = new WeakSet<Navigator>();
 
 export async function popOrLeave(nav: Navigator): Promise<void> {
-  // taps that reach the arrow again before the closed page is redrawn would close the pages beneath;
-  // a busy phone hands queued taps over ahead of the redraw and of timers, so the guard lasts a task
+  // taps that reach the arrow again before the closed page is redrawn would close the pages beneath
   if (leaving.has(nav)) return;
   leaving.add(nav);
-  setTimeout(() => leaving.delete(nav), 0);
+  queueMicrotask(() => leaving.delete(nav));
   if (await nav.maybePop()) return;
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }

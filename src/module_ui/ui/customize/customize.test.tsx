@@ -33,8 +33,6 @@ describe('gradient page frame', () => {
     await m.back();
     expect(m.nav.stack.length).toBe(1);
     expect(exits()).toBe(0);
-    // the next press is the user's next tap, a task later
-    await new Promise((done) => setTimeout(done, 0));
     await m.back();
     expect(m.nav.stack.length).toBe(1);
     expect(exits()).toBe(1);

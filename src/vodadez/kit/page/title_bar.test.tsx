@@ -38,8 +38,6 @@ describe('the title bar', () => {
       back();
       await flushMicrotasks();
       expect([nav.stack.map((e) => e.name), calls]).toEqual([['root'], []]);
-      // the next press is the user's next tap, a task later
-      await new Promise((done) => setTimeout(done, 0));
       back();
       await flushMicrotasks();
       expect([nav.stack.map((e) => e.name), calls]).toEqual([['root'], [[SYSTEM_CHANNEL, 'exitApp']]]);

@@ -342,8 +342,6 @@ describe('the invoice pages opened first by the host', () => {
       await run(m.onSaveInvoiceCompanyInfo());
       await flushMicrotasks();
       expect([kit.bodies(SAVE).length, calls]).toEqual([1, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]]);
-      // the receiving half is another page, saved in a later task
-      await new Promise((done) => setTimeout(done, 0));
       const h = new InvoiceAddressInfoProvider(only);
       h.initLoadData(addressArgsOf({ selectInvoiceType: 0, invoiceCompanyInfo: { ...RECORD } }));
       h.saveInvoiceAddressInfo();
