@@ -155,7 +155,9 @@ function view(it: Item): Rec {
 }
 
 function find(ctx: DemoContext, id: string): Item | undefined {
-  return bag(ctx).items.find((it) => text(it.complaint.OrderComplaintId) === id);
+  // a long list's repeated copy ("C1~2") stands for its record
+  const own = id.split('~')[0];
+  return bag(ctx).items.find((it) => text(it.complaint.OrderComplaintId) === own);
 }
 
 function list(ctx: DemoContext): DemoReply {
@@ -165,8 +167,15 @@ function list(ctx: DemoContext): DemoReply {
     const want = Array.isArray(b.ComplaintStatus) ? (b.ComplaintStatus as unknown[]).map(Number) : [];
     const kw = text(b.KeyWord).trim();
     const found = bag(ctx).items.filter((it) => (shipperView ? isShipperOf(it, u) : isLineOf(it, u)) && want.includes(status(it)) && (kw === '' || [it.order.OrderCode, it.complaint.RespondentCompanyName, it.order.UserName, it.order.UserMobile].some((v) => text(v).includes(kw))));
-    // switch `abnormalLong`: the matches repeated to 25 rows, three pages
-    const all = ctx.scenario('abnormalLong') === 'on' && found.length > 0 ? Array.from({ length: 25 }, (_, i) => found[i % found.length]) : found;
+    // switch `abnormalLong`: the matches repeated to 25 rows, three pages; each copy its own id, as a back end's rows are
+    const all =
+      ctx.scenario('abnormalLong') === 'on' && found.length > 0
+        ? Array.from({ length: 25 }, (_, i) => {
+            const it = found[i % found.length];
+            const round = Math.floor(i / found.length);
+            return round === 0 ? it : { ...it, complaint: { ...it.complaint, OrderComplaintId: `${text(it.complaint.OrderComplaintId)}~${String(round)}` } };
+          })
+        : found;
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
     return bffReply(R.list, { Data: { List: all.slice((index - 1) * size, index * size).map(view), Count: all.length } });
@@ -176,7 +185,7 @@ function list(ctx: DemoContext): DemoReply {
 function info(ctx: DemoContext, byAward: boolean): DemoReply {
   return signedIn(ctx, (u) => {
     const id = byAward ? text(ctx.query.arbitrationAwardId) : text(ctx.query.orderComplaintId);
-    const it = bag(ctx).items.find((x) => (byAward ? text(x.award?.ArbitrationAwardId) === id : text(x.complaint.OrderComplaintId) === id));
+    const it = byAward ? bag(ctx).items.find((x) => text(x.award?.ArbitrationAwardId) === id) : find(ctx, id);
     const contract = byAward ? R.infoByAward : R.info;
     if (!it || !(isShipperOf(it, u) || isLineOf(it, u))) return bffReply(contract, { Data: null });
     return bffReply(contract, { Data: view(it) });

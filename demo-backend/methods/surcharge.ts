@@ -144,7 +144,9 @@ const pending = (e: Entry) => text(e.surcharge.SurchargeStatus) === '0';
 const credit = (e: Entry) => ['回单付', '月结'].includes(text(e.order.PaymentType));
 
 function find(ctx: DemoContext, id: unknown): Entry | undefined {
-  return bag(ctx).entries.find((e) => text(e.surcharge.SurchargeId) === text(id));
+  // a long list's repeated copy ("S1~2") stands for its surcharge
+  const own = text(id).split('~')[0];
+  return bag(ctx).entries.find((e) => text(e.surcharge.SurchargeId) === own);
 }
 
 function list(ctx: DemoContext): DemoReply {
@@ -155,8 +157,15 @@ function list(ctx: DemoContext): DemoReply {
     const found = bag(ctx).entries.filter(
       (e) => (shipper ? e.shipperId : e.lineId) === u.userId && text(e.surcharge.SurchargeStatus) === text(b.SurchargeStatus) && (kw === '' || [e.order.OrderCode, e.order.CargoName, e.order.AssignCompanyName, e.order.Shipper].some((v) => text(v).includes(kw))),
     );
-    // switch `surchargeLong`: the matches repeated to 13 rows, three pages
-    const all = ctx.scenario('surchargeLong') === 'on' && found.length > 0 ? Array.from({ length: 13 }, (_, i) => found[i % found.length]) : found;
+    // switch `surchargeLong`: the matches repeated to 13 rows, three pages; each copy its own id, as a back end's rows are
+    const all =
+      ctx.scenario('surchargeLong') === 'on' && found.length > 0
+        ? Array.from({ length: 13 }, (_, i) => {
+            const e = found[i % found.length];
+            const round = Math.floor(i / found.length);
+            return round === 0 ? e : { ...e, surcharge: { ...e.surcharge, SurchargeId: `${text(e.surcharge.SurchargeId)}~${String(round)}` } };
+          })
+        : found;
     const size = Number(b.PageSize) || 6;
     const index = Number(b.PageIndex) || 1;
     return bffReply(R.list, { Data: all.slice((index - 1) * size, index * size).map(row), DataMessaage: all.length });
