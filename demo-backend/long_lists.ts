@@ -44,6 +44,21 @@ export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: rea
   return { List: list, Total: n };
 }
 
+/**
+ * `rows` repeated to `n`, each copy past the first round under its own id at `idKey` (a dotted
+ * path), "~" and its round appended: a back end's pages never hold one row twice.
+ */
+export function repeatedRows<T extends object>(rows: readonly T[], n: number, idKey: string): T[] {
+  const path = idKey.split('.');
+  return Array.from({ length: n }, (_, i) => {
+    const round = Math.floor(i / rows.length);
+    if (round === 0) return rows[i];
+    const row = { ...rows[i % rows.length] } as unknown as Row;
+    setId(row, path, `~${String(round)}`);
+    return row as unknown as T;
+  });
+}
+
 /** The switch's row count, or null when it is off. */
 export function longListCount(ctx: DemoContext): number | null {
   const n = Number(ctx.scenario('longLists'));

@@ -14,6 +14,7 @@ import { AbnormalPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { shanghaiStamp } from '../clock';
+import { repeatedRows } from '../long_lists';
 
 type Rec = Record<string, unknown>;
 
@@ -168,14 +169,7 @@ function list(ctx: DemoContext): DemoReply {
     const kw = text(b.KeyWord).trim();
     const found = bag(ctx).items.filter((it) => (shipperView ? isShipperOf(it, u) : isLineOf(it, u)) && want.includes(status(it)) && (kw === '' || [it.order.OrderCode, it.complaint.RespondentCompanyName, it.order.UserName, it.order.UserMobile].some((v) => text(v).includes(kw))));
     // switch `abnormalLong`: the matches repeated to 25 rows, three pages; each copy its own id, as a back end's rows are
-    const all =
-      ctx.scenario('abnormalLong') === 'on' && found.length > 0
-        ? Array.from({ length: 25 }, (_, i) => {
-            const it = found[i % found.length];
-            const round = Math.floor(i / found.length);
-            return round === 0 ? it : { ...it, complaint: { ...it.complaint, OrderComplaintId: `${text(it.complaint.OrderComplaintId)}~${String(round)}` } };
-          })
-        : found;
+    const all = ctx.scenario('abnormalLong') === 'on' && found.length > 0 ? repeatedRows(found, 25, 'complaint.OrderComplaintId') : found;
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
     return bffReply(R.list, { Data: { List: all.slice((index - 1) * size, index * size).map(view), Count: all.length } });

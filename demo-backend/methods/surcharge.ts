@@ -17,6 +17,7 @@ import { OrderDetailPaths, SurchargePaths as P } from '../../src/vodadez/global/
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { shanghaiStamp } from '../clock';
+import { repeatedRows } from '../long_lists';
 import { demoOrders } from './order_detail';
 
 type Rec = Record<string, unknown>;
@@ -158,14 +159,7 @@ function list(ctx: DemoContext): DemoReply {
       (e) => (shipper ? e.shipperId : e.lineId) === u.userId && text(e.surcharge.SurchargeStatus) === text(b.SurchargeStatus) && (kw === '' || [e.order.OrderCode, e.order.CargoName, e.order.AssignCompanyName, e.order.Shipper].some((v) => text(v).includes(kw))),
     );
     // switch `surchargeLong`: the matches repeated to 13 rows, three pages; each copy its own id, as a back end's rows are
-    const all =
-      ctx.scenario('surchargeLong') === 'on' && found.length > 0
-        ? Array.from({ length: 13 }, (_, i) => {
-            const e = found[i % found.length];
-            const round = Math.floor(i / found.length);
-            return round === 0 ? e : { ...e, surcharge: { ...e.surcharge, SurchargeId: `${text(e.surcharge.SurchargeId)}~${String(round)}` } };
-          })
-        : found;
+    const all = ctx.scenario('surchargeLong') === 'on' && found.length > 0 ? repeatedRows(found, 13, 'surcharge.SurchargeId') : found;
     const size = Number(b.PageSize) || 6;
     const index = Number(b.PageIndex) || 1;
     return bffReply(R.list, { Data: all.slice((index - 1) * size, index * size).map(row), DataMessaage: all.length });
