@@ -59,6 +59,11 @@ export function repeatedRows<T extends object>(rows: readonly T[], n: number, id
   });
 }
 
+/** The id a `repeatedRows` copy stands for ("C1~2" → "C1"). */
+export function repeatedOf(id: string): string {
+  return id.split('~')[0];
+}
+
 /** The switch's row count, or null when it is off. */
 export function longListCount(ctx: DemoContext): number | null {
   const n = Number(ctx.scenario('longLists'));

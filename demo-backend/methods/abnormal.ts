@@ -14,7 +14,7 @@ import { AbnormalPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { shanghaiStamp } from '../clock';
-import { repeatedRows } from '../long_lists';
+import { repeatedOf, repeatedRows } from '../long_lists';
 
 type Rec = Record<string, unknown>;
 
@@ -156,8 +156,7 @@ function view(it: Item): Rec {
 }
 
 function find(ctx: DemoContext, id: string): Item | undefined {
-  // a long list's repeated copy ("C1~2") stands for its record
-  const own = id.split('~')[0];
+  const own = repeatedOf(id);
   return bag(ctx).items.find((it) => text(it.complaint.OrderComplaintId) === own);
 }
 

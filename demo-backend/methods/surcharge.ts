@@ -17,7 +17,7 @@ import { OrderDetailPaths, SurchargePaths as P } from '../../src/vodadez/global/
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { shanghaiStamp } from '../clock';
-import { repeatedRows } from '../long_lists';
+import { repeatedOf, repeatedRows } from '../long_lists';
 import { demoOrders } from './order_detail';
 
 type Rec = Record<string, unknown>;
@@ -145,8 +145,7 @@ const pending = (e: Entry) => text(e.surcharge.SurchargeStatus) === '0';
 const credit = (e: Entry) => ['回单付', '月结'].includes(text(e.order.PaymentType));
 
 function find(ctx: DemoContext, id: unknown): Entry | undefined {
-  // a long list's repeated copy ("S1~2") stands for its surcharge
-  const own = text(id).split('~')[0];
+  const own = repeatedOf(text(id));
   return bag(ctx).entries.find((e) => text(e.surcharge.SurchargeId) === own);
 }
 
