@@ -32,7 +32,7 @@ export function ModulePageScaffold({ ctx, body, title, options = {} }: { ctx: Ro
   const { actions, appBarBack, backgroundColor = ColorsUtils.white, bottomNavigationBar, colors, hasLeading = true, moveToTop = true, titleBackColor = ColorsUtils.white, titleColor = ColorsUtils.colorFF333333 } = options;
   const back = () => {
     if (appBarBack) appBarBack();
-    else fireAndForget(popOrLeave(ctx.navigator), 'module-page');
+    else fireAndForget(popOrLeave(ctx), 'module-page');
   };
   const bar: CSSProperties = { height: units(mulOffset(44)), background: colors ? 'transparent' : cssColor(titleBackColor) };
   const page = (

@@ -166,7 +166,7 @@ export function ShowPicturePage({ params, ctx }: { params: unknown; ctx: RouteCo
   return (
     <div className={s.page} data-module-page={SHOW_PICTURE_PAGE}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <span data-testid="picture-counter">{`${index + 1}/${photos.length}`}</span>

@@ -15,6 +15,19 @@ describe('a back arrow', () => {
     await popOrLeave(nav);
     expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a']);
   });
+
+  it('on a page that a press closed already, a press queued in a later task closes nothing beneath', async () => {
+    const nav = new Navigator('back-own-test');
+    for (const name of ['/', 'a', 'b']) nav.open({ name, build: () => null });
+    const b = nav.contextOf(nav.current!.id)!;
+    await popOrLeave(b);
+    await new Promise((r) => setTimeout(r, 0));
+    await popOrLeave(b);
+    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'a']);
+    // the arrow of the page now on top still closes it
+    await popOrLeave(nav.contextOf(nav.current!.id)!);
+    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/']);
+  });
 });
 
 describe('a page closing itself a second time', () => {

@@ -6,8 +6,22 @@ import type { Navigator, RouteEntry } from './navigator';
 // navigators whose back arrow was pressed in the task now running
 const leaving = new WeakSet<Navigator>();
 
-export async function popOrLeave(nav: Navigator): Promise<void> {
-  // taps that reach the arrow again before the closed page is redrawn would close the pages beneath
+/** A page's own route, for an arrow drawn on it. */
+export interface OwnRoute {
+  entry: RouteEntry;
+  navigator: Navigator;
+}
+
+/**
+ * Pops the top route, or leaves the app when it is the last. Given the page the arrow is drawn on,
+ * a press that reaches the arrow after that page has closed closes nothing more.
+ */
+export async function popOrLeave(target: Navigator | OwnRoute): Promise<void> {
+  const own = 'entry' in target ? target : null;
+  const nav = own ? own.navigator : (target as Navigator);
+  // a tap queued behind the one that closed the page, handed over before the page is redrawn
+  if (own && !nav.has(own.entry.id)) return;
+  // taps that reach the arrow again in the same task would close the pages beneath
   if (leaving.has(nav)) return;
   leaving.add(nav);
   queueMicrotask(() => leaving.delete(nav));

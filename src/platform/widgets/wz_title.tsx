@@ -15,7 +15,7 @@ const TITLE: CSSProperties = { position: 'absolute', left: 56, right: 56, textAl
 export function WZTitle({ ctx, title, actions, backgroundColor }: { ctx: RouteContext; title: string; actions?: ReactNode; backgroundColor?: string }) {
   return (
     <div role="banner" data-testid="wz-title" style={{ ...BAR, background: backgroundColor ?? 'var(--app-bar-color, var(--white))' }}>
-      <button type="button" aria-label="返回" style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 0 }} onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'WZTitle')}>
+      <button type="button" aria-label="返回" style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 0 }} onClick={() => fireAndForget(popOrLeave(ctx), 'WZTitle')}>
         {/* the sharp iOS back chevron */}
         <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
           <path d="M10 2 2 10l8 8" fill="none" stroke={palette.black} strokeWidth="2" strokeLinejoin="miter" strokeLinecap="square" />

@@ -45,7 +45,7 @@ export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
   const ctx = useRouteContext();
   const back = () => {
     if (p.onBack) p.onBack();
-    else fireAndForget(popOrLeave(ctx.navigator), 'gradient-page');
+    else fireAndForget(popOrLeave(ctx), 'gradient-page');
   };
   const frame: CSSProperties = { background: gradientBandBackground(p.gradientColors, p.gradientHeight) };
   return (

@@ -270,7 +270,7 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
       ctx.pop();
       return;
     }
-    void popOrLeave(ctx.navigator);
+    void popOrLeave(ctx);
   };
   const action = (
     // the pill takes a tap up to 15 units beyond it on every side

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../platform/navigation/page_back';
+import { popOrLeave, type OwnRoute } from '../../../platform/navigation/page_back';
 
 export interface TitleBarLook {
   bar: string;
@@ -37,6 +37,6 @@ export function TitleBar({ title, look, ground, onBack, close = false, action }:
 }
 
 /** A back that pops the page, or leaves the app when nothing is under it. */
-export function popOrLeaveBack(navigator: Navigator, tag: string): () => void {
+export function popOrLeaveBack(navigator: Navigator | OwnRoute, tag: string): () => void {
   return () => fireAndForget(popOrLeave(navigator), tag);
 }

@@ -23,7 +23,7 @@ const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败'
 export function AppBar({ ctx, title, action, white, onBack }: { ctx: RouteContext; title: ReactNode; action?: ReactNode; white?: boolean; onBack?: () => void }) {
   return (
     <div className={`${s.bar} ${white ? s.white : ''}`}>
-      <button type="button" aria-label="返回" onClick={() => (onBack ? onBack() : fireAndForget(popOrLeave(ctx.navigator), 'settlement'))}>
+      <button type="button" aria-label="返回" onClick={() => (onBack ? onBack() : fireAndForget(popOrLeave(ctx), 'settlement'))}>
         <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
       </button>
       <div className={s.barTitle}>{title}</div>

@@ -150,7 +150,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
       this.submitted = true;
       // a page the host opened first has nothing to go back to: the module view closes
       const ctx = this.context;
-      if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
+      if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx);
     } finally {
       this.busy = false;
       if (!this.disposed) this.notifyListeners();

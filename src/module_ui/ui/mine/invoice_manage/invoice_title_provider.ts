@@ -94,7 +94,7 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
     const ctx = this.context;
     if (!ctx || ctx.pop(info ?? undefined)) return;
     // a page a press closed already leaves nothing more: the page below is not this one's to close
-    if (isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
+    if (isOnlyRoute(ctx)) await popOrLeave(ctx);
   }
 
   /** Loads the choices; when they did not come, what to tell (the gateway's words, or the stack's). */

@@ -39,7 +39,7 @@ let ui: InvoiceUi = {
   centredToast: () => undefined,
   confirmRevoke: () => Promise.resolve(false),
   close: (ctx) => {
-    if (ctx) fireAndForget(popOrLeave(ctx.navigator), 'invoice');
+    if (ctx) fireAndForget(popOrLeave(ctx), 'invoice');
   },
 };
 

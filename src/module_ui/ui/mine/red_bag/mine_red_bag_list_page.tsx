@@ -93,7 +93,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <b>我的微信红包</b>

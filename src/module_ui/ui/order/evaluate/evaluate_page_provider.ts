@@ -418,7 +418,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.saved = true;
     // a page the host opened first has nothing to go back to: the module view closes
     const ctx = this.context;
-    if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
+    if (ctx && !ctx.pop(true) && isOnlyRoute(ctx)) await popOrLeave(ctx);
   }
 
   pop(): void {

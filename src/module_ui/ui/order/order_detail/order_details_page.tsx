@@ -387,7 +387,7 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   model.initLoadData(args);
   const back = () => {
     if (ctx.navigator.canPop()) ctx.pop(model.hasChanged);
-    else fireAndForget(popOrLeave(ctx.navigator), 'OrderDetails');
+    else fireAndForget(popOrLeave(ctx), 'OrderDetails');
   };
   // an order changed here must reload its list however the page is left, or a spent button stays there
   useEffect(

@@ -182,7 +182,7 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       </div>
     );
   };
-  const back = () => fireAndForget(popOrLeave(ctx.navigator), 'OrderTrack');
+  const back = () => fireAndForget(popOrLeave(ctx), 'OrderTrack');
   return (
     <DesignScope base={375} className={styles.page}>
       <div ref={frame} className={styles.frame} data-order-track={model.orderNumber ?? ''}>

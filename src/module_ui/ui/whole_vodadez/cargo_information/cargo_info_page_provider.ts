@@ -233,7 +233,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const ctx = this.context;
     if (this.templateMode) {
       tellHost('back_cargo_information_data', e.toJson());
-      if (ctx && !ctx.pop() && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
+      if (ctx && !ctx.pop() && isOnlyRoute(ctx)) await popOrLeave(ctx);
       return;
     }
     if (this.needJump2Whole) {

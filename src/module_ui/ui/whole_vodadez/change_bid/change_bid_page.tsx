@@ -57,7 +57,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const mode = d?.bargainingMethod;
   const back = () => {
     ModuleUIMethodChannel.instance.invokeMethod('Flutter_notify_native_recover_popView').catch(() => undefined);
-    if (!ctx.pop() && isOnlyRoute(ctx)) fireAndForget(popOrLeave(ctx.navigator), 'change-bid');
+    if (!ctx.pop() && isOnlyRoute(ctx)) fireAndForget(popOrLeave(ctx), 'change-bid');
   };
   const tile = (v: 10 | 11, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -32,7 +32,7 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
     <DesignScope base={375} className={s.page}>
       <div className={s.band} />
       <div className={s.nav}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'choose-driver')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'choose-driver')}>
           {ImagePackage.asset('assets/whole/navigation_back.png', { width: 9, height: 17 })}
         </button>
         <span className={s.dot} style={{ background: colorVar('green-12ab67') }} />

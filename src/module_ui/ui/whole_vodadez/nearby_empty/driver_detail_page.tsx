@@ -208,7 +208,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   return (
     <DesignScope base={375} className={s.dpage}>
       <div className={s.dbar}>
-        <button type="button" className={s.back} style={{ position: 'static' }} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'driver-detail')}>
+        <button type="button" className={s.back} style={{ position: 'static' }} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'driver-detail')}>
           ‹
         </button>
         {host && d && (

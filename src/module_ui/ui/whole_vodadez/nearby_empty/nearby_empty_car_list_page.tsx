@@ -218,7 +218,7 @@ function NearbyEmptyCarListPage({ ctx, args }: { ctx: RouteContext; args: unknow
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.header}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'nearby')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'nearby')}>
           ‹
         </button>
         附近空车

@@ -184,7 +184,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   async closeForm(result?: unknown): Promise<void> {
     const ctx = this.context;
     if (!ctx) return;
-    if (!ctx.pop(result) && isOnlyRoute(ctx)) await popOrLeave(ctx.navigator);
+    if (!ctx.pop(result) && isOnlyRoute(ctx)) await popOrLeave(ctx);
   }
 
   showPersonalChangeCompanyDialog(): void {

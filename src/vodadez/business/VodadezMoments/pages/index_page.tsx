@@ -116,7 +116,7 @@ export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
   return (
     <div className={s.page} data-page="IndexPage">
       <div className={s.bar}>
-        <BackArrow onTap={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
+        <BackArrow onTap={() => fireAndForget(popOrLeave(ctx), TAG)} />
         <div className={s.barTitle} onClick={() => scrollListToTop(list)}>
           <button
             type="button"

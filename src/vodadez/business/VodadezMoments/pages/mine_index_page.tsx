@@ -45,7 +45,7 @@ export default function MineIndexPage({ ctx }: PageProps<Record<string, unknown>
       <TitledPostList
         m={m}
         title="我的物流圈"
-        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        onBack={() => fireAndForget(popOrLeave(ctx), TAG)}
         head={
           <>
             <CoverHeader

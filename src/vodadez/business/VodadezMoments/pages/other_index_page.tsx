@@ -22,7 +22,7 @@ export default function OtherIndexPage({ args, ctx }: PageProps<{ userId: string
       <TitledPostList
         m={m}
         title={m.title}
-        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        onBack={() => fireAndForget(popOrLeave(ctx), TAG)}
         head={
           <CoverHeader
             cover={ToolUtils.isNotEmpty(c.pengyouquanBackgroundImg) ? c.pengyouquanBackgroundImg : ''}

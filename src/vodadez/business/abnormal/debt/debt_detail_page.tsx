@@ -46,7 +46,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
   return (
     <div className={s.page} data-page="AbnormalDebtDetailPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AbnormalDebtDetailPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'AbnormalDebtDetailPage'))}>
           ‹
         </button>
         <span className={s.title}>欠款明细</span>

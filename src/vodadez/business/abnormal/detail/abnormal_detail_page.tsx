@@ -134,7 +134,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AbNormalOrderDetailPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'AbNormalOrderDetailPage'))}>
           ‹
         </button>
         <span className={s.title}>{detailTitle(m.status)}</span>

@@ -176,7 +176,7 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   const renderRow = useCallback((i: number) => <Card m={m} item={rows[i]} role={role} tab={tab} />, [m, rows, role, tab]);
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
-      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'AbNormalOrderPage')} searchIcon />
+      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => fireAndForget(popOrLeave(ctx), 'AbNormalOrderPage')} searchIcon />
       <RoleTabListBody m={m} footer={m.footer} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );

@@ -73,7 +73,7 @@ export default function ParityHistoryInfoListPage({ ctx }: PageProps) {
   return (
     <div className={s.page} data-page="ParityHistoryInfoListPage">
       <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'ParityHistoryInfoListPage')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'ParityHistoryInfoListPage')}>
           ‹
         </button>
         历史查价/订单

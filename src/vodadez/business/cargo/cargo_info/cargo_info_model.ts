@@ -217,7 +217,7 @@ export class CargoInfoModel extends PageModel {
   /** The back arrow: the entries become the draft, unchecked. */
   back(): void {
     void JSpUtil.setMap(SpKeys.cargoInfoMap, this.cargoMap());
-    fireAndForget(popOrLeave(this.ctx.navigator), 'cargo-info');
+    fireAndForget(popOrLeave(this.ctx), 'cargo-info');
   }
 }
 

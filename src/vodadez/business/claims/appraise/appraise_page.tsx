@@ -19,7 +19,7 @@ export default function AppointAppraisePage({ args, ctx }: PageProps<AppraiseTar
   }, [m.focusTick]);
   const back = () => {
     if (ctx.navigator.stack.length > 1) ctx.pop('111');
-    else fireAndForget(popOrLeave(ctx.navigator), 'AppointAppraisePage');
+    else fireAndForget(popOrLeave(ctx), 'AppointAppraisePage');
   };
   return (
     <div className={s.page} data-page="AppointAppraisePage">

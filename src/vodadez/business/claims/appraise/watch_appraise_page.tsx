@@ -23,7 +23,7 @@ export default function WatchAppointAppraisePage({ args, ctx }: PageProps<WatchA
   return (
     <div className={s.page} data-page="watchAppointAppraisePage" data-editing={m.editing ? 'yes' : 'no'}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         {m.editing ? '修改评价' : '查看评价'}

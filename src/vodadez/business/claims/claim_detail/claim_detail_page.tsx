@@ -43,7 +43,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
   return (
     <div className={s.page} data-page="ClaimForWaiverDetailPage" data-status={m.status ?? ''} data-loaded={m.loaded ? 'yes' : 'no'}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         {headerWord(m.status)}详情

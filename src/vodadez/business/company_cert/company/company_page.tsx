@@ -233,7 +233,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
   }, [m.toTop]);
   const back = () => {
     m.saveDraft();
-    run(popOrLeave(ctx.navigator));
+    run(popOrLeave(ctx));
   };
   const choice = (value: string, unset: string, onTap: () => unknown, testId: string) => (
     <button type="button" className={`${s.choice} ${value === unset ? s.unset : ''}`} data-testid={testId} onClick={once(onTap)}>

@@ -13,7 +13,7 @@ export default function CompanyDetailEditPage({ args, ctx }: PageProps<{ introdu
   return (
     <div className={s.page} data-page="CompanyDetailEditPage" onClick={blurOutside}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'CompanyDetailEditPage')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'CompanyDetailEditPage')}>
           ‹
         </button>
         <button type="button" className={s.action} style={{ fontSize: 'calc(30 * var(--u))' }} onClick={() => m.confirm()}>

@@ -129,7 +129,7 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
   return (
     <div className={s.page} data-page="AddressContactPage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title} style={{ marginRight: 0 }} onClick={() => m.endSearch()}>

@@ -118,7 +118,7 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
     <KeyboardMediaQuery>
       <div className={s.page} data-page={mode === 'add' ? 'AddressContactAddnetPage' : mode === 'edit' ? 'AddressContactEditPage' : 'AddressParityAddPage'}>
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
             ‹
           </button>
           <div className={s.title}>{TITLES[mode]}</div>

@@ -138,7 +138,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
   return (
     <div className={s.page} data-page="CardCenterPage" data-cities={m.selectedCities.join(',')}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         领券中心

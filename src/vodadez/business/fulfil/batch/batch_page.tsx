@@ -82,7 +82,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
   return (
     <div className={s.page} data-page={name} data-count={m.entries.length}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'batch')}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'batch')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>{texts.title}</span>

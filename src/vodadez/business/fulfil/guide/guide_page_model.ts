@@ -52,6 +52,6 @@ export class GuideModel extends PageModel {
   /** The bar's back: a step back in the page's history, else the page closes (the app, when the host opened it alone). */
   backAction(): void {
     if (this.controller.canGoBack()) this.controller.goBack();
-    else fireAndForget(popOrLeave(this.ctx.navigator), TAG);
+    else fireAndForget(popOrLeave(this.ctx), TAG);
   }
 }

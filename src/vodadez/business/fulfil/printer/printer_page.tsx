@@ -31,7 +31,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
   return (
     <div className={s.page} data-page="PrinterDetailPage" data-args={JSON.stringify(args)} data-connected={connected ? m.printerConnectedName : ''}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'printer')}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'printer')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>打印标签</span>

@@ -131,7 +131,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
   return (
     <div className={s.page} data-page="WarningAppointActionPage">
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'sign-alert')}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'sign-alert')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>超时预警</span>

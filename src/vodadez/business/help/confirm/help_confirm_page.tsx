@@ -66,7 +66,7 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
           aria-label="返回"
           onClick={() => {
             m.back();
-            run(popOrLeave(ctx.navigator));
+            run(popOrLeave(ctx));
           }}
         >
           ‹

@@ -480,7 +480,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
   return (
     <div className={s.page} data-page="HelpPage" data-args={JSON.stringify(ctx.entry.arguments ?? {})}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         代货主开单

@@ -25,7 +25,7 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
   return (
     <div className={s.page} data-page="HelpPersonPage">
       <div className={`${s.bar} ${s.whiteBar}`}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         {args.title ?? '代货主开单'}

@@ -31,7 +31,7 @@ export default function AuthorPersonSuccessPage({ ctx }: PageProps) {
   return (
     <div className={s.page} data-page={TAG}>
       <div className={s.bar} style={{ background: colorVar('white') }}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <div className={s.title}>货主认证</div>

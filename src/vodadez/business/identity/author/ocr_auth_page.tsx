@@ -33,7 +33,7 @@ export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
   return (
     <div className={`${s.page} ${s.white}`} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <div className={s.title}>身份证验证</div>

@@ -49,7 +49,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
         }}
       >
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
             <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
           </button>
         </div>

@@ -39,7 +39,7 @@ function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: HeldS
     <KeyboardMediaQuery>
       <div className={`${s.page} ${s.white}`} data-page={tag} onClick={blurOutside}>
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), tag)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), tag)}>
             ‹
           </button>
           <div className={s.title}>{m.title}</div>

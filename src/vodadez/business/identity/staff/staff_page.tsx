@@ -121,7 +121,7 @@ export default function ChildManagePage({ ctx }: PageProps) {
     <div className={s.page} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.band}>
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
             <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
           </button>
           <div className={s.title}>员工管理</div>

@@ -62,7 +62,7 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
   return (
     <div className={`${s.page} ${s.grey}`} data-page="ShopDecorationPage" data-line={m.selectedRouteModel.lineId} data-state={state}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         线路装修

@@ -137,7 +137,7 @@ export default function NewManagerPage({ ctx }: PageProps<unknown>) {
   return (
     <div className={s.page} data-page="NewManagerPage" data-lines={m.lineCountKnown ? m.lineCount : undefined}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         我的专线

@@ -113,7 +113,7 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
   return (
     <div className={`${s.page} ${s.grey}`} data-page="ShopDecorationUpPage" data-saving={m.saving}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         自上传

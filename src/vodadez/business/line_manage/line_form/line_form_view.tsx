@@ -525,7 +525,7 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
     <KeyboardMediaQuery>
     <div className={s.page} data-page={kind === 'add' ? 'LineAddPage' : 'LineEditPage'}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>{m.title}</div>

@@ -87,7 +87,7 @@ export default function LineManagePage({ ctx }: PageProps) {
   return (
     <div className={s.page} data-page="LineManagePage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>{m.title}</div>

@@ -79,7 +79,7 @@ export default function TestScrollView({ args, ctx }: PageProps<QuoteViewArgs>) 
   return (
     <div className={s.page} data-page="TestScrollView">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.tabs} role="tablist">

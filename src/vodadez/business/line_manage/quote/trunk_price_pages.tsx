@@ -53,7 +53,7 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
     <div className={s.page} data-page="PriceScrollEditView">
       <Bar
         title="修改干线报价"
-        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        onBack={() => fireAndForget(popOrLeave(ctx), TAG)}
         action={
           <button type="button" className={`${s.link} ${HIT_AREA_FULL}`} onClick={() => m.howToQuote()}>
             修改支线/送货费
@@ -135,7 +135,7 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
   };
   return (
     <div className={s.page} data-page="PriceScrollView">
-      <Bar title="干线报价设置" onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
+      <Bar title="干线报价设置" onBack={() => fireAndForget(popOrLeave(ctx), TAG)} />
       {rows.length === 0 && failed ? (
         <LoadFailedLine onRetry={retry} />
       ) : rows.length === 0 ? (

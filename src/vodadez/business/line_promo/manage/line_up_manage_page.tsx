@@ -218,7 +218,7 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
   return (
     <div className={s.page} data-page="LineUpManagePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         <span className={s.title}>线路推广</span>

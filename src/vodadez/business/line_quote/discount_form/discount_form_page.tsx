@@ -44,7 +44,7 @@ function DiscountForm({ m, tag, ctx }: { m: DiscountFormModel; tag: string; ctx:
     <KeyboardMediaQuery>
       <div className={s.page} data-page={tag}>
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), tag)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), tag)}>
             ‹
           </button>
           <div className={s.title}>添加折扣</div>

@@ -29,7 +29,7 @@ export default function LineLookDiscountPage({ args, ctx }: PageProps<{ record: 
   return (
     <div className={s.page} data-page={TAG}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>查看折扣</div>

@@ -25,7 +25,7 @@ export default function LineEditPzPricePage({ ctx }: PageProps) {
   return (
     <div className={s.page} data-page={TAG}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>我要报价</div>

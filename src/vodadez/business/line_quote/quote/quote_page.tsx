@@ -88,7 +88,7 @@ export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscoun
   return (
     <div className={s.page} data-page={TAG}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>{m.title}</div>

@@ -90,7 +90,7 @@ export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
   return (
     <div className={s.page} data-page="DiscountLinePage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>促销线路</div>

@@ -171,7 +171,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
   return (
     <div className={s.page} data-page="MatchingListPage" data-args={JSON.stringify(args)}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.title}>落地配</div>

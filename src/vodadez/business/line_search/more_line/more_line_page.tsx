@@ -263,7 +263,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
   return (
     <div className={s.page} data-page="MoreLinePage" data-args={JSON.stringify(args)} onPointerDown={() => lineSearchPorts().cycleEnd()}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <Title m={m} />

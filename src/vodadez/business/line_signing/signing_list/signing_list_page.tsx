@@ -93,7 +93,7 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
   return (
     <div className={s.page} data-page="MutilSigningLineListPage" data-tab={m.currentTab} data-bar={m.bar}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), TAG)}>
           ‹
         </button>
         <div className={s.barTitle}>线路签约</div>

@@ -78,7 +78,7 @@ export default function HomeAccountEditPage({ ctx }: PageProps) {
     <AccountEditView
       model={model}
       actions={{
-        back: () => fireAndForget(popOrLeave(ctx.navigator), TAG),
+        back: () => fireAndForget(popOrLeave(ctx), TAG),
         switchOrganisation: () => open(MineRouteNames.accountChange),
         ownCircle: () => open(MineCenterTargets.circleOwn),
       }}

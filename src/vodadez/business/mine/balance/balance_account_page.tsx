@@ -114,7 +114,7 @@ export function BalanceAccountView({ ctx, isHistory }: { ctx: RouteContext; isHi
       <WalletBar
         yellow
         title={isHistory ? '历史余额' : '账户余额'}
-        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        onBack={() => fireAndForget(popOrLeave(ctx), TAG)}
         action={
           <button type="button" className={s.kf} aria-label="客服" onClick={() => fireAndForget(m.customerService(), TAG)}>
             <img src="/assets/home/home_kf.png" alt="" />

@@ -54,7 +54,7 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
   );
   return (
     <div className={s.page} data-page={{ balance: 'BalanceListPage', cash: 'CashTakeMoneyListPage', freeze: 'FreezeMoneyListPage', safe: 'SafeMoneyListPage' }[args.kind]}>
-      <WalletBar title={m.title} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'fund-list')} />
+      <WalletBar title={m.title} onBack={() => fireAndForget(popOrLeave(ctx), 'fund-list')} />
       <MonthBand text={m.timeStr} onTap={pickMonth} />
       <PagedList
         refresh={m.refresh}

@@ -74,7 +74,7 @@ export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean
   const renderWithdrawal = useCallback((i: number) => <WithdrawalRow r={records[i]} />, [records]);
   return (
     <div className={s.page} data-page="PayBackLogPageNew">
-      <WalletBar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
+      <WalletBar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx), 'records')} />
       <MonthBand text={m.timeStr} onTap={pick} />
       <PagedList
         refresh={m.refresh}
@@ -99,7 +99,7 @@ export function PayBackHistoryLogPage({ args, ctx }: PageProps<{ isWithdrawal: b
   }, [items, w]);
   return (
     <div className={s.page} data-page="PayBackHistoryLogPage">
-      <WalletBar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
+      <WalletBar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx), 'records')} />
       <MeasuredList className={s.list} count={items.length} renderRow={renderHistory} estimate={RECORD_ESTIMATE} head={m.groups.length > 0 ? undefined : m.loadFailed ? <LoadFailedLine onRetry={() => m.start()} /> : <div className={s.empty}>暂无数据</div>} />
     </div>
   );

@@ -10,7 +10,7 @@ import s from './wallet.module.css';
 export function BalanceWxSuccessPage({ args, ctx }: PageProps<{ amount: string }>) {
   return (
     <div className={`${s.page} ${s.white}`} data-page="BalanceWxSuccessPage">
-      <WalletBar title="充值成功" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'wallet')} />
+      <WalletBar title="充值成功" onBack={() => fireAndForget(popOrLeave(ctx), 'wallet')} />
       <div className={`${s.success} ${s.successStrip}`}>
         <img src="/assets/mine/wx_pay_success.png" alt="" />
         <div>充值成功</div>

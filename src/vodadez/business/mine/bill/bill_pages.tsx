@@ -170,7 +170,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
   const order = m.orderCode;
   return (
     <div className={`${s.page} ${s.white}`} data-page="BillDetailPage">
-      <WalletBar title={args.isBillHome ? '账单明细' : '余额明细'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')} />
+      <WalletBar title={args.isBillHome ? '账单明细' : '余额明细'} onBack={() => fireAndForget(popOrLeave(ctx), 'bill')} />
       <div className={b.band} />
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>

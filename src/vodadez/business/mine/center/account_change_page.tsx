@@ -60,5 +60,5 @@ export function AccountChangeView({ model: m, onBack }: { model: AccountChangeMo
 
 export default function HomeAccountChangePage({ ctx }: PageProps) {
   const model = routeModel(ctx, () => new AccountChangeModel(), 'accountChange');
-  return <AccountChangeView model={model} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'accountChange')} />;
+  return <AccountChangeView model={model} onBack={() => fireAndForget(popOrLeave(ctx), 'accountChange')} />;
 }

@@ -8,7 +8,7 @@ import { NetOpenAccountModel } from './net_open_account_model';
 
 export default function NetOpenAccountPage({ args, ctx }: PageProps<{ authenticationId: number }>) {
   const m = useRouteModel(ctx, () => {
-    const model = new NetOpenAccountModel(args.authenticationId, () => fireAndForget(popOrLeave(ctx.navigator), 'NetOpenAccountPage'));
+    const model = new NetOpenAccountModel(args.authenticationId, () => fireAndForget(popOrLeave(ctx), 'NetOpenAccountPage'));
     model.start();
     return model;
   });

@@ -26,7 +26,7 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
   return (
     <div className={s.page} data-page="OrderListSearchPage">
       <div className={s.searchTop}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'order-search')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'order-search')}>
           ‹
         </button>
         <div className={`${s.search} ${line ? s.searchLine : ''}`}>

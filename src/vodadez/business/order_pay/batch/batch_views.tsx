@@ -120,7 +120,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
   });
   return (
     <PayPage name="MutilAppointActionPage">
-      <PayTitleBar title="批量支付" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'batch')} />
+      <PayTitleBar title="批量支付" onBack={() => fireAndForget(popOrLeave(ctx), 'batch')} />
       <div className={s.row} style={{ background: colorVar('white') }}>
         {['开发票订单', '不开发票订单'].map((t, i) => (
           <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>

@@ -72,7 +72,7 @@ export function PayerGroupPage({ args, ctx }: PageProps<GroupArgs>) {
         action={<ExportAction onTap={() => fireAndForget(m.outputOrderAsExcel(), 'group')} />}
         onBack={() => {
           m.cancelpaying();
-          fireAndForget(popOrLeave(ctx.navigator), 'group');
+          fireAndForget(popOrLeave(ctx), 'group');
         }}
       />
       <SearchBox m={m} hint="请输入订单号、货物名称、下单人手机号、姓名" colour={ROLE_COLOURS.cargo} />

@@ -121,7 +121,7 @@ function OtherWay({ m }: { m: PayDialogModel }) {
 export function PaySuccessPage({ args, ctx }: PageProps<{ payWayText: string; amount: string }>) {
   return (
     <div className={s.page} data-page="receiveOfflinePaySuccessPage">
-      <AppBar ctx={ctx} white title="支付成功" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'pay')} />
+      <AppBar ctx={ctx} white title="支付成功" onBack={() => fireAndForget(popOrLeave(ctx), 'pay')} />
       <div className={s.success}>
         <img src="assets/appoint/pay_money_success_icon.png" alt="" />
         <div>支付成功</div>

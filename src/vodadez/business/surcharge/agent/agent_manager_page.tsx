@@ -95,7 +95,7 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
   return (
     <div className={s.page} data-page="AgentManagerPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AgentManagerPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'AgentManagerPage'))}>
           ‹
         </button>
         <span className={s.title}>代理商管理</span>

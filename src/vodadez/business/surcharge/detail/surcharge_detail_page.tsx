@@ -29,7 +29,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
   return (
     <div className={s.page} data-page="AddtionDetailsPage" data-status={status}>
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AddtionDetailsPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'AddtionDetailsPage'))}>
           ‹
         </button>
         <span className={s.title}>{detailTitle(args.userType, m.hasSurcharge ? sc.SurchargeStatus : null)}</span>

@@ -121,7 +121,7 @@ export default function AdditionPricePage({ ctx }: PageProps<Record<string, unkn
   const renderRow = useCallback((i: number) => <Card m={m} row={rows[i]} role={role} tab={tab} now={reminds(rows[i], role) ? now : 0} />, [m, rows, role, tab, now]);
   return (
     <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
-      <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'AdditionPricePage')} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
+      <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => fireAndForget(popOrLeave(ctx), 'AdditionPricePage')} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
       <RoleTabListBody m={m} footer={m.footer} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );

@@ -16,7 +16,7 @@ export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, 
   return (
     <div className={s.whitePage} data-page="RedEnvelopersHelpPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'RedEnvelopersHelpPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'RedEnvelopersHelpPage'))}>
           ‹
         </button>
         <span className={s.title}>领取方法</span>

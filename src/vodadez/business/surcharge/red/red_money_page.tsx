@@ -41,7 +41,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
   return (
     <div className={s.page} data-page="RedMoneyManagePage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'RedMoneyManagePage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'RedMoneyManagePage'))}>
           ‹
         </button>
         <span className={s.title}>零钱管理</span>

@@ -10,7 +10,7 @@ export default function AddtionSuccessPage({ args, ctx }: PageProps<{ paymentTyp
   return (
     <div className={s.whitePage} data-page="addtionSuccessPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'addtionSuccessPage'))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx), 'addtionSuccessPage'))}>
           ‹
         </button>
         <span className={s.title}>确认成功</span>

@@ -52,7 +52,7 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
   return (
     <div className={s.page} data-page="DataShowPage">
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'data-show')}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'data-show')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>数据看板</span>

@@ -117,7 +117,7 @@ export class DealtMatterModel extends PageModel {
     const c = this.selected;
     if (c === null) {
       // nothing waits: leave once the page has been built (the app, when the host opened the page alone)
-      fireAndForget(Promise.resolve().then(() => (this.disposed ? undefined : popOrLeave(this.ctx.navigator))), TAG);
+      fireAndForget(Promise.resolve().then(() => (this.disposed ? undefined : popOrLeave(this.ctx))), TAG);
       return;
     }
     fireAndForget(this.load(c.type), TAG);

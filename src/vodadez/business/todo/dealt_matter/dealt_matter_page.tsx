@@ -268,7 +268,7 @@ export default function DealtMatterPage({ args, ctx }: PageProps<TodoCounts>) {
   return (
     <div className={c.page} data-page="DealtMatterPage" data-args={JSON.stringify(args)}>
       <div className={c.bar}>
-        <button type="button" className={c.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'todo')}>
+        <button type="button" className={c.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'todo')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={c.title}>待办事项</span>

@@ -138,7 +138,7 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
   return (
     <div className={s.page} data-page="RankLineListPage" data-tab={m.browseSelected ? 'browse' : 'search'}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'rank-list')}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx), 'rank-list')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>排行榜单</span>

@@ -13,7 +13,7 @@ export const TITLE = '转赠发券';
 const BAR = { bar: s.bar, back: s.back };
 
 export function GiveBar({ ctx, tag }: { ctx: RouteContext; tag: string }) {
-  return <TitleBar title={TITLE} look={BAR} onBack={popOrLeaveBack(ctx.navigator, tag)} />;
+  return <TitleBar title={TITLE} look={BAR} onBack={popOrLeaveBack(ctx, tag)} />;
 }
 
 // a voucher line's height before it is drawn, in CSS pixels

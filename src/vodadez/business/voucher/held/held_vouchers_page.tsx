@@ -64,7 +64,7 @@ export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
   return (
     <div className={s.page} data-page="VodadezCardPage" data-tab={m.tabIndex} data-loading={m.isLoading ? 'yes' : 'no'}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         发货券

@@ -104,7 +104,7 @@ export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
   return (
     <div className={s.page} data-page="SendCardManagerPage" data-tab={m.tabIndex}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         发券管理

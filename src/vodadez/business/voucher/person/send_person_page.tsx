@@ -21,7 +21,7 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
   return (
     <div className={s.page} data-page="SendCardPersonPage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         指定货主

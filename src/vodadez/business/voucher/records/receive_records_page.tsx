@@ -93,7 +93,7 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
   return (
     <div className={s.page} data-page="SendCardDetailPage" onClick={(e) => e.target instanceof HTMLInputElement || blur()}>
       <div className={s.bar} style={{ background: 'transparent' }}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
           ‹
         </button>
         发放明细

@@ -29,7 +29,7 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
     <KeyboardMediaQuery>
       <div className={s.page} data-page="SendCardPage">
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx))}>
             ‹
           </button>
           发券
