@@ -40,6 +40,21 @@ describe('a tab list pages by six', () => {
     expect(rig.bodyOf('CommonLogistics/QueryOrderList', 1).PageIndex).toBe(2);
   });
 
+  it('orders pushed onto the next page by new ones at the top are shown once; the full page still leaves more', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 4), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    expect(await m.loadMore()).toBe('true');
+    expect(m.orderList.map((o) => o.raw.OrderId)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // the page came back full: another may follow, and it is the third
+    expect([m.pageIndex, m.haveMoreData(), footerText(m)]).toEqual([3, true, '']);
+    rig.ok('CommonLogistics/QueryOrderList', rows(3, 10), { times: 1 });
+    expect(await m.loadMore()).toBe('true');
+    expect(rig.bodyOf('CommonLogistics/QueryOrderList', 2).PageIndex).toBe(3);
+    expect([m.orderList.length, m.haveMoreData()]).toEqual([13, false]);
+  });
+
   it('a refresh drops a load still out: its late page never lands in the new list', async () => {
     rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);

@@ -12,8 +12,12 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { workOutHeights, type OrderListRow } from '../model/order_row';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { PageRest } from '../../../../platform/list/page_rest';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
+import { textOf } from '../../../../platform/json/json_read';
 
 export type LoadResult = 'true' | 'false' | 'netError';
+
+const rowId = (r: OrderListRow): string => textOf(r.raw.OrderId).trim();
 
 /**
  * What the order detail is opened with from a tapped card: the viewer's role (0 line company,
@@ -28,6 +32,8 @@ export function cardDetailArgs(row: OrderListRow, role: 0 | 1): Record<string, u
 export class OrderListContentModel extends PageModel {
   pageIndex = 1;
   orderList: OrderListRow[] = [];
+  /** Rows the pages fetched so far brought, those shown once already included: whether a page came back full. */
+  private received = 0;
   isLoading = true;
   isNetError = false;
   currentTabType: OrderListTabType;
@@ -66,7 +72,7 @@ export class OrderListContentModel extends PageModel {
 
   /** Another page may exist when every page fetched so far came back full. */
   haveMoreData(): boolean {
-    return this.orderList.length >= (this.pageIndex - 1) * PAGE_SIZE;
+    return this.received >= (this.pageIndex - 1) * PAGE_SIZE;
   }
 
   refresh(): Promise<LoadResult> {
@@ -119,6 +125,7 @@ export class OrderListContentModel extends PageModel {
     this.orderList = [];
     this.shownFor = null;
     this.pageIndex = 1;
+    this.received = 0;
     this.isLoading = true;
     this.isNetError = false;
     this.loadingMore = false;
@@ -161,14 +168,17 @@ export class OrderListContentModel extends PageModel {
       if (page === null) throw new ApiException('未知错误');
       this.isLoading = false;
       this.refreshFailed = false;
-      const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
+      const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex, received: isRefresh ? 0 : this.received };
       this.pageIndex += 1;
-      this.orderList = [...before.list, ...page.rows];
+      this.received = before.received + page.rows.length;
+      // orders that came in at the top meanwhile push shown ones onto this page: each is shown once
+      this.orderList = [...before.list, ...unseenRowsBy(before.list, page.rows, rowId)];
       if (isRefresh) this.shownFor = view;
       if (page.more) {
         const undo = (e: unknown) => {
           this.orderList = before.list;
           this.pageIndex = before.pageIndex;
+          this.received = before.received;
           this.failed(e, isRefresh);
         };
         // the rest's heights are worked out before it is drawn, a part a task: the list's redraw then finds them all
@@ -177,7 +187,10 @@ export class OrderListContentModel extends PageModel {
           await workOutHeights(rows, role, isLatest);
           return rows;
         });
-        fireAndForget(this.rest.follow(rest, isLatest, (rows) => (this.orderList = [...this.orderList, ...rows]), undo, () => this.notifyListeners()), 'orders');
+        fireAndForget(this.rest.follow(rest, isLatest, (rows) => {
+              this.received += rows.length;
+              this.orderList = [...this.orderList, ...unseenRowsBy(this.orderList, rows, rowId)];
+            }, undo, () => this.notifyListeners()), 'orders');
       }
       this.notifyListeners();
       return 'true';
@@ -187,6 +200,7 @@ export class OrderListContentModel extends PageModel {
       if (isRefresh && view !== this.shownFor) {
         this.orderList = [];
         this.shownFor = null;
+        this.received = 0;
       } else if (isRefresh) {
         // the rows kept are the pages fetched before: the next load goes on after them
         this.pageIndex = pagesShown;

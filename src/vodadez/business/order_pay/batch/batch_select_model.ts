@@ -145,8 +145,17 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A company answered without its id folds by itself, not with every other such company. */
+  private foldKey(g: BatchGroup): string {
+    return g.AssignUserId.trim() !== '' ? g.AssignUserId : '#' + String(this.groups.indexOf(g));
+  }
+
+  isFolded(g: BatchGroup): boolean {
+    return this.folded.has(this.foldKey(g));
+  }
+
   toggleFold(g: BatchGroup): void {
-    const key = g.AssignUserId;
+    const key = this.foldKey(g);
     if (this.folded.has(key)) this.folded.delete(key);
     else this.folded.add(key);
     this.notifyListeners();

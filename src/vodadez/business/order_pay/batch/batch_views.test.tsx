@@ -169,6 +169,16 @@ describe('the batch selection page', () => {
     expect($('[data-batch-group="顺达物流"]').nextElementSibling!.textContent).toBe('展开');
   });
 
+  it('companies answered without their id fold one by one', async () => {
+    await openList([
+      { AssignCompanyName: '顺达物流', Orders: [A, B] },
+      { AssignCompanyName: '安运专线', AssignUserId: null, Orders: [C] },
+    ]);
+    await tap($('[data-batch-group="顺达物流"]').nextElementSibling!);
+    const folds = () => ['顺达物流', '安运专线'].map((g) => $(`[data-batch-group="${g}"]`).nextElementSibling!.textContent);
+    expect([folds(), document.querySelectorAll('[data-batch-order]').length]).toEqual([['展开', '收起'], 1]);
+  });
+
   it.each([
     // the tab's invoice wording goes to the dialog with the count, the ids in choosing order and the unformatted total
     ['开发票订单', true, '开具发票'],

@@ -93,11 +93,11 @@ function GroupCard({ m, g }: { m: BatchSelectModel; g: BatchSelectModel['groups'
           <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {g.AssignCompanyName}
         </button>
         <button type="button" style={{ alignSelf: 'stretch', border: 'none', background: 'transparent' }} data-batch-fold="" onClick={() => m.toggleFold(g)}>
-          {m.folded.has(g.AssignUserId) ? '展开' : '收起'}
-          <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(g.AssignUserId) ? undefined : { transform: 'rotate(180deg)' }} />
+          {m.isFolded(g) ? '展开' : '收起'}
+          <PayIcon src="assets/bill/top_down.png" size={24} style={m.isFolded(g) ? undefined : { transform: 'rotate(180deg)' }} />
         </button>
       </div>
-      {!m.folded.has(g.AssignUserId) &&
+      {!m.isFolded(g) &&
         g.Orders.map((o, i) => (
           // rows answered without their id keep keys of their own
           <button key={o.OrderId === '' ? `#${String(i)}` : o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
