@@ -37,6 +37,26 @@ describe('FileCache', () => {
     await expect(new FileCache({ fetchFn: fetcher().fn, storage: null }).getSingleFile(url)).rejects.toThrow(err);
   });
 
+  it('a removed copy is fetched again, from memory and from the stored cache alike', async () => {
+    const kept = new Map<string, Response>();
+    const store = {
+      open: async () => ({
+        match: async (u: string) => kept.get(u)?.clone(),
+        put: async (u: string, r: Response) => void kept.set(u, r),
+        delete: async (u: string) => kept.delete(u),
+      }),
+    } as unknown as CacheStorage;
+    const f = fetcher();
+    const url = 'https://x.cn/r.pdf';
+    await new FileCache({ fetchFn: f.fn, storage: store }).getSingleFile(url);
+    const cache = new FileCache({ fetchFn: f.fn, storage: store });
+    await cache.getSingleFile(url);
+    expect(f.urls).toHaveLength(1);
+    await cache.removeFile(url);
+    await cache.getSingleFile(url);
+    expect(f.urls).toHaveLength(2);
+  });
+
   it('a failed download fails with its status', async () => {
     await expect(new FileCache({ fetchFn: fetcher(404).fn, storage: null }).getSingleFile('https://x.cn/b.pdf')).rejects.toThrow(/404/);
   });

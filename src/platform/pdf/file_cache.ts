@@ -59,6 +59,13 @@ export class FileCache {
     return bytes;
   }
 
+  /** Forgets the copy of `url`: one that could not be used would otherwise be served again until it ages out. */
+  async removeFile(url: string): Promise<void> {
+    this.memory.delete(url);
+    const cache = this.storage ? await this.storage.open(CACHE_NAME).catch(() => null) : null;
+    await cache?.delete(url).catch(() => false);
+  }
+
   clearMemory(): void {
     this.memory.clear();
   }

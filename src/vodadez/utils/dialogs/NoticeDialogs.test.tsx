@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showCommonDeleteDialog } from './common_delete_dialog';
 import { showCommonNoticeDialog } from './common_notice_dialog';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import { showNoticeBaseDialog } from './notice_base_dialog';
@@ -111,6 +112,9 @@ describe('a notice whose opener closes it, tapped twice in one task', () => {
   it.each([
     ['NoticeImageDialog', '返回修改', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showNoticeImageDialog({ title: '提示', message: 'm', buttonText: '返回修改', onButton: (r) => (r.pop(), cb()) }, { navigator: nav })],
     ['NoticeBaseDialog', '已知悉', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showNoticeBaseDialog({ title: '温馨提示', message: 'm', onKnown: (r) => (r.pop(), cb()) }, { navigator: nav })],
+    ['CommonNoticeDialog', '确认', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showCommonNoticeDialog({ title: '提示', message: 'm', buttonText: '确认', onConfirm: (r) => (r.pop('timeout'), cb()) }, { navigator: nav })],
+    ['CommonDeleteDialog', '不保存', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showCommonDeleteDialog({ title: '温馨提示', message: '是否保存当前填写的发货信息', sureText: '保存', cancelText: '不保存', onCancel: (r) => (r.pop(), cb()), onSure: () => undefined }, { navigator: nav })],
+    ['CommonDeleteDialog', '保存', (nav: ReturnType<typeof mountNavigator>, cb: () => void) => showCommonDeleteDialog({ title: '温馨提示', message: '是否保存当前填写的发货信息', sureText: '保存', cancelText: '不保存', onCancel: () => undefined, onSure: (r) => (r.pop(), cb()) }, { navigator: nav })],
   ])('%s: "%s" answers once', async (_n, label, open) => {
     const nav = mountNavigator();
     const answered = vi.fn();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { FileCache } from '../../../platform/pdf/file_cache';
 import type { PdfDocumentHandle } from '../../../platform/pdf/pdf_document';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click } from '../dialogs/dialog_test_support';
@@ -36,6 +37,21 @@ describe('PdfViewerModel', () => {
     await p;
     expect([m.errorText, m.pdfController]).toEqual([null, null]);
     expect(destroy).not.toHaveBeenCalled();
+  });
+
+  it('a download that does not open as a PDF is not kept: the next viewer downloads it again', async () => {
+    let served = 0;
+    const cache = new FileCache({ storage: null, fetchFn: async () => (served++, new Response(served === 1 ? '<html>busy</html>' : '%PDF')) });
+    const open = async (b: ArrayBuffer) => {
+      if (new TextDecoder().decode(b) !== '%PDF') throw new Error('Invalid PDF structure');
+      return fakeDoc().doc;
+    };
+    const first = new PdfViewerModel('https://x.cn/r.pdf');
+    await first.load({ cache, open });
+    expect(first.errorText).toBe('Invalid PDF structure');
+    const second = new PdfViewerModel('https://x.cn/r.pdf');
+    await second.load({ cache, open });
+    expect([served, second.errorText, second.pdfController !== null]).toEqual([2, null, true]);
   });
 
   it('releases its document when disposed', async () => {

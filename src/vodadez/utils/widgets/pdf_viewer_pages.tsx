@@ -17,7 +17,7 @@ import s from './pdf_pages.module.css';
 export const USER_GUIDE_ASSET = '/assets/txt/userGuide.pdf';
 
 export interface PdfDeps {
-  cache: Pick<FileCache, 'getSingleFile'>;
+  cache: Pick<FileCache, 'getSingleFile'> & Partial<Pick<FileCache, 'removeFile'>>;
   open: PdfOpener;
 }
 
@@ -45,7 +45,11 @@ export class PdfViewerModel extends ChangeNotifier {
     try {
       const bytes = await d.cache.getSingleFile(this.source);
       if (this.disposed) return;
-      const doc = await d.open(bytes);
+      const doc = await d.open(bytes).catch(async (e: unknown) => {
+        // an error page or a cut download is no document: the next open downloads it again
+        await d.cache.removeFile?.(this.source).catch(() => undefined);
+        throw e;
+      });
       if (this.disposed) {
         await doc.destroy();
         return;
