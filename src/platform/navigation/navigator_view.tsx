@@ -16,6 +16,11 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
   return ctx;
 }
 
+/** The route the calling component was built in, or null outside any. */
+export function useRouteContextOrNull(): RouteContext | null {
+  return useContext(RouteCtx);
+}
+
 /**
  * Renders every entry, bottom first. Pages under a later page stay mounted but hidden, so
  * their state and scroll positions survive; everything under the top entry is inert. Routes

@@ -7,6 +7,8 @@ import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dial
 import { Card, DialogLayer } from './dialog_parts';
 import { CommonDeleteDialog } from './common_delete_dialog';
 import { CommonNoticeDialog } from './common_notice_dialog';
+import { mountNavigator } from './dialog_test_support';
+import { showLinesShowOwnerDialog } from './lins_show_owner_dialog';
 
 function Closing() {
   const route = useRouteContext();
@@ -190,5 +192,20 @@ describe('the buttons of a card on the shared layer', () => {
     } finally {
       entrance.restore();
     }
+  });
+});
+
+describe('a card whose opener closes it, tapped again before it has gone', () => {
+  it('its button acts once: the second tap finds the dialog off the stack', async () => {
+    const nav = mountNavigator();
+    const acted = vi.fn();
+    act(() => void showLinesShowOwnerDialog({ onCancel: (r) => r.pop(), onUnlock: (r) => (r.pop(), acted()) }, { navigator: nav }));
+    const button = screen.getByText('解锁更多功能');
+    await act(async () => {
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    expect([acted.mock.calls.length, nav.stack.map((e) => e.name)]).toEqual([1, ['/']]);
   });
 });

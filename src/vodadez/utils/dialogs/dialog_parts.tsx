@@ -4,7 +4,7 @@
  */
 import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { useRouteContext, useRouteContextOrNull } from '../../../platform/navigation/navigator_view';
 import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
@@ -74,7 +74,8 @@ export interface LayerProps {
 
 /**
  * The props of a dialog's own layer: its tap beside the card, and the `tap` controls inside it, act
- * only on taps begun once it was drawn (the second tap of the double tap that opened it is not theirs).
+ * only on taps begun once it was drawn (the second tap of the double tap that opened it is not theirs)
+ * and only while its route is on the stack (a second tap landing after a first one closed it).
  */
 export function useAimedLayer(onOutside?: () => void): {
   ref: (el: HTMLDivElement | null) => void;
@@ -83,11 +84,13 @@ export function useAimedLayer(onOutside?: () => void): {
   tapAimed: () => boolean;
 } {
   const drawn = useBarrierDrawn<HTMLDivElement>();
+  const route = useRouteContextOrNull();
+  const tapAimed = () => drawn.tapAimed() && (!route || route.navigator.has(route.entry.id));
   const ref = (el: HTMLDivElement | null) => {
     drawn.ref.current = el;
-    if (el) layerAims.set(el, drawn.tapAimed);
+    if (el) layerAims.set(el, tapAimed);
   };
-  return { ref, onClick: (e) => void (drawn.tapAimed() && pressEndedOn(e.target) && onOutside?.()), 'data-dialog-layer': '', tapAimed: drawn.tapAimed };
+  return { ref, onClick: (e) => void (tapAimed() && pressEndedOn(e.target) && onOutside?.()), 'data-dialog-layer': '', tapAimed };
 }
 
 export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
