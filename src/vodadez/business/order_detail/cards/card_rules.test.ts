@@ -276,6 +276,17 @@ describe('abnormal-order banner', () => {
     expect(runs(waiverRuns('2', false, money))).toBe(`超时2天 您已同意免赔，免赔金额${shown}元`);
     expect(runs(penaltyRuns('2', money))).toBe(`超时2天 违约金${shown}元`);
   });
+
+  // the days overdue are a figure too: drawn as they read, never "3.0天" or "1e1天"
+  it.each([
+    ['3.0', '3'],
+    [' 3 ', '3'],
+    ['1e1', '10'],
+    ['2.50', '2.5'],
+  ])('the days overdue %j show as %s', (days, shown) => {
+    expect(runs(penaltyRuns(days, '45'))).toBe(`超时${shown}天 违约金45元`);
+    expect(runs(waiverRuns(days, false, '45'))).toBe(`超时${shown}天 您已同意免赔，免赔金额45元`);
+  });
 });
 
 // the peer sends its times as a date text, with slashes, or as a stamp in seconds or milliseconds

@@ -227,7 +227,7 @@ export interface Run {
 export function penaltyRuns(days: string, money: string): Run[] {
   return [
     { text: '超时', strong: false },
-    { text: days + '天', strong: true },
+    { text: cutAmount(days) + '天', strong: true },
     { text: ' 违约金', strong: false },
     // an amount that does not read shows as a missing one does
     { text: cutAmount(money) + '元', strong: true },
@@ -236,7 +236,7 @@ export function penaltyRuns(days: string, money: string): Run[] {
 
 export function waiverRuns(days: string, lineView: boolean, money: string): Run[] {
   const runs: Run[] = [];
-  if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: days + '天', strong: true });
+  if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: cutAmount(days) + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
   if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: cutAmount(money) + '元', strong: true });
   return runs;
