@@ -263,7 +263,7 @@ describe('abnormal-order banner', () => {
   });
 
   // a penalty that does not read is no figure: the line reads as for an empty one, never "NaN元"
-  it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10'])('the penalty line with the amount %j', (money) => {
+  it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10', '-5', '-0.01'])('the penalty line with the amount %j', (money) => {
     expect(runs(penaltyRuns('3', money))).toBe('超时3天 违约金0元');
   });
 

@@ -229,8 +229,8 @@ export function penaltyRuns(days: string, money: string): Run[] {
     { text: '超时', strong: false },
     { text: cutAmount(days) + '天', strong: true },
     { text: ' 违约金', strong: false },
-    // an amount that does not read shows as a missing one does
-    { text: cutAmount(money) + '元', strong: true },
+    // an amount that does not read, or one below zero, shows as a missing one does
+    { text: (OrderFitTool.isNotZeroValue(money) ? cutAmount(money) : '0') + '元', strong: true },
   ];
 }
 
