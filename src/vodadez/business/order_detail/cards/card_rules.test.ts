@@ -219,6 +219,12 @@ describe('message card', () => {
     ['a,b,c,d', 'a，b，c...'],
     ['a,b,c', 'a，b，c'],
     ['', ''],
+    // a stray comma or a placeholder word is no plate: no "null", no trailing "，", no "..." for nothing
+    ['null', ''],
+    [',', ''],
+    ['a,b,', 'a，b'],
+    ['a,b,c,', 'a，b，c'],
+    ['a,,b, ,c,d', 'a，b，c...'],
   ])('plates %j', (vin, want) => expect(platesText(vin)).toBe(want));
 
   it.each<[string, Record<string, unknown>, boolean, string[]]>([

@@ -165,7 +165,11 @@ const FULL_DATE = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'] as const;
 const full = (v: string) => OrderFitTool.formateDateStringValue(v, FULL_DATE);
 
 export function platesText(vin: string): string {
-  const parts = vin.split(',');
+  // a stray comma or a "null" the back end wrote is no plate
+  const parts = vin
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => ToolUtils.isNotEmpty(p));
   const kept = parts.length > 3 ? parts.slice(0, 3) : parts;
   return (kept.join('，') + (parts.length > 3 ? '...' : '')).trim();
 }
