@@ -219,6 +219,12 @@ describe('message card', () => {
     ['a,b,c,d', 'a，b，c...'],
     ['a,b,c', 'a，b，c'],
     ['', ''],
+    // a stray comma or a placeholder word is no plate: no "null", no trailing "，", no "..." for nothing
+    ['null', ''],
+    [',', ''],
+    ['a,b,', 'a，b'],
+    ['a,b,c,', 'a，b，c'],
+    ['a,,b, ,c,d', 'a，b，c...'],
   ])('plates %j', (vin, want) => expect(platesText(vin)).toBe(want));
 
   it.each<[string, Record<string, unknown>, boolean, string[]]>([
@@ -263,7 +269,7 @@ describe('abnormal-order banner', () => {
   });
 
   // a penalty that does not read is no figure: the line reads as for an empty one, never "NaN元"
-  it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10'])('the penalty line with the amount %j', (money) => {
+  it.each(['NaN', 'Infinity', '1e400', 'abc', '0x10', '-5', '-0.01'])('the penalty line with the amount %j', (money) => {
     expect(runs(penaltyRuns('3', money))).toBe('超时3天 违约金0元');
   });
 
@@ -275,6 +281,17 @@ describe('abnormal-order banner', () => {
   ])('the waived amount %j shows as %s', (money, shown) => {
     expect(runs(waiverRuns('2', false, money))).toBe(`超时2天 您已同意免赔，免赔金额${shown}元`);
     expect(runs(penaltyRuns('2', money))).toBe(`超时2天 违约金${shown}元`);
+  });
+
+  // the days overdue are a figure too: drawn as they read, never "3.0天" or "1e1天"
+  it.each([
+    ['3.0', '3'],
+    [' 3 ', '3'],
+    ['1e1', '10'],
+    ['2.50', '2.5'],
+  ])('the days overdue %j show as %s', (days, shown) => {
+    expect(runs(penaltyRuns(days, '45'))).toBe(`超时${shown}天 违约金45元`);
+    expect(runs(waiverRuns(days, false, '45'))).toBe(`超时${shown}天 您已同意免赔，免赔金额45元`);
   });
 });
 

@@ -165,7 +165,11 @@ const FULL_DATE = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'] as const;
 const full = (v: string) => OrderFitTool.formateDateStringValue(v, FULL_DATE);
 
 export function platesText(vin: string): string {
-  const parts = vin.split(',');
+  // a stray comma or a "null" the back end wrote is no plate
+  const parts = vin
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => ToolUtils.isNotEmpty(p));
   const kept = parts.length > 3 ? parts.slice(0, 3) : parts;
   return (kept.join('，') + (parts.length > 3 ? '...' : '')).trim();
 }
@@ -227,16 +231,16 @@ export interface Run {
 export function penaltyRuns(days: string, money: string): Run[] {
   return [
     { text: '超时', strong: false },
-    { text: days + '天', strong: true },
+    { text: cutAmount(days) + '天', strong: true },
     { text: ' 违约金', strong: false },
-    // an amount that does not read shows as a missing one does
-    { text: cutAmount(money) + '元', strong: true },
+    // an amount that does not read, or one below zero, shows as a missing one does
+    { text: (OrderFitTool.isNotZeroValue(money) ? cutAmount(money) : '0') + '元', strong: true },
   ];
 }
 
 export function waiverRuns(days: string, lineView: boolean, money: string): Run[] {
   const runs: Run[] = [];
-  if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: days + '天', strong: true });
+  if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: cutAmount(days) + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
   if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: cutAmount(money) + '元', strong: true });
   return runs;
