@@ -98,6 +98,9 @@ describe('the truck location page', () => {
     ['speeds that are no number', { spd: 'NaN' }, ['Km/h', '无锡', '', '苏B12345']],
     ['a speed past any double', { spd: '1e400' }, ['Km/h', '无锡', '', '苏B12345']],
     ['a speed of zero', { spd: '0.0' }, ['0.0Km/h', '无锡', '', '苏B12345']],
+    // a plate or an address written out as empty or "null" is none: the card shows the queried plate, no "null"
+    ['an empty plate and the word null', { vno: '', adr: 'null' }, ['60Km/h', '', '', '苏B12345']],
+    ['the word null as plate', { vno: 'null' }, ['60Km/h', '无锡', '', '苏B12345']],
   ])('a fix whose card fields come as %s shows no program text', async (_n, fields, card) => {
     rig.bff.on('GetCarAddressV2', () => position(fields));
     const { m } = model();

@@ -10,7 +10,7 @@ import type { LatLng, MapController, MapLine, MapMarker } from '../../../../plat
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { parseMoment } from '../../../utils/tool_utils_base';
+import { parseMoment, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -243,11 +243,12 @@ export class CarLocationModel extends PageModel {
     this.speed = (kmh !== null && kmh >= 0 ? (scalarTextOf(r.spd) ?? '') : '') + 'Km/h';
     const drc = intOf(r.drc);
     this.heading = drc === null ? '未知' : headingName(drc);
-    this.address = scalarTextOf(r.adr) ?? '';
+    this.address = ToolUtils.textOr(scalarTextOf(r.adr), '');
     // a duration below zero or one that is no number says nothing: the card shows 0 as for none
     const minutes = numOf(r.offlineTime);
     this.offlineMinutes = minutes !== null && minutes >= 0 ? (scalarTextOf(r.offlineTime) ?? '') : '';
-    this.shownPlate = scalarTextOf(r.vno) ?? plate;
+    // a plate sent as empty or "null" names no lorry: the queried one stands
+    this.shownPlate = ToolUtils.textOr(scalarTextOf(r.vno), plate);
     const p = truckPosition(r.lat, r.lon);
     if (p) {
       this.controller?.moveCamera({ target: p, zoom: 12, bearing: drc ?? 0, tilt: 0 });

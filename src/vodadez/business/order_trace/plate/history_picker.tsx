@@ -47,7 +47,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }
             className={s.query}
             onClick={() => {
               hideKeyboard();
-              void m.gethistroy();
+              m.searchNow();
             }}
           >
             查询

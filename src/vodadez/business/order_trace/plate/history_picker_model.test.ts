@@ -24,6 +24,21 @@ describe('the plate history picker', () => {
     expect(m.list.map((r) => r.Vin)).toEqual(['粤B1']);
   });
 
+  it('"查询" searches at once and takes the place of a search still waiting: one request for one search', async () => {
+    const m = new HistoryPickerModel();
+    m.type('粤B', false);
+    m.searchNow();
+    await rig.settle();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.bff.to('QueryVinHistory').map((c) => (c.body as { KeyWord: string }).KeyWord)).toEqual(['粤B']);
+    m.submitted();
+    m.searchNow();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.bff.to('QueryVinHistory')).toHaveLength(2);
+  });
+
   it('one timer for every picker: a second picker replaces the first one\'s waiting search', async () => {
     const a = new HistoryPickerModel();
     const b = new HistoryPickerModel();

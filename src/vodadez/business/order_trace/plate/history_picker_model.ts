@@ -40,6 +40,8 @@ export class HistoryPickerModel extends PageModel {
   searchState: 'waiting' | 'done' | 'failed' = 'waiting';
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
   private readonly asked = new LatestGate();
+  /** Cancels this picker's search still waiting on the debounce. */
+  private waiting: (() => void) | null = null;
 
   start(): void {
     void this.gethistroy();
@@ -48,11 +50,24 @@ export class HistoryPickerModel extends PageModel {
   type(text: string, composing: boolean): void {
     this.searchText = text;
     this.notifyListeners();
-    if (!composing) this.own(searchDelay(() => void this.gethistroy()));
+    if (!composing) this.later();
+  }
+
+  /** "查询": at once, in place of a search still waiting. */
+  searchNow(): void {
+    this.waiting?.();
+    this.waiting = null;
+    void this.gethistroy();
   }
 
   submitted(): void {
-    this.own(searchDelay(() => void this.gethistroy()));
+    this.later();
+  }
+
+  private later(): void {
+    const cancel = searchDelay(() => void this.gethistroy());
+    this.waiting = cancel;
+    this.own(cancel);
   }
 
   async gethistroy(): Promise<void> {

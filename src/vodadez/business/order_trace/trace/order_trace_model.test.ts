@@ -144,6 +144,9 @@ describe('the order trace page data', () => {
       ['广东省广州市白云区太和镇', '成都双流站'], ['广东省广州市白云区太和镇', '成都双流站']],
     ['a station without its details part', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: STORE } }, STORE,
       ['广东省广州市白云区太和镇大源村A1', '成都'], ['广东省广州市白云区太和镇大源村A1', '成都']],
+    // parts written out as "null" are none: no "null" is shown or geocoded
+    ['an order station and store parts written as null', { ZirezevoType: '自提', ZirezevoAddress: 'null' }, { Data: { toStationAddress: '成都', toStationDetailsAddress: 'null', storeEntity: { ...STORE, address: 'null', warehouseNo: 'null' } } }, STORE,
+      ['广东省广州市白云区太和镇', '成都'], ['广东省广州市白云区太和镇', '成都']],
     ['a line answer without the line', {}, {}, STORE, ['当前自送地址未知，请联系专线', '当前自提地址未知，请联系专线'], []],
     // the station and a door pickup need no store address: their markers still stand
     ['a line whose store lacks its town', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, town: undefined } } }, STORE, ['用户自送专线地址', '成都'], ['成都']],

@@ -56,7 +56,7 @@ const NO_STATUS: TraceStatusRead = TraceRecords.status({})!;
 /** `province` … `warehouseNo` joined; null when one of the first four is missing. */
 function storeAddress(r: ReplyOf<typeof calls.companyInfo>): string | null {
   if (!r || r.province === null || r.city === null || r.area === null || r.town === null) return null;
-  return r.province + r.city + r.area + r.town + (r.address ?? '') + (r.warehouseNo ?? '');
+  return r.province + r.city + r.area + r.town + ToolUtils.textOr(r.address, '') + ToolUtils.textOr(r.warehouseNo, '');
 }
 
 export class OrderTraceModel extends PageModel {
@@ -181,8 +181,10 @@ export class OrderTraceModel extends PageModel {
       this.redraw();
       return;
     }
-    const own = this.order.ZirezevoAddress ?? '';
-    this.stationAddress = own !== '' ? own : textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
+    // a part written out as "null" is none: it is neither shown nor geocoded
+    const part = (v: unknown) => ToolUtils.textOr(textOf(v), '');
+    const own = part(this.order.ZirezevoAddress);
+    this.stationAddress = own !== '' ? own : part(line.toStationAddress) + part(line.toStationDetailsAddress);
     const self = storeAddress(line.storeEntity);
     if (self !== null) this.selfAddress = self;
     // a store address that does not read keeps off only the point that needs it
