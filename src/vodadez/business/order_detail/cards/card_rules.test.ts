@@ -45,6 +45,10 @@ describe('display rules of one order', () => {
     // the declared value as the amount it reads, never an exponent or a double's tail
     ['a declared value in exponent form', { AckRecType: '', AmountInsured: '1e3' }, '不开票，声明价值 1000元'],
     ['a declared value with a double tail', { AckRecType: '', AmountInsured: '0.30000000000000004' }, '不开票，声明价值 0.3元'],
+    // a copy count below zero or no whole number is none, as the order list's cards read it
+    ['a receipt count below zero', { AckRecType: '1', AckRecQty: '-2' }, '回单份，不开票'],
+    ['a receipt count that is no number', { AckRecType: '2', AckRecQty: 'NaN' }, '收条份，不开票'],
+    ['a receipt count "null"', { AckRecType: '1', AckRecQty: 'null' }, '回单份，不开票'],
   ])('service summary: %s', (_n, m, want) => expect(OrderFitTool.fitOrderSerivceStr(order(m))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([
