@@ -154,6 +154,9 @@ describe('order information card', () => {
     expect(rateText(order({ TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' }))).toBe('每延迟一天退运费5% 上限30%');
     expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '20.00' }), true)).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
     expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '0' }), false)).toBe('超时3天赔偿，货主已同意免赔');
+    // a day count below zero or no number is no count of late days
+    expect(timeOutPopText(order({ TimeOutDay: '-3', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
+    expect(timeOutPopText(order({ TimeOutDay: 'NaN', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
   });
 
   // the waived amount is written as an amount, never in the form a script or an exponent gives it
