@@ -129,6 +129,8 @@ describe('bottom strips', () => {
     expect(shipperName({ ShipperCompanyName: '演示家居', Shipper: '王五' })).toBe('演示家居王五');
   });
   it('sign pictures skip empty and absent ones', () => expect(signImages({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg5: 'e' })).toEqual(['a', 'c', 'e']));
+  // a placeholder word or blanks name no picture: no broken tile in the sign record
+  it('sign pictures skip "null" and blank ones', () => expect(signImages({ SignImg1: 'null', SignImg2: '  ', SignImg3: 'c', SignImg4: { url: 'd' } })).toEqual(['c']));
 });
 
 describe('enquiry cards', () => {

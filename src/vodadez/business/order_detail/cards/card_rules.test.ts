@@ -45,6 +45,10 @@ describe('display rules of one order', () => {
     // the declared value as the amount it reads, never an exponent or a double's tail
     ['a declared value in exponent form', { AckRecType: '', AmountInsured: '1e3' }, '不开票，声明价值 1000元'],
     ['a declared value with a double tail', { AckRecType: '', AmountInsured: '0.30000000000000004' }, '不开票，声明价值 0.3元'],
+    // a copy count below zero or no whole number is none, as the order list's cards read it
+    ['a receipt count below zero', { AckRecType: '1', AckRecQty: '-2' }, '回单份，不开票'],
+    ['a receipt count that is no number', { AckRecType: '2', AckRecQty: 'NaN' }, '收条份，不开票'],
+    ['a receipt count "null"', { AckRecType: '1', AckRecQty: 'null' }, '回单份，不开票'],
   ])('service summary: %s', (_n, m, want) => expect(OrderFitTool.fitOrderSerivceStr(order(m))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([
@@ -150,6 +154,9 @@ describe('order information card', () => {
     expect(rateText(order({ TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' }))).toBe('每延迟一天退运费5% 上限30%');
     expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '20.00' }), true)).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
     expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '0' }), false)).toBe('超时3天赔偿，货主已同意免赔');
+    // a day count below zero or no number is no count of late days
+    expect(timeOutPopText(order({ TimeOutDay: '-3', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
+    expect(timeOutPopText(order({ TimeOutDay: 'NaN', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
   });
 
   // the waived amount is written as an amount, never in the form a script or an exponent gives it

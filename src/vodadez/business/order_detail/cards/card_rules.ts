@@ -7,7 +7,7 @@ import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { parseMoment } from '../../../utils/tool_utils_base';
-import { listPriceText } from '../../../kit/orders/order_card_fiter';
+import { dayCountText, listPriceText } from '../../../kit/orders/order_card_fiter';
 import { OrderFitTool, cutAmount } from '../detail_page/order_fit_tool';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
 
@@ -49,7 +49,7 @@ export function rateText(r: OrderDetailModel): string {
 /** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */
 export function timeOutPopText(r: OrderDetailModel, shipper: boolean): string {
   const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + cutAmount(r.TimeOutMoney) + '元' : '';
-  return '超时' + r.TimeOutDay + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
+  return '超时' + dayCountText(r.TimeOutDay) + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
 }
 
 /** Left edge of the rule pop-up, in design units, for an icon at x. */

@@ -149,6 +149,7 @@ export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel;
   const shipper = role !== 0;
   const name = shipper ? r.AssignCompanyName : r.UserCompanyName !== '' ? r.UserCompanyName : r.UserName;
   const headPhone = shipper ? r.AssignLineManagerMobile : r.UserMobile;
+  // "null" or blanks from the back end is no number to call
   const way = OrderFitTool.fitVodadezTypeDetailWay(r.ZirezevoType, r.ZirezevoTypeDetail, r.IsNeedInstall, r.AssignStoreType);
   const showWay = OrderFitTool.fitVodadezTypeDetailShowWay(r.ZirezevoType, r.ZirezevoTypeDetail, r.IsNeedInstall, r.AssignStoreType);
   const selfSend = r.PickupType === '自送专线';
@@ -157,7 +158,7 @@ export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel;
     <div className={s.card} data-card="info">
       <div className={s.header}>
         <span className={s.name}>{name}</span>
-        {headPhone !== '' ? (
+        {ToolUtils.isNotEmpty(headPhone) ? (
           <button type="button" className={s.iconButton} aria-label="拨打" data-call="header" onClick={() => onEvent(shipper ? 'STORE_CALL' : 'LINETOUSER_CALL', headPhone)}>
             {ODCWidget.getImage('order_detail_call_icon.png', 60, 60)}
           </button>
@@ -189,7 +190,7 @@ export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel;
       {selfSend ? (
         <div className={s.contact} data-contact="line">
           <span>{r.AssignStoreManagerName}</span>
-          {r.AssignStoreManagerMobile !== '' ? <Phone phone={r.AssignStoreManagerMobile} onTap={() => onEvent('LINEADRESS_CALL', r.AssignStoreManagerMobile)} /> : null}
+          {ToolUtils.isNotEmpty(r.AssignStoreManagerMobile) ? <Phone phone={r.AssignStoreManagerMobile} onTap={() => onEvent('LINEADRESS_CALL', r.AssignStoreManagerMobile)} /> : null}
         </div>
       ) : null}
       <div className={s.address} data-address="to">
@@ -199,7 +200,7 @@ export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel;
           {ODCWidget.goGuideAddressButon()}
         </button>
       </div>
-      {way === '网点自提' && r.ToStationTel !== '' ? (
+      {way === '网点自提' && ToolUtils.isNotEmpty(r.ToStationTel) ? (
         <div className={s.contact} data-contact="station">
           <Phone phone={r.ToStationTel} onTap={() => onEvent('NETADDRESS_CALL', r.ToStationTel)} />
         </div>

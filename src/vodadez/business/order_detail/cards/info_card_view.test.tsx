@@ -112,6 +112,11 @@ describe('what the order information card shows', () => {
     ['the line view without a company names the shipper', { UserCompanyName: '' }, 0, { head: '王货主', receiver: '收|赵收|0510-8888123|已通知|送货安装' }],
     ['the line view of a shipper without a mobile has no header call', { UserMobile: '' }, 0, { head: '甲商贸', call: false, receiver: '收|赵收|0510-8888123|已通知|送货安装' }],
     ['the shipper view without the line manager mobile has no header call', { AssignLineManagerMobile: '' }, 1, { call: false }],
+    // a placeholder word or blanks is no number to call
+    ['the line manager mobile "null" or blanks: no header call', { AssignLineManagerMobile: 'null' }, 1, { call: false }],
+    ['the shipper mobile of blanks: no header call', { UserMobile: '  ' }, 0, { head: '甲商贸', call: false, receiver: '收|赵收|0510-8888123|已通知|送货安装' }],
+    ['delivered to the line, the station mobile "null": the name alone', { PickupType: '自送专线', AssignStoreManagerMobile: 'null' }, 1, { sender: '发|李发货...|137 0000 0004|自送专线', from: '专线地址：|无锡市新吴区长江路1号', lineContact: '钱站长' }],
+    ['picked up at the branch, its phone "null": no station row', { ZirezevoType: '自提', ZirezevoTypeDetail: '1', ToStationTel: 'null' }, 1, { receiver: '收|赵收|0510-8888123|网点自提', to: '网点地址：|上海市浦东新区张江路88号', product: ['特快|承诺12月24日(周四)到站', '每延迟一天退运费5% 上限30%|ⓘ'] }],
     ['a three-character sender shows whole; an empty phone still shows its row', { Shipper: '李发货', ShipperTel: '' }, 1, { sender: '发|李发货|上门提货' }],
     ['no arrival message: no tag for the line', { ArriveMsgStatus: false }, 0, { head: '甲商贸' }],
     [

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { AS_SENT, amountOf, amountText } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { OrderFitTool as CardRules } from '../../../kit/orders/order_card_fiter';
+import { OrderFitTool as CardRules, receiptCopiesText } from '../../../kit/orders/order_card_fiter';
 import type { OrderDetailIcon } from '../cards/order_icons';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { entryOf } from '../../../../platform/json/code_table';
@@ -68,9 +68,10 @@ export const OrderFitTool = {
   fitOrderSerivceStr(r: OrderDetailModel): string {
     const parts: string[] = [];
     const t = r.AckRecType;
+    const copies = receiptCopiesText(r.AckRecQty);
     if (t === '0' || t === '无需') parts.push('无需回单');
-    else if (t === '1' || t === '回单') parts.push('回单' + r.AckRecQty + '份');
-    else if (t === '2' || t === '收条') parts.push('收条' + r.AckRecQty + '份');
+    else if (t === '1' || t === '回单') parts.push('回单' + copies + '份');
+    else if (t === '2' || t === '收条') parts.push('收条' + copies + '份');
     if (r.TransportFaPiao && r.TransportFaPiaoChannel === '0') parts.push('专线开票');
     else if (r.TransportFaPiao && r.TransportFaPiaoChannel === '1') parts.push('平台开票');
     else parts.push('不开票');
