@@ -4,15 +4,12 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import { clock } from '../time/clock';
+import { ReleaseSpeed } from '../widgets/release_speed';
 
 /** Movement before a press becomes a drag, so taps on the panel's buttons still count. */
 export const DRAG_SLOP_PX = 8;
 /** A release faster than this (downward) closes however short the drag. */
 export const FLING_PX_PER_S = 700;
-/** Velocity is measured over the samples within this window… */
-const VELOCITY_WINDOW_MS = 100;
-/** …back to the first gap this long (the finger rested). */
-const REST_MS = 40;
 export const SETTLE_MS = 200;
 
 export interface DragPointer {
@@ -29,7 +26,8 @@ export class SheetDragTracker {
   private startY = 0;
   private height = 0;
   private dragging = false;
-  private samples: { t: number; y: number }[] = [];
+  private readonly speed = new ReleaseSpeed();
+  private lastT = 0;
   offset = 0;
 
   constructor(private readonly now: () => number = () => clock().now()) {}
@@ -46,7 +44,8 @@ export class SheetDragTracker {
     this.height = height;
     this.dragging = false;
     this.offset = 0;
-    this.samples = [{ t: this.now(), y: p.clientY }];
+    this.lastT = this.now();
+    this.speed.start(this.lastT, p.clientY);
     return true;
   }
 
@@ -54,8 +53,8 @@ export class SheetDragTracker {
   move(p: DragPointer): number | null {
     if (p.pointerId !== this.id) return null;
     const t = this.now();
-    this.samples.push({ t, y: p.clientY });
-    this.samples = this.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    this.lastT = t;
+    this.speed.add(t, p.clientY);
     const dy = p.clientY - this.startY;
     if (!this.dragging && Math.abs(dy) < DRAG_SLOP_PX) return null;
     this.dragging = true;
@@ -68,16 +67,7 @@ export class SheetDragTracker {
    * first pause, so a finger that rested before letting go has no speed.
    */
   velocity(): number {
-    const newest = this.samples[this.samples.length - 1];
-    if (!newest) return 0;
-    let oldest = newest;
-    for (let i = this.samples.length - 2; i >= 0; i--) {
-      const s = this.samples[i];
-      const next = this.samples[i + 1];
-      if (newest.t - s.t > VELOCITY_WINDOW_MS || next.t - s.t > REST_MS) break;
-      oldest = s;
-    }
-    return newest.t === oldest.t ? 0 : ((newest.y - oldest.y) / (newest.t - oldest.t)) * 1000;
+    return this.speed.speed(this.lastT);
   }
 
   /** The end of the press: a tap, a close, or a slide back. A cancelled pointer never closes. */

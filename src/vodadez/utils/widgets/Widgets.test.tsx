@@ -226,6 +226,28 @@ describe('LeftSlideActions', () => {
     expect(shift()).toBe(out);
   });
 
+  it('a slow pull whose last step jerks is still a slow release: the recent moves decide, not the last one', () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    const onShow = vi.fn();
+    row({ onShow });
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: 300 });
+    // 40 % of the width at about 120 px/s, one move per frame, then a 3 px twitch 2 ms later
+    let x = 300;
+    for (let i = 0; i < 26; i++) {
+      void fc.advance(16);
+      x -= 2;
+      fireEvent.pointerMove(el, { clientX: x });
+    }
+    void fc.advance(2);
+    fireEvent.pointerMove(el, { clientX: x - 3 });
+    fireEvent.pointerUp(el, { clientX: x - 3 });
+    restore();
+    expect(shift()).toBe('translateX(0px)');
+    expect(onShow).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a short quick pull held still before the release', -20, 'translateX(0px)'],
     ['a long quick pull held still before the release', -100, 'translateX(-141px)'],

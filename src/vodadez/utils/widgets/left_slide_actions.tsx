@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '../../../platform/time/clock';
+import { ReleaseSpeed } from '../../../platform/widgets/release_speed';
 import { dragOffset, releaseTarget } from './left_slide_rules';
 import s from './widgets.module.css';
 
@@ -15,8 +16,6 @@ export interface LeftSlideActionsProps {
 }
 
 const DURATION_MS = 300;
-/** A pointer that has not moved for this long has stopped. */
-const STILL_MS = 40;
 /** Past this travel the gesture is a drag, not a tap on what lies under the finger. */
 const TOUCH_SLOP = 18;
 
@@ -24,7 +23,7 @@ const TOUCH_SLOP = 18;
 export function LeftSlideActions(p: LeftSlideActionsProps) {
   const [x, setX] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ id: number; startX: number; from: number; lastX: number; lastT: number; v: number; moved: boolean; slopPassed: boolean } | null>(null);
+  const drag = useRef<{ id: number; startX: number; from: number; lastX: number; speed: ReleaseSpeed; moved: boolean; slopPassed: boolean } | null>(null);
   const xRef = useRef(0);
   xRef.current = x;
   const moveTo = (target: number) => {
@@ -49,7 +48,9 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     // the row follows the finger that began the drag: a second one neither restarts nor steers it
     // (a new primary pointer means the old one's release was lost, so it starts afresh)
     if (drag.current && !e.isPrimary) return;
-    drag.current = { id: e.pointerId, startX: e.clientX, from: xRef.current, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false, slopPassed: false };
+    const speed = new ReleaseSpeed();
+    speed.start(clock().now(), e.clientX);
+    drag.current = { id: e.pointerId, startX: e.clientX, from: xRef.current, lastX: e.clientX, speed, moved: false, slopPassed: false };
     dragged.current = false;
     setAnimating(false);
     endOutside.current?.();
@@ -65,12 +66,9 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.id) return;
-    const now = clock().now();
-    const dt = Math.max(1, now - d.lastT);
     const delta = e.clientX - d.lastX;
-    d.v = (delta / dt) * 1000;
     d.lastX = e.clientX;
-    d.lastT = now;
+    d.speed.add(clock().now(), e.clientX);
     if (Math.abs(e.clientX - d.startX) > 3) d.moved = true;
     if (Math.abs(e.clientX - d.startX) > TOUCH_SLOP) d.slopPassed = true;
     // each step is clamped on its own: a pull past an end is not owed back on the way home
@@ -91,8 +89,8 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     dragged.current = d.slopPassed;
     // a finger's release sends no click: the next event task frees the row again
     clock().setTimeout(() => (dragged.current = false), 0);
-    // a finger held still before it lifts releases slowly, whatever its last move's speed was
-    const v = clock().now() - d.lastT > STILL_MS ? 0 : d.v;
+    // the recent moves give the speed, not the last one; a finger held still before it lifts has none
+    const v = d.speed.speed(clock().now());
     if (releaseTarget(xRef.current, v, p.actionsWidth) === 'open') show();
     else hide();
   };
