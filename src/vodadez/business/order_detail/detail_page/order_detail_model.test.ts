@@ -313,6 +313,22 @@ describe("the detail page's calls and reactions", () => {
     }
   });
 
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'CALL'])('an event no table lists (%s) dials nothing and reports nothing', async (event) => {
+    const dialled: unknown[][] = [];
+    const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
+    const clicks = vi.spyOn(shell(), 'click');
+    try {
+      rig.answer(P.orderDetail, () => order('A'));
+      const m = open();
+      await flushMicrotasks();
+      m.pageEventActionWithValue(event, '138', m.orderDetailModel);
+      await flushMicrotasks();
+      expect([dialled, clicks.mock.calls.length, rig.toasts, rig.opened]).toEqual([[], 0, [], []]);
+    } finally {
+      restore();
+    }
+  });
+
   it('an empty number is reported and refused with "电话号码不正确"; the way to an address reports nothing', async () => {
     const dialled: unknown[][] = [];
     const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
