@@ -7,6 +7,7 @@ import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { bankRefusalReply } from '../../kit/account/bank_refusal';
 import { orderChargesOf, orderChargesRecord } from '../../utils/dialogs/order/order_dialog_replies';
 import { DelayRecord } from './delay_info/delay_info_rules';
 import { OrderDetailModel } from './entities/order_detail_model';
@@ -56,7 +57,8 @@ export const OrderDetailReplies = {
   /** `R.Data.PaymentType`: "-1" not authorised, "2" monthly settlement, others receipt payment. */
   checkAuthorize: C.creditAuthorisation,
   /** Success only. */
-  lineCompanyConfirm: r.unread(),
+  /** The partner bank's refusal of the fee moved with the entry; null when taken. */
+  lineCompanyConfirm: bankRefusalReply,
   /** Only that a reply came. */
   setLastRemindDate: r.unread(),
   /** `R.Data`: the order's charges, handed to the cancellation answer (a record without amounts when `Data` is missing); null when `R` is none. */

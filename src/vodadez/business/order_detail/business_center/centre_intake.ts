@@ -16,6 +16,7 @@ import type { Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf } from './money';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ApiException } from '../../../global/net/api_exception';
 import { amountOf } from '../../../../platform/json/amount';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { CentrePart, quiet, spoken, stopsOnUnreadAmount, TAG, type IntakeProfile } from './centre_part';
@@ -28,6 +29,19 @@ export const DETAIL_INTAKE: IntakeProfile = {
   closeOnFailedTake: true,
   quoteAsCarrierPrice: false,
 };
+
+/**
+ * The warehouse entry, said when it fails; the partner bank's refusal of the fee moved with it
+ * comes inside a success envelope and is a failure too.
+ */
+function entered(body: Record<string, unknown>): Promise<true | undefined> {
+  return spoken(
+    calls.lineCompanyConfirm(body).then((refusal) => {
+      if (refusal !== null) throw new ApiException(refusal);
+      return true as const;
+    }),
+  );
+}
 
 /** Intake: taking the order and the warehouse entry. */
 export class IntakeActions extends CentrePart {
@@ -164,7 +178,7 @@ export class IntakeActions extends CentrePart {
         fireAndForget(
           once(async () => {
             // a failed confirmation is said and lets the button be tapped again
-            if ((await spoken(calls.lineCompanyConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }))) === undefined) return;
+            if ((await entered({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' })) === undefined) return;
             close();
             this.redPacketCheck();
             shell().simToast('入库成功');
@@ -235,7 +249,7 @@ export class IntakeActions extends CentrePart {
       body.BrokeragePayType = String(kind);
     }
     // the fee may have been asked for: a lost answer is said, a refusal the stack has said already
-    if ((await spoken(calls.lineCompanyConfirm(body))) === undefined) return;
+    if ((await entered(body)) === undefined) return;
     this.redPacketCheck();
     this.refresh();
   }

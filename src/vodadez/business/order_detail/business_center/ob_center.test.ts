@@ -183,6 +183,47 @@ describe('warehouse entry', () => {
     expect([rig.toasts, refreshed, rig.opened.some((o) => o.name === 'redPacket')]).toEqual([toasts, 0, false]);
   });
 
+  // the fee moves from the balance or the deposit through the partner bank, whose refusal comes inside a success envelope
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its words', { Data: '账户余额不足', Code: '888' }, '账户余额不足'],
+    ['without words', { Data: { Result: false }, Code: '777' }, UNKNOWN_TEXT],
+  ])('the fee frozen and the bank refusing %s: the refusal said, no success, no red packet; the next try sends again', async (_n, refusal, said) => {
+    rig.done();
+    rig = await orderRig({ UserType: 4, UserName: '演示', UserId: 'U1', AppOpenId: '' });
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.answer(P.lineCompanyConfirm, () => refusal);
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    rig.script.delegatePay = (close) => close(0);
+    rig.script.payPassword = (close) => close(ToolUtils.md5('123456'));
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect([rig.toasts, refreshed, rig.opened.some((o) => o.name === 'redPacket')]).toEqual([[said], 0, false]);
+    rig.answer(P.lineCompanyConfirm, () => ({ Data: true }));
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed]).toEqual([2, 1]);
+  });
+
+  it('an entry on credit terms that the bank refuses is no "入库成功": the dialog stays and its button sends again', async () => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '2' } }));
+    rig.answer(P.lineCompanyConfirm, () => ({ Data: '授信额度不足', Code: '999' }));
+    let confirm: (() => void) | null = null;
+    let closed = 0;
+    rig.script.intake = (close, p) => {
+      confirm = () => (p as IntakeDialogProps).onConfirm(() => (closed++, close()));
+      confirm();
+    };
+    // the dialog stays open: the action ends only when it closes
+    const entry = center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect([rig.toasts, refreshed, closed]).toEqual([['授信额度不足'], 0, 0]);
+    rig.answer(P.lineCompanyConfirm, () => ({ Data: true }));
+    confirm!();
+    await flushMicrotasks();
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, rig.toasts, refreshed, closed]).toEqual([2, ['授信额度不足', '入库成功'], 1, 1]);
+    await entry;
+  });
+
   // the fee to freeze is the order's total for an instant order: one that did not load freezes nothing
   it.each<[string, Record<string, unknown>]>([
     ['no total', {}],

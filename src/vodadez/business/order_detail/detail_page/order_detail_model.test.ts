@@ -286,6 +286,23 @@ describe('the order detail page model', () => {
   });
 });
 
+/** Opens the page on `answer`, runs the taps, then checks what was dialled and reported. */
+async function dialling(answer: unknown, taps: (m: OrderDetailPageModel) => void, check: (dialled: unknown[][], clicks: unknown[][]) => void): Promise<void> {
+  const dialled: unknown[][] = [];
+  const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
+  const clicks = vi.spyOn(shell(), 'click');
+  try {
+    rig.answer(P.orderDetail, () => answer);
+    const m = open();
+    await flushMicrotasks();
+    taps(m);
+    await flushMicrotasks();
+    check(dialled, clicks.mock.calls);
+  } finally {
+    restore();
+  }
+}
+
 describe("the detail page's calls and reactions", () => {
   // a record whose people each carry their own value, so a swapped field fails
   const people = { CreateUserId: 'U-create', Shipper: '发货人甲', Consignee: '收货人乙', AssignLineId: 'L-3', AssignStoreId: 'S-9', AssignStoreManagerName: '店长丙', AssignLineManagerName: '线路丁', UserName: '下单戊', ConsigneeTel: '13900000009' };
@@ -297,39 +314,29 @@ describe("the detail page's calls and reactions", () => {
     ['NETADDRESS_CALL', ['138', 'company', 'L-3', 'S-9', '', '']],
     ['STORE_CALL', ['138', 'company', 'L-3', 'S-9', '', '线路丁']],
     ['LINETOUSER_CALL', ['138', 'user', '', '', 'U-create', '下单戊']],
-  ])('%s dials with the record\'s people and reports the dialling', async (event, args) => {
-    const dialled: unknown[][] = [];
-    const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
-    const clicks = vi.spyOn(shell(), 'click');
-    try {
-      rig.answer(P.orderDetail, () => order('A', people));
-      const m = open();
-      await flushMicrotasks();
-      m.pageEventActionWithValue(event, '138', m.orderDetailModel);
+  ])('%s dials with the record\'s people and reports the dialling', (event, args) =>
+    dialling(order('A', people), (m) => m.pageEventActionWithValue(event, '138', m.orderDetailModel), (dialled, clicks) => {
       expect(dialled).toEqual([args]);
-      expect(clicks.mock.calls).toEqual([['', 'OrderDetails', 'click', { from: 'OrderDetails' }, 'DialTheNumberpageButton_Click']]);
-    } finally {
-      restore();
-    }
-  });
+      expect(clicks).toEqual([['', 'OrderDetails', 'click', { from: 'OrderDetails' }, 'DialTheNumberpageButton_Click']]);
+    }));
 
-  it('an empty number is reported and refused with "电话号码不正确"; the way to an address reports nothing', async () => {
-    const dialled: unknown[][] = [];
-    const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
-    const clicks = vi.spyOn(shell(), 'click');
-    try {
-      rig.answer(P.orderDetail, () => order('A'));
-      const m = open();
-      await flushMicrotasks();
-      m.pageEventActionWithValue('TO_CALL', '');
-      m.pageEventActionWithValue('guide_Address', '无锡市滨湖区');
-      await flushMicrotasks();
-      expect([dialled, clicks.mock.calls.length, rig.toasts]).toEqual([[], 1, ['电话号码不正确']]);
-      expect(rig.opened.map((o) => o.name)).toEqual(['navigationWay']);
-    } finally {
-      restore();
-    }
-  });
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'CALL'])('an event no table lists (%s) dials nothing and reports nothing', (event) =>
+    dialling(order('A'), (m) => m.pageEventActionWithValue(event, '138', m.orderDetailModel), (dialled, clicks) => {
+      expect([dialled, clicks.length, rig.toasts, rig.opened]).toEqual([[], 0, [], []]);
+    }));
+
+  it('an empty number is reported and refused with "电话号码不正确"; the way to an address reports nothing', () =>
+    dialling(
+      order('A'),
+      (m) => {
+        m.pageEventActionWithValue('TO_CALL', '');
+        m.pageEventActionWithValue('guide_Address', '无锡市滨湖区');
+      },
+      (dialled, clicks) => {
+        expect([dialled, clicks.length, rig.toasts]).toEqual([[], 1, ['电话号码不正确']]);
+        expect(rig.opened.map((o) => o.name)).toEqual(['navigationWay']);
+      },
+    ));
 
   it.each<[string, string, unknown, number, number, number, string[]]>([
     // event, dialog, its result, reloads, lists told, pages closed, toasts

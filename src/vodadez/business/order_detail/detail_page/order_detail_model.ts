@@ -17,6 +17,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { entryOf } from '../../../../platform/json/code_table';
 import { shell } from '../../../shell/shell_port';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
@@ -243,7 +244,7 @@ export class OrderDetailPageModel extends PageModel {
 
   pageEventActionWithValue(event: string, value: unknown, record: OrderDetailModel = this.record): void {
     if (typeof value !== 'string') throw new TypeError(`${event}: the value is not text`);
-    const call = CALL_EVENTS[event];
+    const call = entryOf(CALL_EVENTS, event);
     if (call) {
       shell().click('', 'OrderDetails', 'click', { from: 'OrderDetails' }, 'DialTheNumberpageButton_Click');
       new OBCenter(this.ctx.navigator).callSystemPhone(...call(record, value));

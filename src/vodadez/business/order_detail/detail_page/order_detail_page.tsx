@@ -24,6 +24,8 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
   const m = pageModel({ args, ctx });
   useNotifier(m);
   const r = m.orderDetailModel;
+  // any role but the line company's is the shipper's, for the cards and the bar as for the load
+  const role = m.isLine ? 0 : 1;
   const event = (e: string) => m.pageEvent(e);
   const button = (e: string) => m.pageButtonEvent(e);
   return (
@@ -50,16 +52,16 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
           <div className={s.body}>
             <PullToRefresh onRefresh={() => m.refreshDetail()} {...SHARED_PULL} failedText={PULL_TEXTS.failed}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 'calc(18 * var(--u))' }}>
-                {r.OrderType === '2' ? <ErrorBanner r={r} role={args.role} onEvent={event} onButton={button} /> : null}
+                {r.OrderType === '2' ? <ErrorBanner r={r} role={role} onEvent={event} onButton={button} /> : null}
                 <TransportCard r={r} onEvent={event} />
-                <InfoCard r={r} role={args.role} navigator={ctx.navigator} onEvent={(e, v) => m.pageEventActionWithValue(e, v, r)} />
+                <InfoCard r={r} role={role} navigator={ctx.navigator} onEvent={(e, v) => m.pageEventActionWithValue(e, v, r)} />
                 {r.OrderCargoDetailList.length > 0 ? <CargoDoorCard r={r} navigator={ctx.navigator} /> : null}
-                <PayCard r={r} role={args.role} onEvent={event} />
-                <MessageCard r={r} role={args.role} onEvent={event} onCopy={() => m.copyOrderCode()} />
+                <PayCard r={r} role={role} onEvent={event} />
+                <MessageCard r={r} role={role} onEvent={event} onCopy={() => m.copyOrderCode()} />
               </div>
             </PullToRefresh>
           </div>
-          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => shell().toast(t)} />
+          <ButtonBar r={r} role={role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => shell().toast(t)} />
         </>
       )}
     </div>

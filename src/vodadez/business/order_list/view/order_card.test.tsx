@@ -192,6 +192,11 @@ describe('what an order card shows', () => {
     ['the line view, orderer and consignor the same', { UserMobile: '13700000004', UserName: '李发货' }, 0, { name: '甲商贸', call: 'START_CALL' }],
     ['the shipper view with no manager mobile has no phone', { AssignLineManagerMobile: '', AssignStoreManagerMobile: '' }, 1, { call: null }],
     ['the line view with no contact mobile has no phone', { UserMobile: '', ShipperTel: '' }, 0, { name: '甲商贸', call: null }],
+    // a phone or name the back end wrote out as "null" or blanks is none
+    ['the shipper view with manager mobiles of "null" and blanks has no phone', { AssignLineManagerMobile: 'null', AssignStoreManagerMobile: '  ' }, 1, { call: null }],
+    ['the line view with contact mobiles of "null" has no phone', { UserMobile: 'null', ShipperTel: 'null' }, 0, { name: '甲商贸', call: null }],
+    ['the line view with a company of "null" names the shipper', { UserCompanyName: 'null' }, 0, { name: '王货主', call: 'call_List_Phone' }],
+    ['a line company named "null" is no name', { AssignCompanyName: 'null' }, 1, { name: '' }],
     // arrived: waits for signing; the door address still shows
     ['arrived at the line', { IsArriveLine: true }, 1, { status: '待签收' }],
     ['arrival not said', { IsArriveLine: null }, 1, { status: '待签收' }],
@@ -260,6 +265,18 @@ describe('what an order card shows', () => {
   it.each<[string, Record<string, unknown>, number, string, unknown, string]>([
     ['the shipper calls the line manager', {}, 1, 'STORE_CALL', '13900000001', 'OrderListCargoOwner'],
     ['or the store manager when the line has none', { AssignLineManagerMobile: '' }, 1, 'STORE_CALL', '13900000002', 'OrderListCargoOwner'],
+    ['or the store manager when the line\'s is "null"', { AssignLineManagerMobile: 'null' }, 1, 'STORE_CALL', '13900000002', 'OrderListCargoOwner'],
+    [
+      'a contact without a phone is offered without the word "null"',
+      { UserMobile: 'null', UserName: 'null' },
+      0,
+      'call_List_Phone',
+      [
+        { type: '货主', name: '', phone: '' },
+        { type: '发货人', name: '李发货', phone: '13700000004' },
+      ],
+      'OrderListLogistics',
+    ],
     ['the line calls the one contact', { UserMobile: '13700000004', UserName: '李发货' }, 0, 'START_CALL', '13700000004', 'OrderListLogistics'],
     [
       'or chooses between the shipper and the consignor',

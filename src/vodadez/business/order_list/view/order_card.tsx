@@ -80,19 +80,24 @@ function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
   );
 }
 
+// a phone or name the back end wrote out as "null" or blanks is none
+const given = (text: string): string => ToolUtils.textOr(text, '');
+
 function phoneOf(order: OrderCardRecord, role: number): { event: string; value: string | CallContact[] } | null {
   const o = order;
   if (role === 1) {
-    const n = o.AssignLineManagerMobile !== '' ? o.AssignLineManagerMobile : o.AssignStoreManagerMobile;
+    const line = given(o.AssignLineManagerMobile);
+    const n = line !== '' ? line : given(o.AssignStoreManagerMobile);
     return n === '' ? null : { event: 'STORE_CALL', value: n };
   }
-  if (o.UserMobile === '' && o.ShipperTel === '') return null;
-  if (o.UserMobile === o.ShipperTel && o.UserName === o.Shipper) return { event: 'START_CALL', value: o.ShipperTel };
+  const [userMobile, userName, shipperTel, shipper] = [o.UserMobile, o.UserName, o.ShipperTel, o.Shipper].map(given);
+  if (userMobile === '' && shipperTel === '') return null;
+  if (userMobile === shipperTel && userName === shipper) return { event: 'START_CALL', value: shipperTel };
   return {
     event: 'call_List_Phone',
     value: [
-      { type: '货主', name: o.UserName, phone: o.UserMobile },
-      { type: '发货人', name: o.Shipper, phone: o.ShipperTel },
+      { type: '货主', name: userName, phone: userMobile },
+      { type: '发货人', name: shipper, phone: shipperTel },
     ],
   };
 }
@@ -111,7 +116,7 @@ export function cardHeightUnits(row: OrderListRow, role: number): number {
 export const OrderCard = memo(function OrderCard({ row, role, events }: { row: OrderListRow; role: number; events: OrderCardEvents; version: number }) {
   const order = row.card();
   const st = order.OrderStatus;
-  const counterpart = role === 1 ? order.AssignCompanyName : order.UserCompanyName !== '' ? order.UserCompanyName : order.UserName;
+  const counterpart = role === 1 ? given(order.AssignCompanyName) : given(order.UserCompanyName) || given(order.UserName);
   const phone = phoneOf(order, role);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(order.ZirezevoType, order.ZirezevoTypeDetail, order.IsNeedInstall, order.AssignStoreType);
   const { showLocation, address, product, buttons } = cardLayout(row, role);
