@@ -68,6 +68,9 @@ describe('the order success page', () => {
     // the cargo row and the carrier row each lead with their own picture
     expect([...head().nextElementSibling!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/parity/order_icon_cargo.png', '/assets/parity/order_icon_car.png']);
     expect([...page().querySelectorAll('[data-view-order], [data-continue-order]')].map((b) => b.textContent)).toEqual(['查看订单', '继续下单']);
+    // the two blanks after the cargo name stay two on screen, as the one-line cut would fold them
+    const cargo = head().nextElementSibling!.querySelector('img[src="/assets/parity/order_icon_cargo.png"]')!.parentElement!;
+    expect(getComputedStyle(cargo).whiteSpace).toBe('pre');
   });
 
   it.each<[string, string, string | null]>([
