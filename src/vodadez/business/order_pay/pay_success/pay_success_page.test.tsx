@@ -106,6 +106,10 @@ describe('the order success page', () => {
     ['a line named "null": the company carries', { AssignLineName: 'null' }, 4, '顺达物流（公司承运）'],
     ['no line at all', { AssignLineName: null }, 4, '顺达物流（公司承运）'],
     ['a door delivery without store', { AssignStoreType: 2, IsNeedInstall: false }, 2, '● 上海市 浦东新区|送货上门'],
+    // a place stored as "null" names no place
+    ['a pick-up city stored as "null"', { HouseCallCity: 'null' }, 1, '● 吴中区|上门提货'],
+    ['a self-sent order whose places are "null"', { PickupType: '自送专线', FromCity: 'null', FromArea: 'null' }, 1, '● 自送专线|自送专线'],
+    ['a destination area stored as "null"', { ToArea: 'null' }, 2, '● 上海市|送货安装'],
   ])('%s', async (_n, order, row, want) => {
     await open(order);
     expect(card()[row]).toBe(want);

@@ -50,7 +50,7 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
           </div>
           <div className={s.row}>
             <span>
-              ● {o.ToCity} {o.ToArea}
+              ● {m.destination}
             </span>
             <span className={s.tag}>{OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType, o.ZirezevoTypeDetail, o.IsNeedInstall, o.AssignStoreType)}</span>
           </div>
