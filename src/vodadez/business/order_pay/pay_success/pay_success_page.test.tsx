@@ -110,6 +110,9 @@ describe('the order success page', () => {
     ['a pick-up city stored as "null"', { HouseCallCity: 'null' }, 1, '● 吴中区|上门提货'],
     ['a self-sent order whose places are "null"', { PickupType: '自送专线', FromCity: 'null', FromArea: 'null' }, 1, '● 自送专线|自送专线'],
     ['a destination area stored as "null"', { ToArea: 'null' }, 2, '● 上海市|送货安装'],
+    ['a pick-up way stored as "null"', { PickupType: 'null' }, 1, '● 苏州市 吴中区'],
+    ['a company stored as "null"', { AssignCompanyName: 'null' }, 4, '（无锡-上海）'],
+    ['an order code stored as "null"', { OrderCode: 'null' }, 0, '2026-12-20T09:15:00'],
   ])('%s', async (_n, order, row, want) => {
     await open(order);
     expect(card()[row]).toBe(want);
