@@ -210,6 +210,10 @@ void describe('order confirmation', () => {
     const success = page.locator('[data-page="PaySuccessPage"]');
     await success.waitFor();
     await success.getByText('订单下单成功').waitFor();
+    // the cargo line shows its blanks as written (the one-line cut folds runs of blanks)
+    const cargo = success.locator('img[src="/assets/parity/order_icon_cargo.png"]').locator('..');
+    const [drawn, written] = await cargo.evaluate((e: HTMLElement) => [e.innerText, e.textContent ?? '']);
+    assert.equal(drawn, written);
     // the booking drafts are gone
     assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:cargoInfoMap'))) ?? '{}').v, { key: 'value' });
 

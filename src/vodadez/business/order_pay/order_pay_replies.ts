@@ -92,7 +92,8 @@ export interface PaidOrder {
 /** The order handed to the success page, read; a record that is no map reads as empty. */
 export function paidOrderOf(sent: unknown): PaidOrder {
   const t = paidOrder.read(sent) ?? paidOrder.read({})!;
-  const s = (v: string | null) => v ?? '';
+  // "null" is no value the page can show: the summary would carry the word
+  const s = (v: string | null) => (v === null || v.trim() === 'null' ? '' : v);
   return {
     OrderId: s(t.OrderId),
     OrderCode: s(t.OrderCode),

@@ -124,6 +124,10 @@ describe('order payment with vouchers', () => {
     ['a freight that is a map', { Carriage: { v: 1 } }],
     ['a premium that is a text', { Premium: '保价' }],
     ['a tax that is a map', { Tax: { v: 6 } }],
+    // no fee of the order is below zero: a negative one would take money off the amount to pay
+    ['a negative tax', { Tax: '-6' }],
+    ['a negative premium', { Premium: -2 }],
+    ['a negative freight', { Carriage: '-100' }],
   ])('%s: "确定" says so and hands back nothing', async (_n, bad) => {
     const order: Record<string, unknown> = { CarrierCarriage: '120', Carriage: '100', Tax: '6', Premium: 2, PaymentType: '担保支付', ...bad };
     const m = await opened(order, {});

@@ -271,11 +271,15 @@ export class PayFirstModel extends PageModel {
   }
 }
 
-/** A figure of the order: none (empty, "null") counts 0; null when one is there and does not read. */
+/**
+ * A figure of the order: none (empty, "null") counts 0; null when one is there and does not read,
+ * or is below zero (no fee takes money off the amount to pay).
+ */
 function figureOf(v: unknown): Decimal | null {
   const t = typeof v === 'string' ? v.trim() : v;
   if (t === undefined || t === null || t === '' || t === 'null') return new Decimal(0);
-  return amountOf(v);
+  const d = amountOf(v);
+  return d === null || d.lt(0) ? null : d;
 }
 
 /** A voucher the order can hand back: one without its number would take money off that no voucher covers. */

@@ -62,6 +62,9 @@ describe('the balance payment page', () => {
     ['no payee, a sub-account without its head', { ...ORDER, AssignCompanyName: undefined }, { ...SUB, TopUserName: undefined }, ['收款方:', '货到付款', '¥ 12.5', '支付方式|企业余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人']],
     ['a sub-account whose head is stored as "null"', ORDER, { ...SUB, TopUserName: 'null' }, ['收款方: 顺达物流', '货到付款', '¥ 12.5', '支付方式|企业余额', '请输入支付密码，以验证身份', '若无支付密码，请联系负责人']],
     ['no total', { ...ORDER, PaymentType: '即时支付', TotalCarriage: undefined }, { ...SUB, RoleId: 1 }, ['收款方: 顺达物流', '即时支付', '¥ --', '支付方式|企业余额', '请输入支付密码，以验证身份']],
+    // the label reads as money, not as the record's exponent or a double's tail
+    ['a total written with an exponent', { ...ORDER, PaymentType: '即时支付', TotalCarriage: '1e3' }, { ...SUB, RoleId: 1 }, ['收款方: 顺达物流', '即时支付', '¥ 1000', '支付方式|企业余额', '请输入支付密码，以验证身份']],
+    ['a premium with a double\'s tail', { ...ORDER, Premium: 0.30000000000000004 }, { ...SUB, RoleId: 1 }, ['收款方: 顺达物流', '货到付款', '¥ 0.3', '支付方式|企业余额', '请输入支付密码，以验证身份']],
   ])('%s', async (_n, order, user, want) => {
     await open(order, {}, user);
     expect(lines()).toEqual(want);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { exclusive } from '../../../../platform/one_at_a_time';
-import { amountOf, amountText } from '../../../../platform/json/amount';
+import { AS_SENT, amountText } from '../../../../platform/json/amount';
 import { shell } from '../../../shell/shell_port';
 import { PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
@@ -26,7 +26,8 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
       <div className={s.payee}>收款方: {m.payee}</div>
       <div className={`${s.center} ${s.grey} ${s.bold}`}>{m.paymentType}</div>
       <div className={s.amount} data-pay-amount="">
-        ¥ {amountOf(m.amount) === null ? amountText(null) : m.amount}
+        {/* read as money: the record's text goes to the bank unchanged, but "1e3" or a double's tail is no label */}
+        ¥ {amountText(m.amount, AS_SENT)}
       </div>
       <div className={s.line} />
       <div className={s.row}>

@@ -73,8 +73,13 @@ export class PaySuccessModel extends PageModel {
   /** The parts of the origin present in the record, or "自送专线". */
   get origin(): string {
     const o = this.o;
-    const parts = (o.PickupType === '自送专线' ? [o.FromCity, o.FromArea] : [o.HouseCallCity, o.HouseCallArea]).filter((v) => v !== null);
+    const parts = (o.PickupType === '自送专线' ? [o.FromCity, o.FromArea] : [o.HouseCallCity, o.HouseCallArea]).filter(named);
     return parts.length === 0 ? '自送专线' : parts.join(' ');
+  }
+
+  /** The destination city and area that name a place. */
+  get destination(): string {
+    return [this.o.ToCity, this.o.ToArea].filter(named).join(' ');
   }
 
   get cargo(): string {
@@ -178,3 +183,6 @@ export class PaySuccessModel extends PageModel {
     }
   }
 }
+
+// "null" or blanks name no place: the card would show the word
+const named = (v: string | null): v is string => ToolUtils.isNotEmpty(v);

@@ -68,6 +68,9 @@ describe('the order success page', () => {
     // the cargo row and the carrier row each lead with their own picture
     expect([...head().nextElementSibling!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/parity/order_icon_cargo.png', '/assets/parity/order_icon_car.png']);
     expect([...page().querySelectorAll('[data-view-order], [data-continue-order]')].map((b) => b.textContent)).toEqual(['查看订单', '继续下单']);
+    // the two blanks after the cargo name stay two on screen, as the one-line cut would fold them
+    const cargo = head().nextElementSibling!.querySelector('img[src="/assets/parity/order_icon_cargo.png"]')!.parentElement!;
+    expect(getComputedStyle(cargo).whiteSpace).toBe('pre');
   });
 
   it.each<[string, string, string | null]>([
@@ -103,6 +106,13 @@ describe('the order success page', () => {
     ['a line named "null": the company carries', { AssignLineName: 'null' }, 4, '顺达物流（公司承运）'],
     ['no line at all', { AssignLineName: null }, 4, '顺达物流（公司承运）'],
     ['a door delivery without store', { AssignStoreType: 2, IsNeedInstall: false }, 2, '● 上海市 浦东新区|送货上门'],
+    // a place stored as "null" names no place
+    ['a pick-up city stored as "null"', { HouseCallCity: 'null' }, 1, '● 吴中区|上门提货'],
+    ['a self-sent order whose places are "null"', { PickupType: '自送专线', FromCity: 'null', FromArea: 'null' }, 1, '● 自送专线|自送专线'],
+    ['a destination area stored as "null"', { ToArea: 'null' }, 2, '● 上海市|送货安装'],
+    ['a pick-up way stored as "null"', { PickupType: 'null' }, 1, '● 苏州市 吴中区'],
+    ['a company stored as "null"', { AssignCompanyName: 'null' }, 4, '（无锡-上海）'],
+    ['an order code stored as "null"', { OrderCode: 'null' }, 0, '2026-12-20T09:15:00'],
   ])('%s', async (_n, order, row, want) => {
     await open(order);
     expect(card()[row]).toBe(want);

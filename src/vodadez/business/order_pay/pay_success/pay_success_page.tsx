@@ -50,12 +50,13 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
           </div>
           <div className={s.row}>
             <span>
-              ● {o.ToCity} {o.ToArea}
+              ● {m.destination}
             </span>
             <span className={s.tag}>{OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType, o.ZirezevoTypeDetail, o.IsNeedInstall, o.AssignStoreType)}</span>
           </div>
           <div className={`${s.row} ${s.grey} ${s.bold}`}>
-            <span className={s.ellipsis}>
+            {/* the blanks after the cargo name are the text's own: the one-line cut would fold them */}
+            <span className={s.ellipsis} style={{ whiteSpace: 'pre' }}>
               <img src="/assets/parity/order_icon_cargo.png" alt="" style={{ width: '1em', height: '1em', marginRight: '0.3em', verticalAlign: '-0.15em' }} />
               {m.cargo}
               {o.SpecialCargo && <span className={s.red}>异形件</span>}
