@@ -312,12 +312,16 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   /** Page 1 again; whatever page was on its way is dropped. False when it did not come with its rows. */
   async getListData(): Promise<boolean> {
     const isLatest = this.gen.next();
+    const before = this.page;
     this.page = 1;
     this.loadingMore = false;
     const asked = this.searchKey();
     const ok = await this.requestList(isLatest);
     if (!isLatest() || this.disposed) return false;
     this.refreshing = false;
+    // a first page that did not come keeps the cars of this search on screen: the next pull-up
+    // goes on after them rather than asking page 1 again over them
+    if (this.page === 1 && this.emptyCarList.length > 0 && this.shownFor === asked) this.page = before;
     if (this.page === 1 && this.emptyCarList.length > 0 && this.shownFor !== asked) {
       // cars found around another place or for other vehicles are not this search's: their
       // distances and vehicles would read as answers for the position and filter now shown

@@ -209,6 +209,27 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it.each<[string, FakeReply]>([
+    ['lost', { error: 'network' }],
+    ['refused', { body: { code: '500', msg: '系统繁忙', result: null } }],
+    ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
+  ])('a pull whose first page is %s keeps the cars shown, and the next pull-up asks the page after them', async (_way, reply) => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    void m.loadMore();
+    await kit.settle();
+    expect([m.page, m.emptyCarList.length]).toEqual([3, 20]);
+    kit.http.on('*', endsWithPath(LIST), reply, { times: 1 });
+    void m.pulled();
+    await kit.settle();
+    expect(m.emptyCarList).toHaveLength(20);
+    void m.loadMore();
+    await kit.settle();
+    expect(kit.bodies(LIST).at(-1)).toMatchObject({ page: 3 });
+    expect([m.page, m.emptyCarList.length]).toEqual([4, 30]);
+    m.dispose();
+  });
+
   it('coming back from the settings re-reads the permission and reloads when it changed', async () => {
     kit.ok(LIST, rows(1));
     const m = await started();
