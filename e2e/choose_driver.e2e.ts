@@ -217,6 +217,15 @@ void describe('choose driver', () => {
     assert.deepEqual([body.driverCode, body.driverPhone, body.brokerShunting, body.flexibleAgentCode, body.takeDriverCode], ['D0012', '13910000012', '0', 'D0005', 'D0004']);
   });
 
+  void it('the price keeps its two blanks before 附加运费 on the find-car tab and in the broker bar', async () => {
+    const page = await openChooseDriver(app);
+    const findCar = await page.getByTestId('price-filled').first().innerText();
+    assert.match(findCar, /司机净得￥\S+ {2}附加运费￥/);
+    await page.getByRole('tab', { name: '经纪人调车' }).click();
+    const broker = await page.locator('[data-tab-kind="2"] [data-testid="price-filled"]').innerText();
+    assert.match(broker, /司机净得￥\S+ {2}附加运费￥/);
+  });
+
   void it('dispatches through a signed broker; an unsigned one cannot be chosen', async () => {
     const page = await openChooseDriver(app);
     await page.getByRole('tab', { name: '经纪人调车' }).click();

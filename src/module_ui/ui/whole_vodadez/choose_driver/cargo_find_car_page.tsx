@@ -199,7 +199,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
                 <br />
                 <small>
                   司机净得￥{moneyText(e.freightMoney)}
-                  {(e.freightMoney ?? 0) > 0 && pay !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
+                  {(e.freightMoney ?? 0) > 0 && pay !== 30 && <span className={s.keepBlanks}>{`  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}</span>}
                   {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: colorVar('hint') }}> ￥{moneyText(e.oldServiceAmount)}</s>}
                 </small>
               </span>

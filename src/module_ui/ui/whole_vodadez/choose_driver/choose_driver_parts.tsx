@@ -140,7 +140,7 @@ export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () =
       <span className={s.priceTotal}>￥{moneyText(e.freightTotal, masked)}</span>
       <span>
         司机净得￥{moneyText(e.freightMoney)}
-        {(e.freightMoney ?? 0) > 0 && asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
+        {(e.freightMoney ?? 0) > 0 && asNumber(e.paymentMethod) !== 30 && <span className={s.keepBlanks}>{`  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}</span>}
         <span className={s.hint}> ›</span>
       </span>
     </button>

@@ -35,6 +35,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { gotNoAnswer, refusalText } from '../../../../module_base/net/exception_handle';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
@@ -63,6 +64,12 @@ export function modeOf(args: unknown): { isFromNorvik: boolean; clickFunctions: 
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+
+/** One empty car across pages: its driver, truck and start; none for a row without a driver code. */
+function carKey(row: NearbyEmptyCarListModelEntity): string | null {
+  const code = row.driverInfo?.driverCode ?? '';
+  return code === '' ? null : JSON.stringify([code, row.carInfo?.carRegistration ?? '', row.emptyCarInfo?.startTime ?? '']);
+}
 
 export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   emptyCarList: NearbyEmptyCarListModelEntity[] = [];
@@ -98,6 +105,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private loadingMore = false;
   // whether the latest page answered with its rows
   private answered = false;
+  // rows the pages brought, repeats included: whether more pages follow is theirs to say
+  private received = 0;
   private progressRelease: (() => void) | null = null;
   /** The position and filter the rows on screen were found for. */
   private shownFor: string | null = null;
@@ -333,7 +342,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     }
     // a refused first page with no cars shown is no empty answer: its footer offers it again
     const refusedBare = !this.answered && this.emptyCarList.length === 0;
-    this.footer = ok && !refusedBare ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
+    this.footer = ok && !refusedBare ? (this.received < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
     return ok && this.answered;
   }
@@ -362,8 +371,11 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       if (page === 1) {
         this.emptyCarList = [];
         this.shownFor = key;
+        this.received = 0;
       }
-      this.emptyCarList.push(...rows);
+      this.received += rows.length;
+      // cars that came in nearer meanwhile push shown ones onto this page: they show once
+      this.emptyCarList.push(...unseenRowsBy(this.emptyCarList, rows, carKey));
       this.page = page + 1;
     } else this.showMessage(failureText(r));
     return true;
@@ -397,7 +409,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     const ok = await this.requestList(isLatest);
     if (!isLatest() || this.disposed) return;
     this.loadingMore = false;
-    this.footer = !ok ? 'failed' : this.emptyCarList.length >= (this.page - 1) * PAGE_SIZE ? 'idle' : 'noMore';
+    this.footer = !ok ? 'failed' : this.received >= (this.page - 1) * PAGE_SIZE ? 'idle' : 'noMore';
     this.notifyListeners();
   }
 

@@ -168,6 +168,19 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
+  it('a further page that repeats cars already shown (new ones came in at the top) shows each car once; a full page still leaves more', async () => {
+    const car = (code: string, start = '2026-12-28 08:00') => ({ driverInfo: { driverCode: code, driverPhone: `139${code}` }, carInfo: { carRegistration: `苏E${code}` }, emptyCarInfo: { startTime: start } });
+    kit.ok(LIST, rows(10).map((r) => car(r.driverInfo.driverCode)));
+    const m = await started();
+    // two cars pushed down from page 1, eight new ones; a car of E0 reported for another day is another car
+    kit.ok(LIST, [car('E8'), car('E9'), ...Array.from({ length: 7 }, (_, i) => car(`N${i}`)), car('E0', '2026-12-30 08:00')]);
+    void m.loadMore();
+    await kit.settle();
+    expect(m.emptyCarList.map((r) => r.driverInfo?.driverCode)).toEqual([...rows(10).map((r) => r.driverInfo.driverCode), 'N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'E0']);
+    expect([m.page, m.footer]).toEqual([3, 'idle']);
+    m.dispose();
+  });
+
   it('a page overtaken by a filter change is dropped; the filter sends names without the no-limit entries', async () => {
     kit.ok(LIST, rows(10));
     const m = await started();
@@ -188,6 +201,8 @@ describe('nearby empty cars: list', () => {
   ])('a further page failed by %s is asked again by the next pull-up and its cars show', async (_how, reply) => {
     kit.ok(LIST, rows(10));
     const m = await started();
+    // page 2 brings other cars than page 1
+    kit.ok(LIST, rows(10).map((r) => ({ driverInfo: { ...r.driverInfo, driverCode: `F${r.driverInfo.driverCode}` } })));
     const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.emptyCarList.length }));
     expect(asked).toEqual([2, 2]);
     expect([m.page, m.emptyCarList.length]).toEqual([3, 20]);
