@@ -229,7 +229,9 @@ describe('nearby empty cars: list', () => {
     ['refused', { body: { code: '500', msg: '系统繁忙', result: null } }],
     ['answered without its rows', { body: { code: '200', msg: '', result: null } }],
   ])('a pull whose first page is %s keeps the cars shown, and the next pull-up asks the page after them', async (_way, reply) => {
-    kit.ok(LIST, rows(10));
+    // each page its own cars, as the back end pages them
+    const pageOf = (p: number) => rows(10).map((r) => ({ ...r, driverInfo: { ...r.driverInfo, driverCode: `P${p}${r.driverInfo.driverCode}` } }));
+    for (const p of [1, 2, 3]) kit.okWhen(LIST, `"page":${p}`, pageOf(p));
     const m = await started();
     void m.loadMore();
     await kit.settle();
