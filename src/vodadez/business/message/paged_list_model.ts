@@ -4,6 +4,7 @@
  * Every first page that arrives tells the message centre to reload its counts.
  */
 import { LatestGate } from '../../../platform/latest_gate';
+import { unseenRowsBy } from '../../../platform/list/unseen_rows';
 import { logger } from '../../../platform/logger';
 import { PageModel } from '../../../platform/page_model';
 import { delay } from '../../../platform/time/clock';
@@ -39,6 +40,8 @@ export abstract class PagedListModel<Row> extends PageModel {
   pageCount = '';
   private readonly gate = new LatestGate();
   private started = false;
+  // whether the last load that ended brought a list
+  private tookRows = false;
 
   protected readonly pageSize: number = PAGE_SIZE;
   protected abstract readonly tag: string;
@@ -78,6 +81,7 @@ export abstract class PagedListModel<Row> extends PageModel {
       return false;
     }
     if (!current()) return false;
+    this.tookRows = reply !== null;
     if (reply) {
       reply.apply?.();
       if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / this.pageSize));
@@ -86,7 +90,7 @@ export abstract class PagedListModel<Row> extends PageModel {
       if (isRefresh) {
         this.rows = reply.rows;
         this.firstPageShown();
-      } else this.rows = [...this.rows, ...reply.rows];
+      } else this.rows = [...this.rows, ...unseenRowsBy(this.rows, reply.rows, (r) => this.rowKey(r))];
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -101,11 +105,24 @@ export abstract class PagedListModel<Row> extends PageModel {
   /** The newest load failed (after `failed` is set, before the redraw). */
   protected loadFailed(_error: unknown): void {}
 
+  /** A row's own key, to drop rows a further page repeats; null: no key, always new. */
+  protected rowKey(_row: Row): string | null {
+    return null;
+  }
+
   /** Pull-down: page 1 again; the rows stay until its reply. */
-  refresh(): Promise<boolean> {
+  async refresh(): Promise<boolean> {
+    const { page, pageCount } = this;
     this.page = 1;
     this.pageCount = '';
-    return this.load(true);
+    const ok = await this.load(true);
+    // a first page that did not come, or came without its list, leaves the rows shown: the next
+    // pull-up goes on after them rather than asking page 2 again
+    if (((!ok && this.failed) || (ok && !this.tookRows)) && this.page === 1 && this.rows.length > 0) {
+      this.page = page;
+      this.pageCount = pageCount;
+    }
+    return ok;
   }
 
   /** Pull-up after the usual pause; past the last page only the toast. */

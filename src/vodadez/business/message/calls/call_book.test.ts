@@ -171,6 +171,38 @@ describe('call records', () => {
     expect([m.pageCount, t.bff.to(LINE).map((c) => (c.body as { pageNum: number }).pageNum), events]).toEqual(['', [1, 2], []]);
   });
 
+  it('a further page that repeats records already shown (calls made meanwhile pushed them down) shows each once', async () => {
+    t.bff.on(LINE, (c) => ((c.body as { pageNum: number }).pageNum === 1 ? { rows: [line(1), line(2)], total: 120 } : { rows: [line(2), line(3), line(4, { id: null }), line(5, { id: null })], total: 120 }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    await m.nextPage();
+    expect(m.rows.map((r) => r.id)).toEqual([1, 2, 3, null, null]);
+  });
+
+  it.each<[string, unknown]>([
+    ['lost', new Error('网络错误')],
+    ['answered without its list', {}],
+  ])('a pull-down whose page 1 is %s keeps the rows, and the next pull-up asks the page after them', async (_way, failure) => {
+    let fail = false;
+    t.bff.on(LINE, (c) => {
+      if (fail) {
+        fail = false;
+        if (failure instanceof Error) throw failure;
+        return failure;
+      }
+      const n = (c.body as { pageNum: number }).pageNum;
+      return { rows: Array.from({ length: CALL_PAGE_SIZE }, (_, i) => line(n * 100 + i)), total: 200 };
+    });
+    const m = new CallBookModel(false);
+    await m.load(true);
+    await m.nextPage();
+    fail = true;
+    await m.refresh();
+    expect(m.rows).toHaveLength(2 * CALL_PAGE_SIZE);
+    await m.nextPage();
+    expect([m.rows.length, t.bff.to(LINE).map((c) => (c.body as { pageNum: number }).pageNum)]).toEqual([3 * CALL_PAGE_SIZE, [1, 2, 1, 3]]);
+  });
+
   it('a switch of kind loads the other kind\'s page 1 and drops the reply still under way', async () => {
     t.bff.hold(LINE);
     t.bff.on(DRIVER, () => ({ rows: [driver(8)], total: 1 }));

@@ -63,6 +63,11 @@ export class CallBookModel extends PagedListModel<CallRecord> {
     return { rows: d.rows, total: totalOf(d.total), apply: () => (this.rowsDriver = kind) };
   }
 
+  // calls made meanwhile push shown records onto the next page
+  protected override rowKey(r: CallRecord): string | null {
+    return idText(r) || null;
+  }
+
   // the call book is not a message category: no count to refresh
   protected override firstPageShown(): void {}
 
