@@ -129,3 +129,34 @@ describe('a line answer without its rows', () => {
     expect([m.displayed.length, m.failed, m.loading]).toEqual([0, false, false]);
   });
 });
+
+describe('a pull-down of the shown search that fails after two pages', () => {
+  const ids = Array.from({ length: 30 }, (_, i) => i + 1);
+  it.each([
+    ['the id request', IDS],
+    ['the line request', LINES],
+  ])('%s: the rows stay and the next pull-up asks the third page, not the second again', async (_what, path) => {
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, (call) => {
+      const b = call.body as { lineIds: number[]; name: string };
+      return { rows: b.lineIds.map((id) => ({ lineId: id, city: '无锡市' })), total: 30, searchKey: JSON.stringify({ name: b.name }) };
+    });
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect(m.displayed).toHaveLength(20);
+    t.bff.on(path, () => null);
+    m.onRefresh();
+    await settle();
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, (call) => {
+      const b = call.body as { lineIds: number[]; name: string };
+      return { rows: b.lineIds.map((id) => ({ lineId: id, city: '无锡市' })), total: 30, searchKey: JSON.stringify({ name: b.name }) };
+    });
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect([m.displayed.map((r) => r.raw.lineId), (t.bff.to(LINES).at(-1)!.body as { lineIds: number[] }).lineIds]).toEqual([ids, ids.slice(20)]);
+  });
+});

@@ -282,9 +282,13 @@ export class MoreLineModel extends PageModel {
     this.shownSearch = null;
   }
 
-  /** A fresh search failed: it must not leave another search's rows as its result. */
-  private freshSearchFailed(): void {
+  /**
+   * A fresh search failed: it must not leave another search's rows as its result. Rows of the same
+   * search stay, and so do their pages: the next pull-up goes on after them, not over them.
+   */
+  private freshSearchFailed(before: { pageNo: number; pageCount: string; ids: unknown[] }): void {
     this.dropRowsOfOtherSearch();
+    if (this.full.length > 0) ({ pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids } = before);
     this.failed = true;
     this.loading = false;
     this.refreshState = 'failed';
@@ -321,6 +325,7 @@ export class MoreLineModel extends PageModel {
   async loadData(isRefresh: boolean): Promise<void> {
     if (isRefresh) {
       const isLatest = this.gen.next();
+      const before = { pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids };
       this.pageNo = 1;
       if (!(this.lookMore === 'expanded' && this.sortCode === '7')) this.lookMore = 'none';
       this.pageCount = '';
@@ -337,7 +342,7 @@ export class MoreLineModel extends PageModel {
         // an answer without its data is no "nothing matched"
         if (d === null) throw new ApiException(UNKNOWN_TEXT);
       } catch {
-        if (isLatest()) this.freshSearchFailed();
+        if (isLatest()) this.freshSearchFailed(before);
         return;
       }
       if (!isLatest()) return;
@@ -351,7 +356,7 @@ export class MoreLineModel extends PageModel {
       this.ids = d.lineIds;
       this.areaList = d.areaList;
       this.startAreaList = d.startAreaList;
-      await this.getMoreData(true, isLatest);
+      await this.getMoreData(true, isLatest, before);
       return;
     }
     if (this.lookMore === 'offered' && this.sortCode === '7') {
@@ -369,7 +374,7 @@ export class MoreLineModel extends PageModel {
     await this.getMoreData(false, this.gen.current());
   }
 
-  private async getMoreData(isRefresh: boolean, isLatest: () => boolean): Promise<void> {
+  private async getMoreData(isRefresh: boolean, isLatest: () => boolean, before = { pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids }): Promise<void> {
     this.loading = true;
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();
@@ -383,7 +388,7 @@ export class MoreLineModel extends PageModel {
     } catch {
       if (!isLatest()) return;
       if (isRefresh) {
-        this.freshSearchFailed();
+        this.freshSearchFailed(before);
         return;
       }
       // the retry asks for the failed page (and its slice of ids) again, so none of its lines is skipped
@@ -398,7 +403,7 @@ export class MoreLineModel extends PageModel {
     const key = d.searchKey ?? null;
     if (isRefresh && key !== null && key !== sentText) {
       // an answer for another text than the one asked: its placeholder must not stay up for ever
-      this.freshSearchFailed();
+      this.freshSearchFailed(before);
       return;
     }
     if (!isRefresh && key !== null && key !== this.searchText) {
