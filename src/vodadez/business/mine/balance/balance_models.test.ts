@@ -1046,6 +1046,26 @@ describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind
   });
 });
 
+describe.each<[string, unknown]>([
+  ['no BaseAcctNo', {}],
+  ['a null BaseAcctNo', { BaseAcctNo: null }],
+  ['an empty BaseAcctNo', { BaseAcctNo: '' }],
+  ['the placeholder "null"', { BaseAcctNo: 'null' }],
+])('an old enterprise account look-up answered with %s', (_kind, data) => {
+  it('"换绑卡" says it did not read, opens no check page and reloads nothing; a second tap asks again', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([], [{ linkedStatus: 'P', linkedBaseAcctNo: 'P2' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: data }));
+    const ui = fakeUi();
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    await m.changeCardCompany();
+    expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], ['未知错误'], 1]);
+    await m.changeCardCompany();
+    expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
+  });
+});
+
 describe('the history withdrawal and recharge records', () => {
   const groups = [
     { ChargeDate: '2023-04', TotalExpenditure: 80, TotalIncome: '0', canShow: true, ChargeInfo: [{ TransactionChargeTypeDesc: '提现', TransactionDate: '2023-04-02T09:03:07', TransactionCharge: '80.00', BillDetailId: 31 }] },
