@@ -83,6 +83,8 @@ describe('the order detail lower sections', () => {
     ['not paid yet: no return button', { orderRefundApply: null, performanceBond: { ...DETAIL.performanceBond, payState: 10, payStateDesc: '待支付' } }, { fee: ['信息费', '待支付', '88.5 元', '发车自动支付，详见', '《信息费规则》'] }],
     ['handled automatically whatever its state', { orderRefundApply: { createUserType: 12, applyFreightType: 2, applyState: 99, applyType: 301 } }, { fee: ['信息费', '已支付', '88.5 元', '发车自动支付，详见', '《信息费规则》', '自动处理 ›'] }],
     ['an information fee of 0: no card', { performanceBond: { ...DETAIL.performanceBond, performanceBondAmount: 0 } }, { fee: null, bond: null }],
+    ['an information fee below zero: no card, no return button', { orderRefundApply: null, performanceBond: { ...DETAIL.performanceBond, performanceBondAmount: -88.5 } }, { fee: null, bond: null }],
+    ['a bond below zero: no card', { performanceBond: { type: 1, performanceBondAmount: -300, payState: 12 } }, { fee: null, bond: null }],
     ['type 3: no card', { performanceBond: { ...DETAIL.performanceBond, type: 3 } }, { fee: null, bond: null }],
     ['a bond: its numeric state loses its trailing zeros, its amount too; no button', { performanceBond: { type: 1, performanceBondAmount: 300.0, payState: 12, payStateDesc: '300.50' } }, { fee: null, bond: ['履约金', '300.5', '300 元', '司机已付，签收即退，如有异常见', '《履约金规则》'] }],
     ['a fee amount with a double\'s tail shows in fen', { orderRefundApply: null, performanceBond: { ...DETAIL.performanceBond, performanceBondAmount: 0.30000000000000004 } }, { fee: ['信息费', '退回司机 ›', '已支付', '0.3 元', '发车自动支付，详见', '《信息费规则》'] }],

@@ -70,7 +70,8 @@ function Performance({ model }: { model: OrderDetailsProvider }) {
   const d = model.orderDetail;
   const b = d?.performanceBond;
   const type = Number(b?.type);
-  if (!b || !b.performanceBondAmount || (type !== 1 && type !== 2)) return null;
+  // a fee or bond below zero is no amount anyone paid: no card, no return of it
+  if (!b || !(Number(b.performanceBondAmount) > 0) || (type !== 1 && type !== 2)) return null;
   const docs = moduleSettings.documentWebBase;
   if (type === 2) {
     const [shown, text, tap] = model.getInfoFeeStateShowMsg();

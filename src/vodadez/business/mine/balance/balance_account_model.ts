@@ -16,6 +16,7 @@ import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { canWithdraw, decimalOf, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { scalarTextOf } from '../../../../platform/json/json_read';
 import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
@@ -374,6 +375,8 @@ export class BalanceAccountModel extends PageModel {
         return;
       }
       if (!d) return;
+      // without the old account's number the bank's check could only fail after the amount was typed
+      if (!ToolUtils.isNotEmpty(scalarTextOf(d.BaseAcctNo))) return shell().toast(UNKNOWN_TEXT);
       await this.alive(this.ui.push(N.verifyEnterprise, { map: { tranType: '01', baseAcctNo: d.BaseAcctNo ?? null, ...copied }, flag: true }));
     } else {
       await this.alive(this.ui.push(N.changeEnterpriseCard, { map: copied, flag: true }));

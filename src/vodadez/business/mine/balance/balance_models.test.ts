@@ -917,6 +917,23 @@ describe('a failed next page of the fund and withdrawal lists', () => {
   });
 });
 
+describe('a next page of a fund list after new movements came in at the top', () => {
+  it.each(['balance', 'cash', 'freeze', 'safe'] as const)('%s: the movements pushed onto it from the page shown are not shown twice', async (kind) => {
+    const m = new FundListModel({ kind, isPersonal: true, history: true });
+    const path = kind === 'balance' ? 'GetTotalBillDetailList_History' : 'GetBillDetail_History';
+    env.bff.on(path, () => idPage(0, 50));
+    await m.loadData(true);
+    // one movement came in meanwhile: the second page starts with the first page's last
+    env.bff.on(path, () => idPage(49, 50));
+    await m.loadData(false);
+    expect([shownIds(m), m.refresh.footer]).toEqual([Array.from({ length: 99 }, (_, i) => i), 'completed']);
+    // records that came without their number cannot be told apart: each is shown
+    env.bff.on(path, () => ({ Data: [{ ChargeDate: '2024-05', ChargeInfo: [{}, {}] }] }));
+    await m.loadData(false);
+    expect(m.dataList[0].ChargeInfo).toHaveLength(101);
+  });
+});
+
 describe('the footer while a next page is out', () => {
   it.each([pagedLists[0], pagedLists[2], pagedLists[3]])('%s: it spins until the answer, then leaves the spin', async (_name, make, path, pageOf) => {
     const m = make();
@@ -1041,6 +1058,26 @@ describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind
     await m.getBankCardList();
     await m.changeCardCompany();
     expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], [], 1]);
+    await m.changeCardCompany();
+    expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
+  });
+});
+
+describe.each<[string, unknown]>([
+  ['no BaseAcctNo', {}],
+  ['a null BaseAcctNo', { BaseAcctNo: null }],
+  ['an empty BaseAcctNo', { BaseAcctNo: '' }],
+  ['the placeholder "null"', { BaseAcctNo: 'null' }],
+])('an old enterprise account look-up answered with %s', (_kind, data) => {
+  it('"换绑卡" says it did not read, opens no check page and reloads nothing; a second tap asks again', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([], [{ linkedStatus: 'P', linkedBaseAcctNo: 'P2' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: data }));
+    const ui = fakeUi();
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    await m.changeCardCompany();
+    expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], ['未知错误'], 1]);
     await m.changeCardCompany();
     expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
   });

@@ -8,7 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/refresh_controller_ex';
 import { walletCalls } from '../mine_calls';
-import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type HistoryGroup, type MonthGroup } from './wallet_records';
+import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, unseenGroups, type HistoryGroup, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
 
@@ -145,7 +145,7 @@ export class FundListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.dataList = mergeArr([...this.dataList, ...groups]);
+    this.dataList = mergeArr([...this.dataList, ...unseenGroups(this.dataList, groups)]);
     // a short page is the last one: further pulls would only ask for ever higher empty pages
     smartRefreshAndMore(this.refresh, isRefresh, true, !nullData && hasMorePages(groups));
     this.notifyListeners();

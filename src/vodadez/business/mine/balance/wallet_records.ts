@@ -10,6 +10,7 @@ import { isMap, nullTextOf, scalarTextOf, textOf, type JsonMap } from '../../../
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { CommonReplies } from '../../../global/net/common_replies';
 import { billRecordOf, type BillRecord } from './bill_record';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import type { SessionUser } from '../../../global/session_user';
 
 export const AMOUNT_KEYS = [
@@ -250,6 +251,16 @@ export function mergeArr(list: MonthGroup[]): MonthGroup[] {
     else out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: [...g.ChargeInfo] });
   }
   return out;
+}
+
+/**
+ * A further page's groups without the movements already shown: movements that came in at the top
+ * meanwhile push shown ones onto it. A movement without its number is always new.
+ */
+export function unseenGroups(shown: readonly MonthGroup[], page: readonly MonthGroup[]): MonthGroup[] {
+  const have = shown.flatMap((g) => g.ChargeInfo);
+  const keyOf = (r: BillRecord) => scalarTextOf(r.raw.BillDetailId);
+  return page.map((g) => ({ ...g, ChargeInfo: unseenRowsBy(have, g.ChargeInfo, keyOf) }));
 }
 
 /**
