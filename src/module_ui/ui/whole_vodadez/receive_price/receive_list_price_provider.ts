@@ -126,7 +126,8 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
       this.showMessage(PARSE_ERROR_TEXT);
       return;
     }
-    await this.once(`agree:${offerIdOf(offer)}`, async () => {
+    // a source takes one driver: while one offer is being accepted, no other is taken up
+    await this.once('agree', async () => {
       if (!(await receivePriceUi().quotationConfirm(this.context, offer)) || this.disposed) return;
       await this.confirmationPrice(offer.driverCode, offerIdOf(offer), amountText(offer.offerAmount));
     });

@@ -392,6 +392,27 @@ describe('offer lists: actions', () => {
     m.dispose();
   });
 
+  // a source takes one driver: a second finger on another card's 同意报价 opens no second price split
+  it('while one offer is being accepted, 同意报价 on another offer opens nothing', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    let confirm: (ok: boolean) => void = () => undefined;
+    setReceivePriceUi({ quotationConfirm: () => (seen.confirm++, new Promise<boolean>((r) => (confirm = r))) });
+    kit.ok('/driver-offer/confirmation', {});
+    const [a, b] = offerRows(2).map((o) => DriverOfferListModelEntity.fromJson(o));
+    void m.agree(a);
+    void m.agree(b);
+    await kit.settle();
+    confirm(true);
+    await kit.settle();
+    expect([seen.confirm, kit.bodies('/driver-offer/confirmation').map((x) => x.offerId)]).toEqual([1, ['100']]);
+    // once that one has ended, another offer can be taken up
+    void m.agree(b);
+    await kit.settle();
+    expect(seen.confirm).toBe(2);
+    m.dispose();
+  });
+
   it('an offer without fee items cannot be accepted; a failed accept shows the message', async () => {
     onPath(OFFERS, page([], 0));
     const m = await list();
