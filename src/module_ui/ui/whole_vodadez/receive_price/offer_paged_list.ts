@@ -4,6 +4,7 @@
  * an action runs, and dialling through the host.
  */
 import { RowVersions } from '../../../../platform/list/row_versions';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
@@ -49,6 +50,13 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
   protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
   /** Takes a page's rows (the list is replaced on the first page) and the envelope's total, null when it had none. */
   protected abstract take(rows: T[], total: number | null, first: boolean): void;
+  /** The key that tells a row apart; a row without one is always new. */
+  protected abstract rowKey(row: T): string;
+  /** The list after a page: the first page replaces it, a further one adds the rows not shown yet. */
+  protected joined<R extends T>(shown: R[], rows: R[], first: boolean): R[] {
+    // rows that came in at the top meanwhile push shown ones onto the next page
+    return first ? rows : [...shown, ...unseenRowsBy(shown, rows, (r) => this.rowKey(r))];
+  }
   /** Runs beside each refresh's first page. */
   protected beforeRefresh(): void {}
   /** Runs after a page was taken. */

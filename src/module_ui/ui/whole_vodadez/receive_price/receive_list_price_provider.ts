@@ -16,7 +16,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
 import { OfferPagedList, PAGE_SIZE } from './offer_paged_list';
 import { receivePriceStore, TransRecChangeEvent, UpdateDataEvent } from './receive_price_store';
-import { amountText, BOND_WAIT, LOADING_WAIT, offerIdOf } from './receive_price_texts';
+import { amountText, BOND_WAIT, LOADING_WAIT, offerIdOf, recommendKey } from './receive_price_texts';
 import { receivePriceUi } from './receive_price_ui';
 import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -81,15 +81,20 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
     // each kind asks its own list; a row is taken by its own type
     if (this.kind === 1) {
       const list = rows.filter((x): x is DriverOfferListModelEntity => DriverOfferListModelEntity.is(x));
-      this.offers = first ? list : [...this.offers, ...list];
+      this.offers = this.joined(this.offers, list, first);
     } else {
       const list = rows.filter((x): x is CargoSourceOfferRecommendEntity => CargoSourceOfferRecommendEntity.is(x));
-      this.recommendations = first ? list : [...this.recommendations, ...list];
+      this.recommendations = this.joined(this.recommendations, list, first);
     }
     // an answer without its total still counts the rows it listed
     const count = total ?? this.rowCount;
     if (this.kind === 1) receivePriceStore.receivedOfferCount = count;
     else receivePriceStore.recommendCount = count;
+  }
+
+  protected rowKey(row: DriverOfferListModelEntity | CargoSourceOfferRecommendEntity): string {
+    // each kind holds rows of its own type only (see take)
+    return this.kind === 1 ? offerIdOf(row as DriverOfferListModelEntity) : recommendKey(row as CargoSourceOfferRecommendEntity);
   }
 
   protected override afterPage(): void {
@@ -121,7 +126,8 @@ export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListMode
       this.showMessage(PARSE_ERROR_TEXT);
       return;
     }
-    await this.once(`agree:${offerIdOf(offer)}`, async () => {
+    // a source takes one driver: while one offer is being accepted, no other is taken up
+    await this.once('agree', async () => {
       if (!(await receivePriceUi().quotationConfirm(this.context, offer)) || this.disposed) return;
       await this.confirmationPrice(offer.driverCode, offerIdOf(offer), amountText(offer.offerAmount));
     });

@@ -337,6 +337,29 @@ describe('offer lists: paging', () => {
     m.dispose();
   });
 
+  // offers and recommendations that came in at the top meanwhile push shown rows onto the next page
+  it.each([
+    [1 as const, OFFERS, (n: number, from: number) => offerRows(n, from), (m: ReceiveListPriceProvider) => m.offers.map((o) => o.driverCode)],
+    [
+      2 as const,
+      RECOMMEND,
+      (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ recommendCode: `R${from + i}`, driverCode: `D${from + i}`, isPhoneCall: 1 })),
+      (m: ReceiveListPriceProvider) => m.recommendations.map((r) => r.driverCode),
+    ],
+  ])('list %d: a further page lists a row already shown once', async (kind, path, rows, codes) => {
+    onPath(path, page(rows(20, 0), 40), { times: 1 });
+    const m = await list(kind);
+    // two rows of the first page came again at the head of the second
+    onPath(path, page([...rows(2, 18), ...rows(18, 20)], 40), { times: 1 });
+    void m.onLoading();
+    await kit.settle();
+    const shown = codes(m);
+    expect([shown.length, new Set(shown).size, shown.slice(17, 21)]).toEqual([38, 38, ['D17', 'D18', 'D19', 'D20']]);
+    // the page was full: more may follow
+    expect(m.loadState).toBe('idle');
+    m.dispose();
+  });
+
   it('recommendations count pages from 1 and send the filters', async () => {
     onPath(RECOMMEND, page([{ recommendCode: 'R1', driverCode: 'X' }], 1));
     const m = await list(2);
@@ -366,6 +389,27 @@ describe('offer lists: actions', () => {
     expect(Object.entries(body)).toEqual([['driverCode', 'D0'], ['cargoSourceNumber', 'CS1'], ['offerId', '100'], ['offerAmount', '1500.0']]);
     expect(seen.success).toEqual([text]);
     expect(kit.hostCalls(call)).toHaveLength(1);
+    m.dispose();
+  });
+
+  // a source takes one driver: a second finger on another card's 同意报价 opens no second price split
+  it('while one offer is being accepted, 同意报价 on another offer opens nothing', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    let confirm: (ok: boolean) => void = () => undefined;
+    setReceivePriceUi({ quotationConfirm: () => (seen.confirm++, new Promise<boolean>((r) => (confirm = r))) });
+    kit.ok('/driver-offer/confirmation', {});
+    const [a, b] = offerRows(2).map((o) => DriverOfferListModelEntity.fromJson(o));
+    void m.agree(a);
+    void m.agree(b);
+    await kit.settle();
+    confirm(true);
+    await kit.settle();
+    expect([seen.confirm, kit.bodies('/driver-offer/confirmation').map((x) => x.offerId)]).toEqual([1, ['100']]);
+    // once that one has ended, another offer can be taken up
+    void m.agree(b);
+    await kit.settle();
+    expect(seen.confirm).toBe(2);
     m.dispose();
   });
 

@@ -78,6 +78,11 @@ export function offerIdOf(o: DriverOfferListModelEntity): string {
   return id ? String(id) : '';
 }
 
+/** A recommendation's own key: its code with the driver's; empty without both. */
+export function recommendKey(row: CargoSourceOfferRecommendEntity): string {
+  return row.recommendCode || row.driverCode ? `${row.recommendCode ?? ''}:${row.driverCode ?? ''}` : '';
+}
+
 /** The close mark of the offer lists' sheets. */
 export const CLOSE_MARK = 'assets/whole/dialog_close.png';
 export const REFUSE_REASONS = ['车型不合适', '司机态度不好', '用车时间不匹配', '其他'] as const;

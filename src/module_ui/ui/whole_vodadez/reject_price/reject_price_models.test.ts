@@ -76,6 +76,26 @@ describe('refused offers', () => {
   });
 });
 
+describe('a further page repeating rows already shown', () => {
+  const offers = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, offerTotal: 800, freightDetail: [{ driverOfferId: 500 + from + i, freightType: 2, freightMoney: 800 }] }));
+  const recs = (n: number, from: number) => Array.from({ length: n }, (_, i) => row({ recommendCode: `R${from + i}`, driverCode: `D${from + i}` }));
+  it.each([
+    ['refused offers', OFFERS, offers, () => new RejectPriceProvider(null), (m: RejectPriceProvider | RecommendHistoryProvider) => (m instanceof RejectPriceProvider ? m.offerList : m.recommendations).map((r) => r.driverCode)],
+    ['history', RECOMMEND, recs, () => new RecommendHistoryProvider(null), (m: RejectPriceProvider | RecommendHistoryProvider) => (m instanceof RejectPriceProvider ? m.offerList : m.recommendations).map((r) => r.driverCode)],
+  ] as const)('%s: lists each row once', async (_t, path, rows, make, codes) => {
+    onPath(path, page(rows(20, 0)), { times: 1 });
+    const m = make();
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    onPath(path, page([...rows(1, 19), ...rows(19, 20)]), { times: 1 });
+    void m.onLoading();
+    await kit.settle();
+    const shown = codes(m);
+    expect([shown.length, new Set(shown).size, m.loadState]).toEqual([39, 39, 'idle']);
+    m.dispose();
+  });
+});
+
 describe('a failed first page', () => {
   it('offers a retry instead of the empty view, and a good refresh clears the failure', async () => {
     onPath(OFFERS, { body: { code: '500', msg: '网络异常', result: null } }, { times: 1 });

@@ -12,6 +12,7 @@ import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_lis
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OfferPagedList, PAGE_SIZE } from '../receive_price/offer_paged_list';
 import { receivePriceUi } from '../receive_price/receive_price_ui';
+import { offerIdOf, recommendKey } from '../receive_price/receive_price_texts';
 
 export const RECOMMEND_HISTORY_PAGE = 'module.ui/ui/whole_vodadez/recommend_history_page';
 export const UNSUITABLE_REASONS = ['车型车长不合适', '价格太高谈不妥', '不是空车/司机没空', '距离太远', '其他'] as const;
@@ -53,7 +54,11 @@ export class RejectPriceProvider extends SourceList<DriverOfferListModelEntity> 
   }
 
   protected take(rows: DriverOfferListModelEntity[], _total: number | null, first: boolean): void {
-    this.offerList = first ? rows : [...this.offerList, ...rows];
+    this.offerList = this.joined(this.offerList, rows, first);
+  }
+
+  protected rowKey(row: DriverOfferListModelEntity): string {
+    return offerIdOf(row);
   }
 }
 
@@ -82,7 +87,11 @@ export class RecommendHistoryProvider extends SourceList<Row> {
   }
 
   protected take(rows: Row[], _total: number | null, first: boolean): void {
-    this.recommendations = first ? rows : [...this.recommendations, ...rows];
+    this.recommendations = this.joined(this.recommendations, rows, first);
+  }
+
+  protected rowKey(row: Row): string {
+    return recommendKey(row);
   }
 
   /** Calls a driver not called yet: a familiar one directly, any other through the privacy number; a double tap calls once. */
