@@ -11,6 +11,10 @@ describe('cargo and freight cards', () => {
     [null, null],
     ['3500.50', '3500.5'],
     ['4000.00', '4000'],
+    // read as the order cards read an amount: a double's tail and digits past fen go
+    ['0.30000000000000004', '0.3'],
+    ['3500.505', '3500.51'],
+    ['0.004', null],
   ])('a freight of %s shows %s', (t, want) => expect(cargoPrice(t)).toBe(want));
 
   it.each([

@@ -16,9 +16,10 @@ import { palette } from '../../../../platform/theme/palette';
 export function cargoPrice(freightTotal: string | null | undefined): string | null {
   const t = (freightTotal ?? '').trim();
   // a plain decimal only: a script also reads "0x10" as a number
-  const d = amountOf(t);
-  if (!d || d.isZero()) return null;
-  return StringUtils.removeTrailingZeros(t);
+  if (!amountOf(t)) return null;
+  // drawn as the order cards draw an amount; one that shows as 0 there is no price
+  const text = StringUtils.amountText(t);
+  return amountOf(text)?.isZero() ? null : text;
 }
 
 export function cargoTime(time: number | string | null | undefined): string {
