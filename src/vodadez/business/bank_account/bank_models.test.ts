@@ -518,6 +518,22 @@ describe('the enterprise application query, answered with Data.applyInfo and Dat
     expect({ companyName: m.companyName, editable: m.editable, remark: m.remark, bankName: m.bankName, accountNo: m.accountNo }).toEqual(want);
   });
 
+  // only the state 55 itself locks the form: a text that a loose number read makes 55 leaves it open
+  it.each<[unknown, boolean]>([
+    [55, false],
+    ['55', false],
+    ['0x37', true],
+    ['5.5e1', true],
+    [55.4, true],
+    [[55], true],
+  ])('the enterprise card page: application state %j, editable %s', async (status, editable) => {
+    t.bff.on('AccountMaterialQuery', () => ({ Data: { applyInfo: { customerMerchantName: 'C', status } } }));
+    const m = new EnterpriseCardModel({ generation: 'current', isChange: false }, rec.nav);
+    m.start();
+    await flush();
+    expect(m.editable).toBe(editable);
+  });
+
   it.each([
     ['a deadline ahead', full, { companyName: 'C', bankName: '招商银行', deadlineText: '2099-01-01 00:00:00', expired: false }],
     ['an empty Data', { Data: {} }, { companyName: '', bankName: '', deadlineText: '', expired: false }],

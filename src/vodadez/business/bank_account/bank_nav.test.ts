@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
-import { flowReturn } from './bank_nav';
+import { bankNav, flowReturn } from './bank_nav';
 
 function stackOf(...names: string[]): Navigator {
   const nav = new Navigator('t');
@@ -33,5 +33,17 @@ describe('the end of a flow', () => {
     for (const name of ['BankAccountAddCardPage', 'BankAccountAddSuccessPage']) nav.open({ name, build: () => null });
     flowReturn(nav, 'hub');
     expect(names(nav)).toEqual(['tabnavigator', 'OrderDetailPage', opener]);
+  });
+});
+
+describe("a bank page's back arrow", () => {
+  // the second tap of a quick double tap reaches the arrow in a later task, after its page has gone
+  it('pressed again after its page has closed leaves the page beneath open', async () => {
+    const nav = stackOf('tabnavigator', 'bind_bank_account_page', 'BankAccountAddCardPage');
+    const back = bankNav(nav.contextOf(nav.current!.id)!).back;
+    await back();
+    await new Promise((r) => setTimeout(r, 0));
+    await back();
+    expect(names(nav)).toEqual(['tabnavigator', 'bind_bank_account_page']);
   });
 });

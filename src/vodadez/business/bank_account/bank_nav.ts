@@ -42,9 +42,8 @@ export function bankNav(ctx: RouteContext): BankNav {
     push: (name, args) => nav.pushNamed(name, args),
     replace: (name, args) => void nav.pushReplacementNamed(name, args),
     close: (result) => void ctx.pop(result),
-    back: async () => {
-      await popOrLeave(nav);
-    },
+    // its own route: a second tap landing after the page has gone closes nothing beneath
+    back: () => popOrLeave(ctx),
     returnTo: (target) => flowReturn(nav, target),
   };
 }

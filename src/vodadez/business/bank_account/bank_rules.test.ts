@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isMainAccount, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
+import { alertText, bankCheckConfirmText, bankRefusal, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isMainAccount, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
 import { BankReplies } from './bank_account_replies';
 import { bankCardOf } from './bank_records';
 import { readSessionUser } from '../../global/session_user';
@@ -123,6 +123,16 @@ describe('answers and dialogs', () => {
     [{ Data: { ok: true }, Code: '777' }, null],
     ['text', null],
   ])('%o is a rejection: %s', (result, text) => expect(bankRejection(result)).toBe(text));
+
+  // a refusal's words that say nothing (blank, the text "null") give the stack's own words, never an empty dialog
+  it.each([
+    [{ Data: '卡号错误', Code: '999' }, '卡号错误'],
+    [{ Data: '', Code: '888' }, '未知错误'],
+    [{ Data: '  ', Code: 777 }, '未知错误'],
+    [{ Data: 'null', Code: '999' }, '未知错误'],
+    [{ Data: { ok: true }, Code: '777' }, '未知错误'],
+    [{ Data: '' }, null],
+  ])('%o is refused with %s', (result, text) => expect(bankRefusal(result)).toBe(text));
 
   it.each([
     [{ UnFinshOrderCount: 0, Balance: 0 }, { orders: '0', balance: '0', showBalance: false }],

@@ -13,11 +13,12 @@ export function bankRejection(result: unknown): string | null {
 
 /**
  * What a bank form's answer refuses with: the bank's text, or the stack's "未知错误" where the
- * rejection status (`Code`) came without its words; null for an answer that is no rejection.
+ * rejection status (`Code`) came without words; null for an answer that is no rejection.
  */
 export function bankRefusal(result: unknown): string | null {
   const text = bankRejection(result);
-  if (text !== null) return text;
+  // words that say nothing (blank, the text "null") are no reason to show
+  if (text !== null && text.trim() !== '' && text.trim() !== 'null') return text;
   return isMap(result) && result.Code !== undefined && result.Code !== null ? UNKNOWN_TEXT : null;
 }
 

@@ -4,6 +4,7 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf } from '../../../../platform/json/json_read';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
@@ -80,7 +81,8 @@ export class EnterpriseCardModel extends PageModel {
     const apply = d?.applyInfo?.typed;
     if (apply) {
       this.companyName = heldText(apply.customerMerchantName);
-      if (Number(apply.status) === 55) this.editable = false;
+      // a whole number or its text: no hex or exponent read as the locked state
+      if (intOf(apply.status) === 55) this.editable = false;
       if (apply.remark !== null) this.remark = heldText(apply.remark);
     }
     const prev = d?.enterpriseWalletBindCardRequest?.typed;

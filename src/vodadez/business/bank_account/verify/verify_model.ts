@@ -37,6 +37,8 @@ export class VerifyModel extends PageModel {
   /** The current material did not come: the company row asks to load again. */
   loadFailed = false;
   private sending = false;
+  /** The page has been left (back, resubmission, back to the hub): a second tap leaves nothing more. */
+  private left = false;
 
   constructor(
     readonly args: VerifyArgs,
@@ -157,6 +159,7 @@ export class VerifyModel extends PageModel {
     }
     const message = r.Message;
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
+      if (!this.leave()) return;
       fireEvent(new BankAccountInfoEvent());
       this.nav.returnTo('hub');
       return;
@@ -190,7 +193,14 @@ export class VerifyModel extends PageModel {
     }
   }
 
+  private leave(): boolean {
+    if (this.left) return false;
+    this.left = true;
+    return true;
+  }
+
   resubmit(): void {
+    if (!this.leave()) return;
     if (this.current) {
       this.nav.replace(N.enterpriseCard, { isChange: false });
       return;
@@ -201,6 +211,7 @@ export class VerifyModel extends PageModel {
 
   /** The app-bar back: the current page returns to the hub and has it reload. */
   back(): void {
+    if (!this.leave()) return;
     if (!this.current) {
       this.nav.close();
       return;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
 import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import { earlierAccountOf } from '../bank_records';
 import VerifyPage from './verify_page';
-import type { VerifyArgs } from './verify_model';
+import { VerifyModel, type VerifyArgs } from './verify_model';
 
 // the fake clock reads 2026-12-21 10:00:00 local time
 const t = useFakeBffAndClock();
@@ -94,6 +94,24 @@ describe('the remittance check pages', () => {
       await flushMicrotasks(40);
     });
     expect([t.bff.to('EnterpriseBankCardPaymentVerify').length, t.bff.to('SaveMteEpctBookVer').length]).toEqual([0, 0]);
+  });
+
+  // the page leaves with the first tap; a second one landing before it has gone leaves nothing more
+  it.each<[string, VerifyArgs, { material?: unknown; entries?: unknown[] | null }, (m: VerifyModel) => void, string[]]>([
+    ['current, 重新提交', NEW, { material: { ...MATERIAL, verifyDeadLine: '2026-12-21 09:59:00' } }, (m) => m.resubmit(), ['replace:NewBankAccountAddBusinessCardPage']],
+    ['earlier, 重新提交', OLD, { entries: [entry('P', '2026-12-21T09:59:00')] }, (m) => m.resubmit(), ['returnTo:history', 'push:BankAccountAddBusinessCardPage']],
+    ['current, the back arrow', NEW, {}, (m) => m.back(), ['returnTo:hub', 'bank']],
+  ])('%s tapped twice: the page is left once', async (_n, args, reply, leave, want) => {
+    t.bff.on('AccountMaterialQuery', () => ({ Data: reply.material ?? MATERIAL }));
+    t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: reply.entries ?? [entry('P', '2026-12-21 10:01:00')] } } } }));
+    listenEvent(BankAccountInfoEvent, () => void rec.events.push('bank'));
+    const m = new VerifyModel(args, rec.nav);
+    m.start();
+    await flushMicrotasks(40);
+    leave(m);
+    leave(m);
+    await flushMicrotasks(40);
+    expect(rec.events).toEqual(want);
   });
 
   it('earlier: 提交 sends the account and the amount; "-1" shows the fixed failure words, "0" the success page for the history wallet', async () => {
