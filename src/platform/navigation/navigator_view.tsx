@@ -16,6 +16,12 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
   return ctx;
 }
 
+/** What a back arrow drawn here closes: the page's own route when it stands on `navigator`, else the top of `navigator`. */
+export function useBackTarget(navigator: Navigator): Navigator | RouteContext {
+  const own = useContext(RouteCtx);
+  return own && own.navigator === navigator ? own : navigator;
+}
+
 /** The route the calling component was built in, or null outside any. */
 export function useRouteContextOrNull(): RouteContext | null {
   return useContext(RouteCtx);

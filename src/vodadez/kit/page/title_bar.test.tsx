@@ -4,6 +4,8 @@ import { installHostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL } from '../../../platform/host/system_channel';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { NavigatorView, useBackTarget } from '../../../platform/navigation/navigator_view';
+import { act } from '@testing-library/react';
 import { popOrLeaveBack, TitleBar, type TitleBarProps } from './title_bar';
 
 const LOOK = { bar: 'areaBar', back: 'areaBack' };
@@ -41,6 +43,28 @@ describe('the title bar', () => {
       back();
       await flushMicrotasks();
       expect([nav.stack.map((e) => e.name), calls]).toEqual([['root'], [[SYSTEM_CHANNEL, 'exitApp']]]);
+    } finally {
+      undoHost();
+    }
+  });
+
+  it('a bar handed its navigator closes its own page: a press after that page has gone closes nothing beneath', async () => {
+    const calls: string[] = [];
+    const undoHost = installHostTransport({ invoke: (_c, m) => (calls.push(m), Promise.resolve(null)), setHandler: () => () => undefined });
+    try {
+      const nav = new Navigator('t');
+      const backs: (() => void)[] = [];
+      function Bar() {
+        backs.push(popOrLeaveBack(useBackTarget(nav), 'test'));
+        return null;
+      }
+      for (const name of ['root', 'opener', 'page']) nav.open({ name, build: () => <Bar /> });
+      render(<NavigatorView navigator={nav} />);
+      const back = backs.at(-1)!;
+      await act(async () => back());
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await act(async () => back());
+      expect([nav.stack.map((e) => e.name), calls]).toEqual([['root', 'opener'], []]);
     } finally {
       undoHost();
     }

@@ -40,7 +40,7 @@ function uiFor(ctx: RouteContext): ManagementUi {
     openLinePage: (line) => openModulePageByName(MANAGEMENT_LINE_PAGE, line ?? undefined, nav),
     takePhotos: (limit) => showTakePhotoSheet(limit, nav),
     showPicture: (source) => void openModulePageByName(PICTURE_PAGE, { curIndex: 0, photos: [source] }, nav),
-    leave: () => fireAndForget(popOrLeave(nav), TAG),
+    leave: () => fireAndForget(popOrLeave(ctx), TAG),
   };
 }
 

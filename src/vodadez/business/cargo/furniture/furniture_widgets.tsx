@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { UnshrunkPage } from '../../../../platform/keyboard/unshrunk_page';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { useBackTarget } from '../../../../platform/navigation/navigator_view';
 import { popOrLeave } from '../../../utils/page_back';
 import { shell } from '../../../shell/shell_port';
 import { cartPieces, FurnitureCountAction, FurnitureShopCartAction, FurnitureShopCartMode, MAX_UNITS, type FurnitureModel } from './furniture_models';
@@ -137,11 +138,12 @@ export function FurnitureShopCartBottomSubWidget({ shopList, actionTap, mode }: 
 
 /** A furniture page under its title bar; the page does not shrink when the keyboard shows. */
 export function FurniturePage({ name, title, navigator, children }: { name: string; title: string; navigator: Navigator; children?: ReactNode }) {
+  const back = useBackTarget(navigator);
   return (
     <UnshrunkPage>
       <div className={s.page} data-page={name}>
         <div className={s.titleBar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(navigator), name)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(back), name)}>
             ‹
           </button>
           {title}

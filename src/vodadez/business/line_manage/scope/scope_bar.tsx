@@ -1,6 +1,7 @@
 /** The scope pages' app bar and line-name row, and the editors' tick box. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { useBackTarget } from '../../../../platform/navigation/navigator_view';
 import { popOrLeave } from '../../../utils/page_back';
 import s from './scope.module.css';
 
@@ -8,10 +9,11 @@ import s from './scope.module.css';
 export type NameRow = 'plain' | 'cut' | 'public' | 'country';
 
 export function ScopeBar({ title, lineName, navigator, nameRow = 'plain' }: { title: string; lineName: string; navigator: Navigator; nameRow?: NameRow }) {
+  const back = useBackTarget(navigator);
   return (
     <>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(navigator), 'scope')}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(back), 'scope')}>
           ‹
         </button>
         <div className={s.title}>{title}</div>
