@@ -1013,6 +1013,17 @@ describe('withdrawal records', () => {
     expect([m.records.length, m.refresh.footer]).toEqual([0, 'noMore']);
   });
 
+  it('a withdrawal made meanwhile pushes a shown record onto the next page: it shows once', async () => {
+    const m = new WithdrawalRecordsModel(true);
+    const page = (from: number, n: number) => ({ Data: Array.from({ length: n }, (_, i) => ({ withdrawalOrderNo: 'W' + String(from + i), withdrawalInfo: String(from + i) })) });
+    env.bff.on('TQCashRecord', () => page(0, 50));
+    await m.loadData(true);
+    // one new withdrawal on top: the second page starts with the first page's last record
+    env.bff.on('TQCashRecord', () => ({ Data: [...page(49, 3).Data, { withdrawalInfo: 'no number' }, { withdrawalInfo: 'no number' }] }));
+    await m.loadData(false);
+    expect(m.records.map((r) => r.withdrawalInfo)).toEqual([...Array.from({ length: 52 }, (_, i) => String(i)), 'no number', 'no number']);
+  });
+
   it('a month chosen while its records are out shows none of the month before under it', async () => {
     const m = new WithdrawalRecordsModel(true);
     env.bff.on('TQCashRecord', () => withdrawals(0, 3));

@@ -328,6 +328,8 @@ export function signedAmountText(billType: unknown, charge: unknown, o?: AmountT
 // ---- withdrawal records
 
 export interface WithdrawalRecord {
+  /** The withdrawal's number, "" when it has none: a further page's rows are told apart by it. */
+  withdrawalOrderNo: string;
   withdrawalInfo: string;
   createTime: string;
   withdrawalStatusDesc: string;
@@ -348,7 +350,7 @@ export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
   const text = (x: unknown) => (typeof x === 'string' ? x : '');
   let amount = amt === undefined || amt === null ? '0.0' : amountText(amt, YUAN);
   if (/^-?\d+$/.test(amount)) amount += '.0';
-  return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
+  return { withdrawalOrderNo: text(v.withdrawalOrderNo), withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
 }
 
 /** The records of a withdrawal-records page; null when the page fails as a whole. */
