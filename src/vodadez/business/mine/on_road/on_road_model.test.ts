@@ -67,6 +67,22 @@ describe('money in transit', () => {
     expect(env.bff.to('GetFNPOWCO')).toHaveLength(1);
   });
 
+  it.each<[unknown, 0 | 1, string]>([
+    [1, 1, 'text'],
+    [4, 0, 'text'],
+    [0, 0, 'text'],
+    [5, 0, 'switch'],
+    [7, 0, 'none'],
+    [undefined, 0, 'none'],
+    [null, 0, 'none'],
+    ['', 0, 'none'],
+    ['0x5', 0, 'none'],
+  ])('a user type of %j: role %s, title %s', (type, role, title) => {
+    user = { UserType: type, RoleId: 1 };
+    const m = new OnRoadModel(undefined, ui());
+    expect([m.role, m.titleKind]).toEqual([role, title]);
+  });
+
   it('the pending search ends with the page', async () => {
     const m = new OnRoadModel(undefined, ui());
     m.searchChanged('x');
