@@ -83,6 +83,13 @@ describe('money in transit', () => {
     expect([m.role, m.titleKind]).toEqual([role, title]);
   });
 
+  it('an entry without its order record is no card: it is left out, the others show in reverse', async () => {
+    env.bff.on('GetOTWOLFL', () => ({ Data: [entry('A'), { CargoImg1: 'https://img.example/1.jpg' }, { commonOrder: null }, { commonOrder: '[]' }, entry('B')] }));
+    const m = new OnRoadModel(undefined, ui());
+    await m.loadData();
+    expect([m.orders.map((e) => e.order.OrderId), m.loadFailed]).toEqual([['B', 'A'], false]);
+  });
+
   it('the pending search ends with the page', async () => {
     const m = new OnRoadModel(undefined, ui());
     m.searchChanged('x');
@@ -243,8 +250,9 @@ describe('the in-transit card', () => {
     expect(cargoText(e.raw)).not.toContain('异形件');
   });
 
-  it('an entry without its order still reads, as an empty card', () => {
-    const [e] = entriesOf([{ CargoImg1: 'a' }]);
+  it('an entry without its order reads as no entry; one with an empty order record still reads', () => {
+    expect(entriesOf([{ CargoImg1: 'a' }])).toEqual([]);
+    const [e] = entriesOf([{ commonOrder: {}, CargoImg1: 'a' }]);
     expect([statusText(e.order), e.raw, photosOf(e)]).toEqual(['', {}, ['a']]);
   });
 
