@@ -879,6 +879,7 @@ const pagedLists: [string, () => FundListModel | WithdrawalRecordsModel, string,
   ['withdrawable history, a page that does not read', () => new FundListModel({ kind: 'cash', isPersonal: true, history: true }), 'GetBillDetail_History', idPage, () => ({ Data: [{ ChargeDate: '2024-05' }] }), (c) => c.query?.PageIndex],
   ['deposit funds, a null list', () => new FundListModel({ kind: 'safe', isPersonal: false, history: false }), 'GetBillDetail_History', idPage, () => ({ Data: null }), (c) => c.query?.PageIndex],
   ['withdrawal records, refused', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, fail, (c) => (c.body as { page: number }).page],
+  ['withdrawal records, a record list that is no list', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: { records: [] } }), (c) => (c.body as { page: number }).page],
   ['withdrawal records, a record of the wrong kind', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: [{ createTime: 5 }] }), (c) => (c.body as { page: number }).page],
 ];
 const shownIds = (m: FundListModel | WithdrawalRecordsModel) => (m instanceof FundListModel ? m.dataList.flatMap((g) => g.ChargeInfo.map((r) => Number(r.BillDetailId))) : m.records.map((r) => Number(r.withdrawalInfo)));

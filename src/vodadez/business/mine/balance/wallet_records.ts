@@ -356,7 +356,10 @@ export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
 /** The records of a withdrawal-records page; null when the page fails as a whole. */
 export function withdrawalPageOf(payload: unknown): WithdrawalRecord[] | null {
   if (!isMap(payload)) return null;
-  const list = Array.isArray(payload.Data) ? payload.Data : [];
+  const d = payload.Data;
+  // no member is no record; a member of another kind did not read (a page taken as empty would end the list)
+  if (d !== undefined && d !== null && !Array.isArray(d)) return null;
+  const list: unknown[] = Array.isArray(d) ? d : [];
   const out: WithdrawalRecord[] = [];
   for (const x of list) {
     const r = withdrawalRecordOf(x);
