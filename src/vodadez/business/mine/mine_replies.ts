@@ -116,9 +116,10 @@ const onRoadOrders = r.level({
     r.into(
       r.kept('OnRoadEntry', { commonOrder: f.entity(OnRoadOrder), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() }),
       (v) => {
-        if (v === null) return null;
+        // an entry without its order record has nothing to show or open: it is no card
+        if (v === null || !isPlainMap(v.map.commonOrder)) return null;
         const { commonOrder, CargoImg1, CargoImg2, CargoImg3, CargoImg4, CargoImg5 } = v.typed;
-        const raw = isPlainMap(v.map.commonOrder) ? v.map.commonOrder : {};
+        const raw = v.map.commonOrder;
         return { order: commonOrder ?? OnRoadOrder.fromJson({}), raw, CargoImg1, CargoImg2, CargoImg3, CargoImg4, CargoImg5 };
       },
     ),

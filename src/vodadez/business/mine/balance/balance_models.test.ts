@@ -879,6 +879,7 @@ const pagedLists: [string, () => FundListModel | WithdrawalRecordsModel, string,
   ['withdrawable history, a page that does not read', () => new FundListModel({ kind: 'cash', isPersonal: true, history: true }), 'GetBillDetail_History', idPage, () => ({ Data: [{ ChargeDate: '2024-05' }] }), (c) => c.query?.PageIndex],
   ['deposit funds, a null list', () => new FundListModel({ kind: 'safe', isPersonal: false, history: false }), 'GetBillDetail_History', idPage, () => ({ Data: null }), (c) => c.query?.PageIndex],
   ['withdrawal records, refused', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, fail, (c) => (c.body as { page: number }).page],
+  ['withdrawal records, a record list that is no list', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: { records: [] } }), (c) => (c.body as { page: number }).page],
   ['withdrawal records, a record of the wrong kind', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: [{ createTime: 5 }] }), (c) => (c.body as { page: number }).page],
 ];
 const shownIds = (m: FundListModel | WithdrawalRecordsModel) => (m instanceof FundListModel ? m.dataList.flatMap((g) => g.ChargeInfo.map((r) => Number(r.BillDetailId))) : m.records.map((r) => Number(r.withdrawalInfo)));
@@ -1028,6 +1029,17 @@ describe('withdrawal records', () => {
     env.bff.on('TQCashRecord', () => ({ Data: [] }));
     await m.loadData(true);
     expect([m.records.length, m.refresh.footer]).toEqual([0, 'noMore']);
+  });
+
+  it('a withdrawal made meanwhile pushes a shown record onto the next page: it shows once', async () => {
+    const m = new WithdrawalRecordsModel(true);
+    const page = (from: number, n: number) => ({ Data: Array.from({ length: n }, (_, i) => ({ withdrawalOrderNo: 'W' + String(from + i), withdrawalInfo: String(from + i) })) });
+    env.bff.on('TQCashRecord', () => page(0, 50));
+    await m.loadData(true);
+    // one new withdrawal on top: the second page starts with the first page's last record
+    env.bff.on('TQCashRecord', () => ({ Data: [...page(49, 3).Data, { withdrawalInfo: 'no number' }, { withdrawalInfo: 'no number' }] }));
+    await m.loadData(false);
+    expect(m.records.map((r) => r.withdrawalInfo)).toEqual([...Array.from({ length: 52 }, (_, i) => String(i)), 'no number', 'no number']);
   });
 
   it('a month chosen while its records are out shows none of the month before under it', async () => {

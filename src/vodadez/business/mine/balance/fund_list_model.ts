@@ -11,6 +11,7 @@ import { walletCalls } from '../mine_calls';
 import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, unseenGroups, type HistoryGroup, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { exclusive } from '../../../../platform/one_at_a_time';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
 
@@ -222,7 +223,8 @@ export class WithdrawalRecordsModel extends PageModel {
       if (!isRefresh) this.pageIndex -= 1;
       smartRefreshAndMore(this.refresh, isRefresh, false, false);
     } else {
-      this.records = isRefresh ? read : [...this.records, ...read];
+      // a withdrawal made meanwhile pushes a shown record onto this page: it is not shown twice
+      this.records = isRefresh ? read : [...this.records, ...unseenRowsBy(this.records, read, (r) => r.withdrawalOrderNo)];
       // a short page is the last: further pulls would only ask for ever higher empty pages
       smartRefreshAndMore(this.refresh, isRefresh, true, read.length >= PAGE_SIZE);
     }

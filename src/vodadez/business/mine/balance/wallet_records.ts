@@ -339,6 +339,8 @@ export function signedAmountText(billType: unknown, charge: unknown, o?: AmountT
 // ---- withdrawal records
 
 export interface WithdrawalRecord {
+  /** The withdrawal's number, "" when it has none: a further page's rows are told apart by it. */
+  withdrawalOrderNo: string;
   withdrawalInfo: string;
   createTime: string;
   withdrawalStatusDesc: string;
@@ -359,13 +361,16 @@ export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
   const text = (x: unknown) => (typeof x === 'string' ? x : '');
   let amount = amt === undefined || amt === null ? '0.0' : amountText(amt, YUAN);
   if (/^-?\d+$/.test(amount)) amount += '.0';
-  return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
+  return { withdrawalOrderNo: text(v.withdrawalOrderNo), withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
 }
 
 /** The records of a withdrawal-records page; null when the page fails as a whole. */
 export function withdrawalPageOf(payload: unknown): WithdrawalRecord[] | null {
   if (!isMap(payload)) return null;
-  const list = Array.isArray(payload.Data) ? payload.Data : [];
+  const d = payload.Data;
+  // no member is no record; a member of another kind did not read (a page taken as empty would end the list)
+  if (d !== undefined && d !== null && !Array.isArray(d)) return null;
+  const list: unknown[] = Array.isArray(d) ? d : [];
   const out: WithdrawalRecord[] = [];
   for (const x of list) {
     const r = withdrawalRecordOf(x);

@@ -63,6 +63,7 @@ describe('the bill detail', () => {
     ['an amount of three decimals as sent', { TransactionCharge: '1500.125' }, ['甲专线物流', '+1500.125', '运费结算'], ['交易类型|履约赔付', '记账时间|2023-05-01 08:05:09', '对方名称|甲专线物流', '交易流水号|7701', '电子回单|电子回单1电子回单2电子回单3', '业务单号|AW-88', '订  单  号|LD-3001']],
     ['absent names keep their rows empty', { FinalOtherAccountName: null, TransactionNotes: null, TransactionChargeTypeDesc: null }, ['', '+1500.5', ''], ['交易类型|', '记账时间|2023-05-01 08:05:09', '对方名称|', '交易流水号|7701', '电子回单|电子回单1电子回单2电子回单3', '业务单号|AW-88', '订  单  号|LD-3001']],
     ['no business number, an order code of blanks', { BusinessCode: 0, OrderCode: '  ' }, ['甲专线物流', '+1500.5', '运费结算'], ['交易类型|履约赔付', '记账时间|2023-05-01 08:05:09', '对方名称|甲专线物流', '交易流水号|7701', '电子回单|电子回单1电子回单2电子回单3']],
+    ['a business number of blanks, an award without its number: no row, no empty link', { BusinessCode: ' ', TransactionChargeType: 15 }, ['甲专线物流', '+1500.5', '运费结算'], ['交易类型|履约赔付', '记账时间|2023-05-01 08:05:09', '对方名称|甲专线物流', '交易流水号|7701', '电子回单|电子回单1电子回单2电子回单3', '订  单  号|LD-3001']],
     ['an absent business number and order code', { BusinessCode: null, OrderCode: null }, ['甲专线物流', '+1500.5', '运费结算'], ['交易类型|履约赔付', '记账时间|2023-05-01 08:05:09', '对方名称|甲专线物流', '交易流水号|7701', '电子回单|电子回单1电子回单2电子回单3']],
   ])('%s', async (_n, over, wantHead, wantRows) => {
     await open(over);

@@ -195,7 +195,8 @@ export class BillDetailModel extends PageModel {
 
   get businessCode(): string | null {
     const t = nullTextOf(this.billItem.BusinessCode);
-    return t === 'null' || t === '0' ? null : t;
+    // an empty number shows no row: an award's blue link would be blank and open award ""
+    return !ToolUtils.isNotEmpty(t) || t === '0' ? null : t;
   }
 
   get isAward(): boolean {

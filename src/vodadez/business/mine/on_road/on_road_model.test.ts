@@ -67,6 +67,29 @@ describe('money in transit', () => {
     expect(env.bff.to('GetFNPOWCO')).toHaveLength(1);
   });
 
+  it.each<[unknown, 0 | 1, string]>([
+    [1, 1, 'text'],
+    [4, 0, 'text'],
+    [0, 0, 'text'],
+    [5, 0, 'switch'],
+    [7, 0, 'none'],
+    [undefined, 0, 'none'],
+    [null, 0, 'none'],
+    ['', 0, 'none'],
+    ['0x5', 0, 'none'],
+  ])('a user type of %j: role %s, title %s', (type, role, title) => {
+    user = { UserType: type, RoleId: 1 };
+    const m = new OnRoadModel(undefined, ui());
+    expect([m.role, m.titleKind]).toEqual([role, title]);
+  });
+
+  it('an entry without its order record is no card: it is left out, the others show in reverse', async () => {
+    env.bff.on('GetOTWOLFL', () => ({ Data: [entry('A'), { CargoImg1: 'https://img.example/1.jpg' }, { commonOrder: null }, { commonOrder: '[]' }, entry('B')] }));
+    const m = new OnRoadModel(undefined, ui());
+    await m.loadData();
+    expect([m.orders.map((e) => e.order.OrderId), m.loadFailed]).toEqual([['B', 'A'], false]);
+  });
+
   it('the pending search ends with the page', async () => {
     const m = new OnRoadModel(undefined, ui());
     m.searchChanged('x');
@@ -227,8 +250,9 @@ describe('the in-transit card', () => {
     expect(cargoText(e.raw)).not.toContain('异形件');
   });
 
-  it('an entry without its order still reads, as an empty card', () => {
-    const [e] = entriesOf([{ CargoImg1: 'a' }]);
+  it('an entry without its order reads as no entry; one with an empty order record still reads', () => {
+    expect(entriesOf([{ CargoImg1: 'a' }])).toEqual([]);
+    const [e] = entriesOf([{ commonOrder: {}, CargoImg1: 'a' }]);
     expect([statusText(e.order), e.raw, photosOf(e)]).toEqual(['', {}, ['a']]);
   });
 

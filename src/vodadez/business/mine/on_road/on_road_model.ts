@@ -5,7 +5,7 @@
  */
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -70,8 +70,8 @@ export class OnRoadModel extends PageModel {
     private readonly ui: OnRoadUi,
   ) {
     super();
-    const ut = Number(shell().user().UserType ?? '');
-    this.userType = Number.isInteger(ut) ? ut : 0;
+    // a record without a readable type ("", "0x5") is of no kind: no title, the line side
+    this.userType = intOf(shell().user().UserType) ?? -1;
     this.role = this.userType === 1 ? 1 : 0;
     this.accountType = accountType ?? '0';
     this.now = clock().now();
