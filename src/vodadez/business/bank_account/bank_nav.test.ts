@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
-import { flowReturn } from './bank_nav';
+import { bankNav, flowReturn } from './bank_nav';
 
 function stackOf(...names: string[]): Navigator {
   const nav = new Navigator('t');
@@ -33,5 +33,16 @@ describe('the end of a flow', () => {
     for (const name of ['BankAccountAddCardPage', 'BankAccountAddSuccessPage']) nav.open({ name, build: () => null });
     flowReturn(nav, 'hub');
     expect(names(nav)).toEqual(['tabnavigator', 'OrderDetailPage', opener]);
+  });
+});
+
+describe('the back arrow of a bank page', () => {
+  it('a second press that reaches the arrow after its page closed closes nothing beneath it', async () => {
+    const nav = stackOf('tabnavigator', 'bind_bank_account_page', 'BankPersonListPage');
+    const arrow = bankNav(nav.contextOf(nav.current!.id)!);
+    await arrow.back();
+    await new Promise((r) => setTimeout(r, 0));
+    await arrow.back();
+    expect(names(nav)).toEqual(['tabnavigator', 'bind_bank_account_page']);
   });
 });

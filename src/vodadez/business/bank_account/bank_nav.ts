@@ -43,7 +43,8 @@ export function bankNav(ctx: RouteContext): BankNav {
     replace: (name, args) => void nav.pushReplacementNamed(name, args),
     close: (result) => void ctx.pop(result),
     back: async () => {
-      await popOrLeave(nav);
+      // the page's own route: a press reaching the arrow after it closed closes nothing beneath it
+      await popOrLeave({ entry: ctx.entry, navigator: nav });
     },
     returnTo: (target) => flowReturn(nav, target),
   };
