@@ -266,6 +266,22 @@ describe('the hub\'s reads failing', () => {
     expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed]).toEqual([[], [{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: false, editable: true } }]]);
   });
 
+  it('an add entry tapped while the opening pay-password check is out joins it: one check, then its page', async () => {
+    t.bff.hold('CheckHasPayPassword');
+    await open({ personalCardList: [], enterpriseCardList: [] });
+    const tapped = act(async () => {
+      fireEvent.click($('[data-add="person"]'));
+      await flushMicrotasks(40);
+    });
+    await tapped;
+    expect([t.bff.to('CheckHasPayPassword').length, pushed]).toEqual([1, []]);
+    await act(async () => {
+      t.bff.held.forEach((h) => h.resolve({ Data: true }));
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('CheckHasPayPassword').length, rec.events, pushed]).toEqual([1, [], [{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: true, editable: true } }]]);
+  });
+
   it.each(BFF_REFUSALS)('a person status that did not come (%s): the identity card is asked, and the next event reloads', async (_kind, failure) => {
     t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
     t.bff.on('GetPersonAuthenByUserId', () => {
