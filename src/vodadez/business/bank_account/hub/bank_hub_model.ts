@@ -90,6 +90,12 @@ export class BankHubModel extends PageModel {
     fireAndForget(person, TAG);
   }
 
+  /** The failure line's tap: the cards again, also while a reload's person status is still out. */
+  retryCards(): void {
+    if (this.reloadBusy) fireAndForget(this.getBankCardList(), TAG);
+    else this.initListData();
+  }
+
   private async getPerson(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.personAuth(undefined, { signal }));

@@ -245,6 +245,19 @@ describe('the hub\'s reads failing', () => {
     expect([$$('[data-load-failed]').length, tiles('person').length, tiles('enterprise').length]).toEqual([0, 2, 3]);
   });
 
+  it('the retry of a failed card list asks again while the person status is still out', async () => {
+    t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
+    t.bff.hold('GetPersonAuthenByUserId');
+    t.bff.on('InvestigationList', () => ({ Data: [] }));
+    t.bff.on('BankCardBindList', () => {
+      throw BFF_REFUSALS[0][1]();
+    });
+    await mount();
+    t.bff.on('BankCardBindList', () => ({ Data: CARDS }));
+    await tap($('[data-load-failed]'));
+    expect([t.bff.to('BankCardBindList').length, $$('[data-load-failed]').length, tiles('person').length, tiles('enterprise').length]).toEqual([2, 0, 2, 3]);
+  });
+
   it('an empty list ({}) is no failure: both add entries', async () => {
     await open({});
     expect([$$('[data-load-failed]').length, $$('[data-add]').map((a) => a.getAttribute('data-add'))]).toEqual([0, ['person', 'enterprise']]);
