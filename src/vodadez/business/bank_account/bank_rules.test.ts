@@ -19,6 +19,9 @@ describe('card tiles', () => {
     // two fragments: the one lower in the table wins, whatever their order in the name
     ['招商银行中国银行', '招商银行中国银行', 'zhonguo'],
     ['中国银行招商银行', '中国银行招商银行', 'zhonguo'],
+    // a character made of several code points (a flag, a joined emoji) counts as one and is never split
+    ['🇨🇳中国工商银行分', '🇨🇳中国工商银行分', 'gonshang'],
+    ['👨‍👩‍👧中国建设银行股份', '👨‍👩‍👧中国建设银行...', 'jianshe'],
   ])('%s reads %s with the look %s', (raw, name, key) => {
     expect(tileBankName(raw)).toBe(name);
     expect(fitBankBgAndLogoIcon(tileBankName(raw))).toEqual({ bankLogo: key + '_bank.png', bankBg: key + '_bank_bg.png' });

@@ -4,6 +4,7 @@ import { intOf, SCALAR_TEXT, textOf, type JsonMap } from '../../../platform/json
 import { DECIMAL } from '../../../platform/json/amount_shape';
 import { amountOf, amountText, AS_SENT, enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
 import { callHelpWords, isMainAccount, mainAccountName, notMainAccountWords, riskNoticeWords } from '../../kit/account/risk_words';
@@ -56,8 +57,8 @@ export function tileBankName(bankName: unknown): string {
   const t = bankName === undefined || bankName === null ? '' : textOf(bankName);
   // the back end writes a missing name out as "null", as it does the number
   const name = t === '' || t === 'null' || t === 'NULL' ? '锡商银行' : t;
-  const chars = [...name];
-  return chars.length > 8 ? chars.slice(0, 7).join('') + '...' : name;
+  // counted in whole characters: a flag or a joined emoji is one, and is never cut in half
+  return graphemeLength(name) > 8 ? limitGraphemes(name, 7) + '...' : name;
 }
 
 /** The last four characters of the number; null when there are none to show. */

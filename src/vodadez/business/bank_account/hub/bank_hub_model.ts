@@ -33,6 +33,7 @@ export class BankHubModel extends PageModel {
   /** The last card-list load did not come: the sections ask to load again rather than to bind. */
   cardsFailed = false;
   reloadBusy = false;
+  private passwordCheck: Promise<boolean> | null = null;
   personalAlerts: RiskAlert[] = [];
   enterpriseAlerts: RiskAlert[] = [];
   private readonly cardLoads = new LatestGate();
@@ -54,16 +55,28 @@ export class BankHubModel extends PageModel {
     this.own(listenEvent(BankAccountInfoEvent, () => this.initListData()));
   }
 
-  /** `tell`: the add entry's own check says why it opens nothing (at start the stack's words suffice). */
+  /**
+   * `tell`: the add entry's own check says why it opens nothing (at start the stack's words suffice).
+   * A tap while a check is out joins it: one request, and its answer decides.
+   */
   private async checkPayPassword(tell = false): Promise<void> {
+    this.passwordCheck ??= this.askPayPassword().finally(() => {
+      this.passwordCheck = null;
+    });
     try {
-      const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
-      if (typeof r?.Data === 'boolean') this.hasPayPassword = r.Data;
-      else if (tell) shell().toast(UNKNOWN_TEXT);
+      if (!(await this.passwordCheck) && tell) shell().toast(UNKNOWN_TEXT);
     } catch (e) {
       // the next add entry asks again
       if (tell) toastFailure(e);
     }
+  }
+
+  /** Whether the answer said yes or no. */
+  private async askPayPassword(): Promise<boolean> {
+    const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
+    if (typeof r?.Data !== 'boolean') return false;
+    this.hasPayPassword = r.Data;
+    return true;
   }
 
   /** A reload asked for while the previous one's person status runs is dropped. */
@@ -75,6 +88,12 @@ export class BankHubModel extends PageModel {
     });
     fireAndForget(this.getBankCardList(), TAG);
     fireAndForget(person, TAG);
+  }
+
+  /** The failure line's tap: the cards again, also while a reload's person status is still out. */
+  retryCards(): void {
+    if (this.reloadBusy) fireAndForget(this.getBankCardList(), TAG);
+    else this.initListData();
   }
 
   private async getPerson(): Promise<void> {

@@ -245,6 +245,19 @@ describe('the hub\'s reads failing', () => {
     expect([$$('[data-load-failed]').length, tiles('person').length, tiles('enterprise').length]).toEqual([0, 2, 3]);
   });
 
+  it('the retry of a failed card list asks again while the person status is still out', async () => {
+    t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
+    t.bff.hold('GetPersonAuthenByUserId');
+    t.bff.on('InvestigationList', () => ({ Data: [] }));
+    t.bff.on('BankCardBindList', () => {
+      throw BFF_REFUSALS[0][1]();
+    });
+    await mount();
+    t.bff.on('BankCardBindList', () => ({ Data: CARDS }));
+    await tap($('[data-load-failed]'));
+    expect([t.bff.to('BankCardBindList').length, $$('[data-load-failed]').length, tiles('person').length, tiles('enterprise').length]).toEqual([2, 0, 2, 3]);
+  });
+
   it('an empty list ({}) is no failure: both add entries', async () => {
     await open({});
     expect([$$('[data-load-failed]').length, $$('[data-add]').map((a) => a.getAttribute('data-add'))]).toEqual([0, ['person', 'enterprise']]);
@@ -264,6 +277,22 @@ describe('the hub\'s reads failing', () => {
     t.bff.on('CheckHasPayPassword', () => ({ Data: true }));
     await tap($('[data-add="person"]'));
     expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed]).toEqual([[], [{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: false, editable: true } }]]);
+  });
+
+  it('an add entry tapped while the opening pay-password check is out joins it: one check, then its page', async () => {
+    t.bff.hold('CheckHasPayPassword');
+    await open({ personalCardList: [], enterpriseCardList: [] });
+    const tapped = act(async () => {
+      fireEvent.click($('[data-add="person"]'));
+      await flushMicrotasks(40);
+    });
+    await tapped;
+    expect([t.bff.to('CheckHasPayPassword').length, pushed]).toEqual([1, []]);
+    await act(async () => {
+      t.bff.held.forEach((h) => h.resolve({ Data: true }));
+      await flushMicrotasks(40);
+    });
+    expect([t.bff.to('CheckHasPayPassword').length, rec.events, pushed]).toEqual([1, [], [{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: true, editable: true } }]]);
   });
 
   it.each(BFF_REFUSALS)('a person status that did not come (%s): the identity card is asked, and the next event reloads', async (_kind, failure) => {

@@ -23,7 +23,7 @@ export interface HubArgs {
 function Empty({ m, label }: { m: BankHubModel; label: '绑定个人银行卡' | '绑定企业银行卡' }) {
   const enterprise = label.includes('企业');
   if (m.cardsLoading) return <div className={s.loading} data-loading="" />;
-  if (m.cardsFailed) return <LoadFailedLine onRetry={() => m.initListData()} />;
+  if (m.cardsFailed) return <LoadFailedLine onRetry={() => m.retryCards()} />;
   if (enterprise && m.showsXishangTile) return <XishangTile statusText={m.enterpriseStatusText} onTap={() => run(m.xishangTile())} />;
   return (
     <button type="button" className={s.addEntry} data-add={enterprise ? 'enterprise' : 'person'} onClick={() => run(m.addEntry(enterprise ? 'enterprise' : 'person'))}>

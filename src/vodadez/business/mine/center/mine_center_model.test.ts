@@ -420,6 +420,10 @@ describe('personal centre rules', () => {
     [{ UserType: 0, IsAgency: '1' }, '游客', ['delegate_icon.png'], '代理商'],
     [{ RoleId: 2, NickName: '', UserType: 1 }, '游客', ['userTag_icon.png'], ''],
     [{}, '游客', [], '游客'],
+    // a name or nickname written out as "null", or only blanks, is none
+    [{ UserName: 'null', UserType: 4 }, '专线', ['lineTag_icon.png'], '管理员'],
+    [{ UserName: '   ', UserType: 1 }, '游客', ['userTag_icon.png'], '管理员'],
+    [{ RoleId: 2, NickName: 'null', UserType: 1 }, '游客', ['userTag_icon.png'], ''],
   ])('header of %j', (raw, name, tags, label) => {
     const u = UserInfoModel.fromJson({ RoleId: 1, ...raw });
     expect([displayName(u), roleTags(u), roleLabel(u)]).toEqual([name, tags, label]);

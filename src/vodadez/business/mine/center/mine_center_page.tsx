@@ -10,7 +10,7 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { FloatingWidget } from './floating_widget';
 import { MineCenterModel } from './mine_center_model';
-import { activityTiles, commonTools, displayName, MAIN_TOOLS, NO_FIGURE, otherTools, roleLabel, roleTags, WALLET_FIGURE, walletCells, type ToolItem } from './mine_center_rules';
+import { activityTiles, commonTools, displayName, shownField, MAIN_TOOLS, NO_FIGURE, otherTools, roleLabel, roleTags, WALLET_FIGURE, walletCells, type ToolItem } from './mine_center_rules';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './mine_center.module.css';
 import { session } from '../../../global/session';
@@ -61,10 +61,10 @@ function Header({ m }: { m: MineCenterModel }) {
         </div>
         <div className={s.labelRow} data-label-row="">
           {label !== '' && <span>{label}：</span>}
-          <span className={s.phone}>{u.Mobile}</span>
+          <span className={s.phone}>{shownField(u.Mobile)}</span>
         </div>
         <div className={s.companyRow}>
-          <span className={s.company}>{u.CompanyName}</span>
+          <span className={s.company}>{shownField(u.CompanyName)}</span>
           {m.hasManyAccount && (
             <button type="button" className={s.switch} onClick={tap('exChangeCompany')} data-switch="">
               <img src="assets/scmine/exchange_company_round_icon.png" alt="" />

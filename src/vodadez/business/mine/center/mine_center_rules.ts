@@ -34,10 +34,14 @@ export function isNewerVersion(server: string, installed: string): boolean | nul
 
 export const isLineType = (t: unknown): boolean => t === 4 || t === 5;
 
+/** A text of the record as the header draws it: "null" or only blanks is none. */
+export const shownField = (t: string): string => ToolUtils.textOr(t, '');
+
 export function displayName(u: UserInfoModel): string {
-  if (u.UserName === '') return isLineType(u.UserType) ? '专线' : '游客';
-  if (u.UserName === '游客' && u.UserType === 4) return '专线';
-  return u.UserName;
+  const name = shownField(u.UserName);
+  if (name === '') return isLineType(u.UserType) ? '专线' : '游客';
+  if (name === '游客' && u.UserType === 4) return '专线';
+  return name;
 }
 
 export function roleTags(u: UserInfoModel): string[] {
@@ -49,7 +53,7 @@ export function roleTags(u: UserInfoModel): string[] {
 }
 
 export function roleLabel(u: UserInfoModel): string {
-  if (u.RoleId !== 1) return u.NickName;
+  if (u.RoleId !== 1) return shownField(u.NickName);
   if (Number(u.UserType) >= 1) return '管理员';
   if (u.IsAgency === '1') return '代理商';
   return '游客';

@@ -150,6 +150,11 @@ describe('the personal centre on screen', () => {
     expect(q('[data-title-bar]')).toBeNull();
   });
 
+  it('a name, number, company or nickname written out as "null" shows as missing, never as the word', async () => {
+    const { q } = await open({ ...LINE_USER, UserName: 'null', Mobile: 'null', CompanyName: 'null', RoleId: 2, NickName: 'null' });
+    expect([q('[data-name]').textContent, q('[data-label-row]').textContent, q('[data-header]').textContent]).toEqual(['专线', '', '专线切换组织']);
+  });
+
   it('the eye masks the balance and four figures; the voucher balance, visitors and rating stay', async () => {
     const { m, q } = await open(LINE_USER);
     keys.length = 0;
