@@ -1,0 +1,55 @@
+/**
+ * A driver's home page whose back end sends very long texts: the last position keeps to five
+ * lines and the empty car's remark to ten, so the cards below stay within reach.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const PLACE = '很长很长的地方名称'.repeat(30);
+const REMARK = '可带零担货物随时联系'.repeat(40);
+
+const driver = {
+  driverCode: 'E0001',
+  driverUid: 42,
+  name: '王建国',
+  phone: '13800131234',
+  isRegularCar: false,
+  orderCnt: 0,
+  transportState: 1,
+  lastLocation: { city: PLACE, country: '吴中', distance: '3.2', locationTimeStr: '10分钟前' },
+  driverEmptyCarRemarkResultDTO: { emptyTimeStr: '明天08:30', emptyLocation: '苏州', emptyDestination: '上海', remark: REMARK },
+  driverSubscribeListDTOList: [{ fromCity: '苏州', toCity: '上海' }],
+};
+
+/** How many lines of its own font the element is high: its height over that of a copy holding one character. */
+function linesOf(el: Element): number {
+  const one = el.cloneNode(false) as HTMLElement;
+  one.textContent = '中';
+  el.parentElement!.appendChild(one);
+  const cs = getComputedStyle(el);
+  const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+  const line = one.getBoundingClientRect().height - pad;
+  one.remove();
+  return Math.round((el.getBoundingClientRect().height - pad) / line);
+}
+
+void describe("a driver's home page with long texts", () => {
+  void it('shows the position in at most five lines and the remark in at most ten', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.route('**/find-car/get-driver-homepage**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', msg: '', result: driver }) }));
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', { driverCode: 'E0001', lat: '31.3', lng: '120.6' });
+    const where = page.getByText('10分钟前在很长很长');
+    const remark = page.getByText(REMARK.slice(0, 20));
+    await remark.waitFor();
+    const lines = [await where.evaluate(linesOf), await remark.evaluate(linesOf)];
+    assert.ok(lines[0] >= 2 && lines[0] <= 5 && lines[1] >= 2 && lines[1] <= 10, `position ${lines[0]} lines, remark ${lines[1]} lines`);
+    // the usual lines below the cards are still there to be scrolled to
+    await page.getByText('常跑路线').scrollIntoViewIfNeeded();
+    assert.equal(await page.getByText('常跑路线').isVisible(), true);
+  });
+});
