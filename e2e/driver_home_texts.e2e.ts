@@ -1,6 +1,7 @@
 /**
  * A driver's home page whose back end sends very long texts: the last position keeps to five
- * lines and the empty car's remark to ten, so the cards below stay within reach.
+ * lines and the empty car's remark to ten, so the cards below stay within reach. The behaviour
+ * card's three figures share the width, parted by thin lines.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -37,12 +38,17 @@ function linesOf(el: Element): number {
   return Math.round((el.getBoundingClientRect().height - pad) / line);
 }
 
+async function openDriver(result: Record<string, unknown>) {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.route('**/find-car/get-driver-homepage**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', msg: '', result }) }));
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'native/module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', { driverCode: 'E0001', lat: '31.3', lng: '120.6' });
+  return page;
+}
+
 void describe("a driver's home page with long texts", () => {
   void it('shows the position in at most five lines and the remark in at most ten', async () => {
-    const page = await openSignedIn(app, { extra: quietHome() });
-    await page.route('**/find-car/get-driver-homepage**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', msg: '', result: driver }) }));
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await routeReset(page, 'native/module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', { driverCode: 'E0001', lat: '31.3', lng: '120.6' });
+    const page = await openDriver(driver);
     const where = page.getByText('10分钟前在很长很长');
     const remark = page.getByText(REMARK.slice(0, 20));
     await remark.waitFor();
@@ -51,5 +57,18 @@ void describe("a driver's home page with long texts", () => {
     // the usual lines below the cards are still there to be scrolled to
     await page.getByText('常跑路线').scrollIntoViewIfNeeded();
     assert.equal(await page.getByText('常跑路线').isVisible(), true);
+  });
+
+  void it("parts the behaviour card's three figures by thin lines, each a third of the row", async () => {
+    const page = await openDriver({ ...driver, orderCnt: 7, complainCnt: 1, positiveReviewRatio: 0.5 });
+    const card = page.getByTestId('behavior-card');
+    await card.waitFor();
+    const figures = await card.evaluate((c) => {
+      const row = c.querySelector('button')!.parentElement!;
+      return { row: row.getBoundingClientRect().width, items: [...row.children].map((el) => ({ w: el.getBoundingClientRect().width, line: parseFloat(getComputedStyle(el).borderLeftWidth) })) };
+    });
+    assert.equal(figures.items.length, 3);
+    assert.deepEqual(figures.items.map((f) => f.line > 0), [false, true, true]);
+    for (const f of figures.items) assert.ok(Math.abs(f.w - figures.row / 3) < 2, `${f.w} of ${figures.row}`);
   });
 });
