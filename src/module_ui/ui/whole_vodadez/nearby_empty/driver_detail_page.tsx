@@ -127,6 +127,7 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
         }}
       />
       <div style={{ textAlign: 'right', color: colorVar('hint'), fontSize: 12 }}>{text.length}/50</div>
+      <hr className={s.sheetLine} />
       <div>运力分类</div>
       <div className={s.classes}>
         {Object.entries(CAPACITY_CLASSES).map(([code, label]) => (
