@@ -71,4 +71,19 @@ void describe("a driver's home page with long texts", () => {
     assert.deepEqual(figures.items.map((f) => f.line > 0), [false, true, true]);
     for (const f of figures.items) assert.ok(Math.abs(f.w - figures.row / 3) < 2, `${f.w} of ${figures.row}`);
   });
+
+  void it('draws the four code boxes of 添加熟车 alike, each with its light outline', async () => {
+    const page = await openDriver(driver);
+    await page.getByRole('button', { name: '+ 添加熟车' }).click();
+    const input = page.getByLabel('司机手机号后4位');
+    await input.waitFor();
+    const boxes = await input.evaluate((el) =>
+      [...el.parentElement!.querySelectorAll('span')].map((b) => {
+        const r = b.getBoundingClientRect();
+        return `${Math.round(r.width)}x${Math.round(r.height)} ${getComputedStyle(b).borderTopWidth}`;
+      }),
+    );
+    assert.equal(boxes.length, 4);
+    assert.ok(boxes.every((b) => b === boxes[0] && !b.endsWith(' 0px')), boxes.join());
+  });
 });
