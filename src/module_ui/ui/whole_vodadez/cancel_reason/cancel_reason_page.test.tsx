@@ -72,6 +72,18 @@ describe('the cancel-source page', () => {
     expect([kit.hostCalls('native_to_pdf_page'), opened]).toEqual([pdf, pages]);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['Enter of the keyboard leaves the field and writes no line break', false, true],
+    ['the Enter that ends a composition stays in the field', true, false],
+  ])('the free text\'s done key: %s', async (_n, composing, left) => {
+    await open({ sourceNumber: 'CS1' });
+    const field = screen.getByLabelText('取消原因');
+    field.focus();
+    const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, isComposing: composing });
+    field.dispatchEvent(key);
+    expect([field.getAttribute('enterkeyhint'), document.activeElement !== field, key.defaultPrevented]).toEqual(['done', left, left]);
+  });
+
   it('freshly opened with a bond: 退给司机 chosen, 扣除并支付给我 not, the agreement ticked', async () => {
     await open({ sourceNumber: 'CS1', hasDeposit: true });
     expect(screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')])).toEqual([['退给司机', 'true'], ['扣除并支付给我', 'false'], ['我已阅读并同意', 'true']]);

@@ -1,5 +1,6 @@
 /** The cancel-source and cancel-order pages: reasons, the bond's return way, the agreement and the confirm. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -77,7 +78,7 @@ function CancelReasonPage({ kind, ctx, args, held }: { kind: CancelKind; ctx: Ro
           {groups.length > 0 && (
             <>
               <h4>其他</h4>
-              <textarea className={s.input} aria-label="取消原因" placeholder="请输入取消原因" maxLength={100} value={m.freeText} onChange={(e) => m.setFreeText(e.target.value)} />
+              <textarea className={s.input} aria-label="取消原因" placeholder="请输入取消原因" maxLength={100} enterKeyHint="done" onKeyDown={leaveOnEnter} value={m.freeText} onChange={(e) => m.setFreeText(e.target.value)} />
             </>
           )}
         </div>

@@ -310,6 +310,13 @@ describe('the remark sheet', () => {
     vi.restoreAllMocks();
   });
 
+  it('reads top to bottom: the remark label and field, a thin line, then the capacity classes', () => {
+    sheet('', '1');
+    const order = [screen.getByText('备注信息'), screen.getByLabelText('备注信息'), screen.getByRole('separator'), screen.getByText('运力分类')];
+    expect(order.every((el, i) => i === 0 || order[i - 1].compareDocumentPosition(el) === Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
+    vi.restoreAllMocks();
+  });
+
   it('a stored remark past 100 characters opens cut to its first 100, with no character split in half', () => {
     const { pop } = sheet(`${'备'.repeat(99)}🚚尾`, '1');
     fireEvent.click(screen.getByText('确定'));

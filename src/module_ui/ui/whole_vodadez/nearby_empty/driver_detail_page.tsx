@@ -127,6 +127,7 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
         }}
       />
       <div style={{ textAlign: 'right', color: colorVar('hint'), fontSize: 12 }}>{text.length}/50</div>
+      <hr className={s.sheetLine} />
       <div>运力分类</div>
       <div className={s.classes}>
         {Object.entries(CAPACITY_CLASSES).map(([code, label]) => (
@@ -250,10 +251,12 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               {m.transportStr()}
             </div>
             <div className={s.dcard}>
-              <span className={s.state} style={{ background: colorVar('blue-1e88e5') }}>
-                位置
-              </span>
-              {m.locationDec()}
+              <div className={s.lines5}>
+                <span className={s.state} style={{ background: colorVar('blue-1e88e5') }}>
+                  位置
+                </span>
+                {m.locationDec()}
+              </div>
             </div>
             {m.showEmptyDisplay() && (
               <div className={s.dcard}>
@@ -265,7 +268,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                     </span>
                   ))}
                 </div>
-                {empty?.remark && <div className={s.bubble} style={{ whiteSpace: 'normal', marginTop: 6 }}>💬 {empty.remark}</div>}
+                {empty?.remark && <div className={s.remarkBubble}>💬 {empty.remark}</div>}
                 {empty?.carPic && <img src={empty.carPic} alt="" width={90} height={90} style={{ marginTop: 6, cursor: 'pointer' }} onClick={() => void pictureOnce(async () => void (await chooseDriverUi().openPage(ctx, PICTURE_PAGE, { curIndex: 0, photos: [empty.carPic] })))} />}
               </div>
             )}
