@@ -157,6 +157,8 @@ describe('order information card', () => {
     // a day count below zero or no number is no count of late days
     expect(timeOutPopText(order({ TimeOutDay: '-3', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
     expect(timeOutPopText(order({ TimeOutDay: 'NaN', TimeOutMoney: '0' }), true)).toBe('超时天赔偿，您已同意免赔');
+    // the days read as the banner reads them, not as sent
+    expect([timeOutPopText(order({ TimeOutDay: '3.0', TimeOutMoney: '0' }), true), runs(waiverRuns('1e1', false, '')), runs(waiverRuns('-2', false, ''))]).toEqual(['超时3天赔偿，您已同意免赔', '超时10天 您已同意免赔', ' 您已同意免赔']);
   });
 
   // the waived amount is written as an amount, never in the form a script or an exponent gives it

@@ -46,10 +46,16 @@ export function rateText(r: OrderDetailModel): string {
   return '每延迟一天退运费' + OrderFitTool.rateDoubleToStr(r.TimeOutSignDailyPercent) + ' 上限' + OrderFitTool.rateDoubleToStr(r.TimeOutSignLimit);
 }
 
+/** Days overdue as the tag, pop-up and banners draw them: "3.0" reads 3, "1e1" 10; none at or below zero, or unread. */
+export function overdueDaysText(days: unknown): string {
+  const t = dayCountText(days);
+  return t !== '' && OrderFitTool.isNotZeroValue(t) ? cutAmount(t) : '';
+}
+
 /** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */
 export function timeOutPopText(r: OrderDetailModel, shipper: boolean): string {
   const amount = OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? '免赔金额' + cutAmount(r.TimeOutMoney) + '元' : '';
-  return '超时' + dayCountText(r.TimeOutDay) + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
+  return '超时' + overdueDaysText(r.TimeOutDay) + '天赔偿' + (shipper ? '，您已同意免赔' : '，货主已同意免赔') + amount;
 }
 
 /** Left edge of the rule pop-up, in design units, for an icon at x. */
@@ -240,7 +246,8 @@ export function penaltyRuns(days: string, money: string): Run[] {
 
 export function waiverRuns(days: string, lineView: boolean, money: string): Run[] {
   const runs: Run[] = [];
-  if (OrderFitTool.isNotZeroValue(days)) runs.push({ text: '超时', strong: false }, { text: cutAmount(days) + '天', strong: true });
+  const d = overdueDaysText(days);
+  if (d !== '') runs.push({ text: '超时', strong: false }, { text: d + '天', strong: true });
   runs.push({ text: lineView ? ' 货主已同意免赔' : ' 您已同意免赔', strong: false });
   if (OrderFitTool.isNotZeroValue(money)) runs.push({ text: '，免赔金额', strong: false }, { text: cutAmount(money) + '元', strong: true });
   return runs;

@@ -9,7 +9,7 @@ import { useShownWhileHeld } from '../../../utils/widgets/long_press';
 import { OrderFitTool, cutAmount } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
-import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText } from './card_rules';
+import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, overdueDaysText, productTags, rateText, shortName, timeOutPopText } from './card_rules';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
@@ -98,7 +98,7 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
   const icon = useRef<HTMLSpanElement>(null);
   const [place, setPlace] = useState<Pick<Pop, 'x' | 'y' | 'frame'> | null>(null);
   const [first, second] = productTags(r);
-  const overdue = OrderFitTool.isNotZeroValue(r.TimeOutDay);
+  const overdue = overdueDaysText(r.TimeOutDay);
   const at = (): { x: number; y: number; frame: FrameBox } => {
     const frame = frameOf(icon.current);
     const box = icon.current?.getBoundingClientRect();
@@ -119,7 +119,7 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
       ) : (
         <span className={s.overdue} data-tag="overdue">
           {ODCWidget.colorProudctTag(r.TransportProductName)}
-          {overdue ? `超时${r.TimeOutDay}天` : null}
+          {overdue !== '' ? `超时${overdue}天` : null}
         </span>
       )}
       {second === 'waiver' ? (
