@@ -452,6 +452,10 @@ describe('personal centre rules', () => {
     [{ TopLevelUserType: 1, UserName: '张三' }, '张三'],
     [{ TopLevelUserType: 0 }, '游客'],
     [{}, '游客'],
+    // a name the back end wrote out as "null" is no name
+    [{ TopLevelUserType: 5, CompanyName: '演示物流', UserName: 'null' }, '演示物流（）'],
+    [{ TopLevelUserType: 4, CompanyName: 'null' }, ''],
+    [{ TopLevelUserType: 1, UserName: 'null' }, ''],
   ])('account label of %j', (a, want) => expect(accountLabel(mineAccountOf(a))).toBe(want));
 });
 
