@@ -18,6 +18,7 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
@@ -100,7 +101,7 @@ export class ActivityWebviewModel extends PageModel {
         shell().simToast(UNKNOWN_TEXT);
         return;
       }
-      const code = data.Data?.UserCode ?? '';
+      const code = ToolUtils.textOr(data.Data?.UserCode, '');
       loadingOverlay.show({ status: '正在前往微信...' });
       await new Promise<void>((done) => {
         let waiting = true;
