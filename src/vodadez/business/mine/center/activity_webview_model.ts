@@ -22,6 +22,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
+/** The messages that take the user off this page. */
+const LEAVING = new Set(['Release', 'Ordered', 'CallUp', 'NaviBack']);
 
 export interface ActivityRoute {
   pop(result?: unknown): boolean;
@@ -31,6 +33,8 @@ export class ActivityWebviewModel extends PageModel {
   readonly controller = new WebViewController(() => mineSettings.activityOrigins);
   isLoading = true;
   private readonly inviting = oneActionAtATime();
+  /** A message that leaves the page was acted on. */
+  private left = false;
 
   constructor(
     readonly url: string,
@@ -65,6 +69,9 @@ export class ActivityWebviewModel extends PageModel {
   actActions(message: string): void {
     logger.info(TAG, `TOQVXAPP --  ${message}`);
     const ports = minePorts();
+    // the page leaves once: a web button tapped twice must not restart twice or stack a second page
+    if (this.left && LEAVING.has(message)) return;
+    if (LEAVING.has(message)) this.left = true;
     switch (message) {
       case 'Release':
         ports.restartAndOpen('IndexPage');

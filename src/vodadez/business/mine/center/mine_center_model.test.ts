@@ -589,6 +589,19 @@ describe('activity web page', () => {
     m.dispose();
   });
 
+  it.each([
+    [['Release', 'Release'], ['open:IndexPage'], []],
+    [['CallUp', 'CallUp'], ['tabs:0'], []],
+    [['Release', 'CallUp'], ['open:IndexPage'], []],
+    [['Ordered', 'Release'], [], ['Ordered']],
+    [['NaviBack', 'Ordered'], [], [null]],
+  ])('a quick second message %j acts only once: the page leaves once', async (msgs, wantCalls, wantPops) => {
+    const { m, pops, post } = await page();
+    for (const msg of msgs) post(msg);
+    expect([calls, pops]).toEqual([wantCalls, wantPops]);
+    m.dispose();
+  });
+
   it('the configured activity host is listened to over plain HTTP too; another HTTP host is not', async () => {
     const { mineSettings } = await import('../mine_ports');
     const base = vi.spyOn(mineSettings, 'activityBase', 'get').mockReturnValue('http://127.0.0.1:5173/__platform/h5/activity/');
