@@ -31,7 +31,7 @@ describe('personal information page', () => {
       navigator: { pushNamed: (name: string) => new Promise((done) => void (pushed.push(name), (closePushed = () => done(undefined)))) },
       pop: () => true,
     } as unknown as PageProps['ctx'];
-    const view = render(<HomeAccountEditPage args={undefined} ctx={ctx} />);
+    const view = render(<HomeAccountEditPage args={{}} ctx={ctx} />);
     await act(() => rig.settle());
     const target = view.container.querySelector(selector)!;
     fireEvent.click(target);
