@@ -107,7 +107,7 @@ describe('order filter: the groups', () => {
   });
 
   it('a goods item without a name gives no blank chip, which an empty goods filter would show as chosen', async () => {
-    bff.on('CommonLogistics/GetCargoListByUserId', () => ({ Data: [{ CargoName: null }, { CargoName: '  ' }, {}, { CargoName: 5 }, { CargoName: '床' }] }));
+    bff.on('CommonLogistics/GetCargoListByUserId', () => ({ Data: [{ CargoName: null }, { CargoName: '  ' }, {}, { CargoName: 'null' }, { CargoName: 5 }, { CargoName: '床' }] }));
     const m = open({ goodsName: '' });
     await m.initCargoNamseNet();
     expect(m.goodsOptions).toEqual(['5', '床']);

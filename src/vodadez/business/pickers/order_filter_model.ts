@@ -158,8 +158,8 @@ export class OrderFilterModel extends PageModel {
       return;
     }
     const goods = data?.Data;
-    // an item without a name is no chip: a blank one would show as chosen under an empty filter
-    if (goods) this.goodsOptions = goods.map((c) => (c?.CargoName ?? '').trim()).filter((n) => n !== '');
+    // an item without a name (or one written out as "null") is no chip: a blank one would show as chosen under an empty filter
+    if (goods) this.goodsOptions = goods.map((c) => (c?.CargoName ?? '').trim()).filter((n) => n !== '' && n !== 'null');
     this.notifyListeners();
   }
 

@@ -25,6 +25,7 @@ describe('personal information', () => {
     [[{ LoginStatus: true, TopLevelUserType: 1, CompanyName: '甲公司' }], '个体'],
     [[{ LoginStatus: true, TopLevelUserType: '5', CompanyName: '甲公司' }, { LoginStatus: true, TopLevelUserType: 4, CompanyName: '乙公司' }], '乙公司'],
     [[{ LoginStatus: true, TopLevelUserType: 4 }], ''],
+    [[{ LoginStatus: true, TopLevelUserType: 5, CompanyName: 'null' }], ''],
     [[{ LoginStatus: false, TopLevelUserType: 4, CompanyName: '甲公司' }], '游客'],
     [[{ LoginStatus: 'true', TopLevelUserType: 0 }], '游客'],
   ])('the current organisation of %j is %j', (accounts, name) => expect(companyNameOf(accounts.map(mineAccountOf))).toBe(name));
@@ -56,6 +57,16 @@ describe('personal information', () => {
     m.start();
     await rig.settle();
     expect([m.headSource, m.userName, m.companyName, m.hasManyAccounts]).toEqual([DEFAULT_HEAD, '游客', '游客', false]);
+    m.dispose();
+  });
+
+  it('a name the record wrote out as "null" shows 游客', async () => {
+    await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001', UserName: 'null' }));
+    rig.fail(ACCOUNTS, '失败');
+    const m = new AccountEditModel();
+    m.start();
+    await rig.settle();
+    expect(m.userName).toBe('游客');
     m.dispose();
   });
 

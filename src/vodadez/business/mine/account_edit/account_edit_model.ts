@@ -26,7 +26,7 @@ export function companyNameOf(accounts: readonly MineAccount[]): string {
   for (const a of accounts) {
     if (a.LoginStatus !== true) continue;
     const t = a.TopLevelUserType;
-    name = t === '1' ? '个体' : t === '4' || t === '5' ? (a.CompanyName ?? '') : '游客';
+    name = t === '1' ? '个体' : t === '4' || t === '5' ? ToolUtils.textOr(a.CompanyName, '') : '游客';
   }
   return name;
 }
@@ -61,7 +61,8 @@ export class AccountEditModel extends PageModel {
     if (this.started) return;
     this.started = true;
     const u = session.user;
-    this.userName = u.UserName ?? '游客';
+    // a name written out as "null" is none
+    this.userName = u.UserName === 'null' ? '游客' : (u.UserName ?? '游客');
     this.headImageUrl = u.UserHeadImgUrl ?? 'null';
     this.notifyListeners();
     void this.loadAccounts();

@@ -2,7 +2,8 @@
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { routeModel } from '../../../../platform/navigation/route_model';
+import { routeModel, routeRef } from '../../../../platform/navigation/route_model';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { popOrLeave } from '../../../utils/page_back';
 import { MineCenterTargets, MineRouteNames } from '../mine_ports';
@@ -73,7 +74,15 @@ export function AccountEditView({ model: m, actions }: { model: AccountEditModel
 
 export default function HomeAccountEditPage({ ctx }: PageProps) {
   const model = routeModel(ctx, () => new AccountEditModel(), 'accountEdit');
-  const open = (name: typeof MineRouteNames.accountChange | typeof MineCenterTargets.circleOwn) => fireAndForget(ctx.navigator.pushNamed(name), TAG);
+  // one page opened from here at a time: the second tap of a double tap opens no second one
+  const once = routeRef(ctx, oneActionAtATime(), 'open').current;
+  const open = (name: typeof MineRouteNames.accountChange | typeof MineCenterTargets.circleOwn) =>
+    fireAndForget(
+      once(async () => {
+        await ctx.navigator.pushNamed(name);
+      }),
+      TAG,
+    );
   return (
     <AccountEditView
       model={model}

@@ -41,6 +41,8 @@ describe('the invitation share and its "正在前往微信..." overlay', () => {
     for (const [data, path] of [
       [{ Data: { UserCode: 'A&B=1#c' } }, 'pages/index/index?InviteUserId=u7%26x%3D1&code=A%26B%3D1%23c'],
       [{ Data: {} }, 'pages/index/index?InviteUserId=u7%26x%3D1&code='],
+      // a code written out as "null" is no code
+      [{ Data: { UserCode: 'null' } }, 'pages/index/index?InviteUserId=u7%26x%3D1&code='],
     ] as const) {
       rig.ok(INVITE, data, { times: 1 });
       const m = open();

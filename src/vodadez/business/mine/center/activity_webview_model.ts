@@ -18,9 +18,12 @@ import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
+/** The messages that take the user off this page. */
+const LEAVING = new Set(['Release', 'Ordered', 'CallUp', 'NaviBack']);
 
 export interface ActivityRoute {
   pop(result?: unknown): boolean;
@@ -30,6 +33,8 @@ export class ActivityWebviewModel extends PageModel {
   readonly controller = new WebViewController(() => mineSettings.activityOrigins);
   isLoading = true;
   private readonly inviting = oneActionAtATime();
+  /** A message that leaves the page was acted on. */
+  private left = false;
 
   constructor(
     readonly url: string,
@@ -64,6 +69,9 @@ export class ActivityWebviewModel extends PageModel {
   actActions(message: string): void {
     logger.info(TAG, `TOQVXAPP --  ${message}`);
     const ports = minePorts();
+    // the page leaves once: a web button tapped twice must not restart twice or stack a second page
+    if (this.left && LEAVING.has(message)) return;
+    if (LEAVING.has(message)) this.left = true;
     switch (message) {
       case 'Release':
         ports.restartAndOpen('IndexPage');
@@ -100,7 +108,7 @@ export class ActivityWebviewModel extends PageModel {
         shell().simToast(UNKNOWN_TEXT);
         return;
       }
-      const code = data.Data?.UserCode ?? '';
+      const code = ToolUtils.textOr(data.Data?.UserCode, '');
       loadingOverlay.show({ status: '正在前往微信...' });
       await new Promise<void>((done) => {
         let waiting = true;

@@ -456,6 +456,10 @@ describe('personal centre rules', () => {
     [{ TopLevelUserType: 1, UserName: '张三' }, '张三'],
     [{ TopLevelUserType: 0 }, '游客'],
     [{}, '游客'],
+    // a name the back end wrote out as "null" is no name
+    [{ TopLevelUserType: 5, CompanyName: '演示物流', UserName: 'null' }, '演示物流（）'],
+    [{ TopLevelUserType: 4, CompanyName: 'null' }, ''],
+    [{ TopLevelUserType: 1, UserName: 'null' }, ''],
   ])('account label of %j', (a, want) => expect(accountLabel(mineAccountOf(a))).toBe(want));
 });
 
@@ -586,6 +590,19 @@ describe('activity web page', () => {
     post(msg);
     expect(calls).toEqual(wantCalls);
     expect(pops).toEqual(wantPops);
+    m.dispose();
+  });
+
+  it.each([
+    [['Release', 'Release'], ['open:IndexPage'], []],
+    [['CallUp', 'CallUp'], ['tabs:0'], []],
+    [['Release', 'CallUp'], ['open:IndexPage'], []],
+    [['Ordered', 'Release'], [], ['Ordered']],
+    [['NaviBack', 'Ordered'], [], [null]],
+  ])('a quick second message %j acts only once: the page leaves once', async (msgs, wantCalls, wantPops) => {
+    const { m, pops, post } = await page();
+    for (const msg of msgs) post(msg);
+    expect([calls, pops]).toEqual([wantCalls, wantPops]);
     m.dispose();
   });
 

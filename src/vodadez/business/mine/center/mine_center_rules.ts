@@ -61,13 +61,15 @@ export function roleLabel(u: UserInfoModel): string {
 
 /** Label of an account row of the organisation switch. */
 export function accountLabel(a: MineAccount): string {
+  const user = ToolUtils.textOr(a.UserName, '');
+  const company = ToolUtils.textOr(a.CompanyName, '');
   switch (a.TopLevelUserType ?? '') {
     case '1':
-      return a.UserName ?? '';
+      return user;
     case '4':
-      return a.CompanyName ?? '';
+      return company;
     case '5':
-      return `${a.CompanyName ?? ''}（${a.UserName ?? ''}）`;
+      return `${company}（${user}）`;
     default:
       return '游客';
   }

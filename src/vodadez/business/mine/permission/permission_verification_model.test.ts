@@ -114,6 +114,9 @@ describe('permission verification', () => {
     expect(m.admin).toEqual({ name: '', mobile: '13800000001' });
     await JSpUtil.setString('commonUser', JSON.stringify({ TopUserName: 'null', TopUserMobile: '13800000001' }));
     expect(m.admin).toEqual({ name: '', mobile: '13800000001' });
+    // a number written out as "null" is none: the line shows no "null" and no code is asked for it
+    await JSpUtil.setString('commonUser', JSON.stringify({ TopUserName: '李四', TopUserMobile: 'null' }));
+    expect(m.admin).toEqual({ name: '李四', mobile: '' });
     m.dispose();
   });
 });

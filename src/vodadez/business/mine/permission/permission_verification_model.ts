@@ -12,6 +12,7 @@ import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { simToastFailure } from '../../../shell/failure_toast';
 import { mainAccountName } from '../../../kit/account/risk_words';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 export const COUNT_SECONDS = 60;
 
@@ -46,7 +47,7 @@ export class PermissionVerificationModel extends PageModel {
   /** Read at every build: the record may change while the dialog shows. */
   get admin(): { name: string; mobile: string } {
     const u = session.user;
-    return { name: mainAccountName(u.raw.TopUserName), mobile: u.TopUserMobile ?? '' };
+    return { name: mainAccountName(u.raw.TopUserName), mobile: ToolUtils.textOr(u.TopUserMobile, '') };
   }
 
   setCode(text: string): void {

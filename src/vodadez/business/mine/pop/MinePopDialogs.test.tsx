@@ -27,6 +27,12 @@ describe('personal-centre dialogs', () => {
     view.unmount();
   });
 
+  it('an account name written out as "null" shows no "null" under its logo', () => {
+    const view = render(<MinePopDialog accounts={[douyinAccountOf({ douyinUid: 'uid0', douyinName: 'null' })]} ctx={{ pop: () => true }} />);
+    expect(view.container.querySelector('[data-account]')?.textContent).toBe('');
+    view.unmount();
+  });
+
   it('a double tap on an entry opens the profile or the video channel once, and closes the sheet once', async () => {
     const seen: string[] = [];
     rig.env({

@@ -40,7 +40,7 @@ describe('personal-centre pop-up', () => {
     expect([closed, rig.toasts]).toEqual([['cancel'], ['未检测到抖音']]);
   });
 
-  it.each([undefined, null, ''])('an account without an id (%j) asks for no "null" profile: the sheet closes, nothing opens', async (uid) => {
+  it.each([undefined, null, '', 'null'])('an account without an id (%j) asks for no "null" profile: the sheet closes, nothing opens', async (uid) => {
     const closed: string[] = [];
     await gotoDouYin(uid, (r) => closed.push(r));
     expect(seen).toEqual([]);

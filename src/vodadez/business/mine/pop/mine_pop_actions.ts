@@ -3,6 +3,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { minePorts } from '../mine_ports';
 import { shell } from '../../../shell/shell_port';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'minePop';
 
@@ -18,7 +19,7 @@ export function shownAccounts<A>(accounts: readonly A[] | null | undefined): A[]
 export async function gotoDouYin(uid: unknown, close: (result: string) => void): Promise<void> {
   logger.info(TAG, '抖音');
   const ports = minePorts();
-  const id = textOf(uid, { missing: '' }).trim();
+  const id = ToolUtils.textOr(textOf(uid, { missing: '' }).trim(), '');
   // no id, no profile to show: the sheet closes rather than ask the app for a user "null"
   if (id === '') {
     close('cancel');

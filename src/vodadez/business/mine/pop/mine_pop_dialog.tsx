@@ -7,6 +7,7 @@ import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import type { DouyinAccount } from '../mine_replies';
 import { gotoDouYin, openVideoChannel, shownAccounts } from './mine_pop_actions';
 import s from './mine_pop.module.css';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const FALLBACK = 'assets/mine/mine_pop_gzh.png';
 
@@ -29,7 +30,7 @@ function Account({ account, first, close, act }: { account: DouyinAccount; first
         />
         <img className={s.badge} src="assets/mine/mine_pop_dy.png" alt="" />
       </span>
-      <span className={s.label}>{account.douyinName ?? ''}</span>
+      <span className={s.label}>{ToolUtils.textOr(account.douyinName, '')}</span>
     </button>
   );
 }
