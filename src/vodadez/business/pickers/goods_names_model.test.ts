@@ -39,6 +39,16 @@ describe('goods name picker', () => {
     expect([cutName('汽车配件'), cutName('五个字名称')]).toEqual(['汽车配件', '五个字名...']);
   });
 
+  // a name typed on the manager may hold emoji: a tile never shows half of one, and counts it as one
+  it.each([
+    ['家电配🇨🇳', '家电配🇨🇳', 176],
+    ['家电配🇨🇳件', '家电配🇨🇳...', 220],
+    ['a👨‍👩‍👧bcd', 'a👨‍👩‍👧bc...', 220],
+    ['👍🏽👍🏽👍🏽👍🏽', '👍🏽👍🏽👍🏽👍🏽', 176],
+  ])('the name %s is shown as %s on a tile %i units wide', (name, label, width) => {
+    expect([cutName(name + '/纸箱'), tileWidth(name)]).toEqual([label, width]);
+  });
+
   it('a name of the user\'s own with "/" in it comes back whole, its packing after the last "/"', async () => {
     await JSpUtil.setStringList('onlineCargoItemName', ['电脑/配件/纸箱', '办公/家具/']);
     const m = new GoodsNameModel(() => Promise.resolve(undefined));

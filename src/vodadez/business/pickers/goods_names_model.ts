@@ -3,6 +3,7 @@
  * the user's own cargo names kept on the back end.
  */
 import { textOf } from '../../../platform/json/json_read';
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { exclusive } from '../../../platform/one_at_a_time';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -32,8 +33,8 @@ export function cutNameAll(entry: string): string {
 
 /** The tile label: the name part, cut to 4 characters and "..." when longer. */
 export function cutName(entry: string): string {
-  const name = [...cutNameAll(entry)];
-  return name.length < 5 ? name.join('') : name.slice(0, 4).join('') + '...';
+  const name = cutNameAll(entry);
+  return graphemeLength(name) < 5 ? name : limitGraphemes(name, 4) + '...';
 }
 
 export function cutPacking(entry: string): string {
@@ -125,7 +126,7 @@ export const isAddTile = (e: CargoEntry): boolean => textOf(e.CargoId) === '-1' 
 export const deletable = (e: CargoEntry): boolean => e.Type !== false;
 /** Tile width in design units: 176, or 44 a character beyond 4. */
 export function tileWidth(name: string): number {
-  const n = [...name].length;
+  const n = graphemeLength(name);
   return n > 4 ? 44 * n : 176;
 }
 

@@ -136,6 +136,8 @@ describe('park picker', () => {
 
   it('a city label of 7 characters is cut to 6 and "..."', () => {
     expect([cutSixLength('克孜勒苏柯尔克'), cutSixLength('克孜勒苏柯尔')]).toEqual(['克孜勒苏柯尔...', '克孜勒苏柯尔']);
+    // a flag is one character: never cut in half, and counted as one
+    expect([cutSixLength('城市🇨🇳城市'), cutSixLength('城市城市城🇨🇳市')]).toEqual(['城市🇨🇳城市', '城市城市城🇨🇳...']);
     void JSpUtil;
   });
 });

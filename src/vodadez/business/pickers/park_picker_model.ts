@@ -4,6 +4,7 @@
  * offers to ask again.
  */
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { graphemeLength, limitGraphemes } from '../../../platform/text/graphemes';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -43,8 +44,7 @@ export function cutParkName(name: string): string {
 }
 
 export function cutSixLength(city: string): string {
-  const chars = [...city];
-  return chars.length <= 6 ? city : chars.slice(0, 6).join('') + '...';
+  return graphemeLength(city) <= 6 ? city : limitGraphemes(city, 6) + '...';
 }
 
 /** The tile's count: 1 to 999, larger as 999; nothing otherwise. */
