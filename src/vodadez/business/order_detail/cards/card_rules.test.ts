@@ -131,6 +131,8 @@ describe('display rules of one order', () => {
 describe('order information card', () => {
   it('cuts long names, lists the images after their fields', () => {
     expect([shortName('张三丰啊'), shortName('张三丰')]).toEqual(['张三丰...', '张三丰']);
+    // a flag or a family is one character: never cut in half, never counted twice
+    expect([shortName('张🇨🇳丰啊'), shortName('张👨‍👩‍👧')]).toEqual(['张🇨🇳丰...', '张👨‍👩‍👧']);
     expect(cargoImages(order({ CargoImg1: 'https://a/1.png', CargoImg3: 'https://a/3.png' })).map((i) => i.label)).toEqual(['图片1', '图片3']);
     expect(cargoImages(order({ CargoImg1: '', CargoImg2: 'https://a/2.png' }))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
@@ -18,7 +19,7 @@ export const amountText = listPriceText;
 
 /** Names longer than three characters are cut to three and "...". */
 export function shortName(name: string): string {
-  return [...name].length > 3 ? [...name].slice(0, 3).join('') + '...' : name;
+  return graphemeLength(name) > 3 ? limitGraphemes(name, 3) + '...' : name;
 }
 
 /** Images whose address is longer than five characters, with their field's number. */
