@@ -58,6 +58,11 @@ describe('coupon rules', () => {
     expect(piecesOf(some)).toEqual([some[2], some[3]]);
     // amounts that do not read count 0: never NaN or Infinity
     expect(packTotal([{ totalMoney: 'NaN' }, { totalMoney: '1e400' }, { totalMoney: {} }, { totalMoney: 3 }]).toString()).toBe('3');
+    // the pack is worth what its pop-up offers: a count sent far too high adds no more pieces than
+    // are offered, and a piece worth less than nothing takes nothing off
+    const huge = [{ totalMoney: 10, qty: 1e12 }];
+    expect([packTotal(huge).toString(), piecesOf(huge).length]).toEqual(['1000', 100]);
+    expect(packTotal([{ totalMoney: '-5' }, { totalMoney: 3 }]).toString()).toBe('3');
   });
 
   it.each([
@@ -402,7 +407,7 @@ describe('home reward pop-ups', () => {
       { beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 },
       { beSharedUserName: '李女士', beSharedUserId: 100010, totalMoney: 5 },
     ];
-    expect([rewardTitle(list), rewardTitle([{ beSharedUserId: 1 }])]).toEqual(['好友王先生已下单，奖励发货券', '好友已下单，奖励发货券']);
+    expect([rewardTitle(list), rewardTitle([{ beSharedUserId: 1 }]), rewardTitle([{ beSharedUserName: 'null', beSharedUserId: 1 }])]).toEqual(['好友王先生已下单，奖励发货券', '好友已下单，奖励发货券', '好友已下单，奖励发货券']);
     const out: unknown[] = [];
     const m = new FirstCardModel(list, (r) => out.push(r));
     t.bff.on('ReceiveShareFirstOrderVoucher', () => {

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { amountOf, amountText as moneyText, AS_SENT } from '../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
+import { repeatByQty, voucherCity } from '../home/home_public';
 import type { PlatformVoucher } from './coupon_replies';
 import { entryOf } from '../../../platform/json/code_table';
 
@@ -34,13 +34,19 @@ export function cityParams(cities: readonly string[]): string[] {
   return cities.map((c) => cutCity(ToolUtils.fitSomeSpeacalCity(c)));
 }
 
-function decimalOf(v: unknown): Decimal {
-  return amountOf(v) ?? new Decimal(0);
+/** A piece's face value; unreadable and negative ones count 0. */
+function faceValueOf(v: unknown): Decimal {
+  const d = amountOf(v);
+  return d === null || d.isNegative() ? new Decimal(0) : d;
 }
 
-/** The face value of the whole pack: totalMoney × qty summed; unreadable amounts count 0. */
+/**
+ * The face value of the whole pack: totalMoney summed over the pieces its pop-up offers (each
+ * record `qty` times), so a count sent far too high never shows more than is offered.
+ */
 export function packTotal(list: readonly PlatformVoucher[]): Decimal {
-  return list.reduce((sum, r) => sum.plus(decimalOf(r.totalMoney).times(qtyOf(r.raw))), new Decimal(0));
+  const pieces = list.flatMap((r) => repeatByQty([r.raw]).map(() => r.totalMoney));
+  return pieces.reduce((sum: Decimal, v) => sum.plus(faceValueOf(v)), new Decimal(0));
 }
 
 /** One entry per piece, as sent: each record `qty` times. */

@@ -9,6 +9,7 @@ import s from '../claims.module.css';
 import { AppraiseModel, type AppraiseTarget } from './appraise_model';
 import { CategoryRows, ScoreWords, Stars } from './appraise_widgets';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -41,7 +42,8 @@ function PublishAppraiseDialog({ ctx, target }: { ctx: RouteContext<string>; tar
         <div className={s.commentBox} style={{ background: colorVar('white'), border: '1px solid var(--grey-dd)' }}>
           <textarea ref={field} aria-label="评价内容" rows={5} placeholder="从多个角度评价专线，可以帮助更多发货人选择" value={m.comment} onChange={(e) => m.setComment(e.target.value, null)} />
         </div>
-        <div className={s.scoreRow}>承运专线：{target.lineName}</div>
+        {/* an order without a line or company name may hand over "null" */}
+        <div className={s.scoreRow}>承运专线：{ToolUtils.textOr(target.lineName, '')}</div>
         <CategoryRows scores={m.scores} colour={palette.orange} wide onTap={(k, i) => m.tapStar(k, i)} />
         <div className={s.buttons}>
           <button type="button" className={s.btn} onClick={tap(() => ctx.pop())}>

@@ -94,6 +94,11 @@ describe('the rating page', () => {
 });
 
 describe('the post-receipt rating dialog', () => {
+  it('a line the order names as "null" is not named', async () => {
+    await show(() => showPublishAppraiseDialog({ ...TARGET, lineName: 'null' }));
+    expect(rows()[1]).toBe('承运专线：');
+  });
+
   it('its rows in their order; the overall stars set every category; its own missing-score word; "暂不评价" answers nothing', async () => {
     const closed = await show(() => showPublishAppraiseDialog({ ...TARGET, orderType: '1' }));
     expect([document.querySelector('[data-dialog="appraise"]')?.textContent, rows()]).toEqual(['收货成功', [`综合评价|[${F(0)}]`, '承运专线：顺心专线', `服务态度|[${F(0)}]`, `运营质量|[${F(0)}]`, `运输时效|[${F(0)}]`, `回单时效|[${F(0)}]`]]);

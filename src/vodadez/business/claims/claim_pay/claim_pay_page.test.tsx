@@ -50,6 +50,7 @@ describe('the waiver refund pay page', () => {
     // the amount paid is the one shown: no rounding between the two
     ['an amount finer than fen', { refundAmount: '30.505' }, { RoleId: '1' }, ['收款方: 家居公司', '免赔退款', '¥ 30.505', '支付方式|个人余额', '请输入支付密码，以验证身份']],
     ['no payee', { payeeName: undefined }, { RoleId: '1' }, ['收款方:', '免赔退款', '¥ 30.50', '支付方式|个人余额', '请输入支付密码，以验证身份']],
+    ['a payee the back end wrote as "null"', { payeeName: 'null' }, { RoleId: '1' }, ['收款方:', '免赔退款', '¥ 30.50', '支付方式|个人余额', '请输入支付密码，以验证身份']],
   ])('%s', async (_n, args, user, want) => {
     await open(args, user);
     expect(words()).toEqual(want);

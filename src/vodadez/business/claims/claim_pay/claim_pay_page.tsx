@@ -10,6 +10,7 @@ import { PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
 import s from '../claims.module.css';
 import { ClaimPayModel, type ClaimPayArgs } from './claim_pay_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<ClaimPayArgs>) {
   const m = useRouteModel(ctx, () => new ClaimPayModel(args, (r) => ctx.pop(r)));
@@ -21,7 +22,8 @@ export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<Clai
           ✕
         </button>
       </div>
-      <div className={p.head}>收款方: {args.payeeName}</div>
+      {/* a payee the back end wrote as "null" or blanks names nobody */}
+      <div className={p.head}>收款方: {ToolUtils.textOr(args.payeeName, '')}</div>
       <div style={{ textAlign: 'center', marginTop: 'calc(16 * var(--u))' }}>
         <span className={s.tag} style={{ background: colorVar('red') }}>
           {' 免赔退款 '}

@@ -11,17 +11,19 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { stringOf } from '../../../../platform/json/json_read';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
 function Party({ label, name, mobile, m, right }: { label: string; name: unknown; mobile: unknown; m: DelayedSignModel; right?: string }) {
-  const phone = stringOf(mobile);
+  // "null" or blanks from the back end name nobody and give no number
+  const phone = ToolUtils.textOr(stringOf(mobile), '');
   return (
     <div className={s.line}>
       <span>
         {label}
-        {stringOf(name)}
+        {ToolUtils.textOr(stringOf(name), '')}
         <span style={{ color: colorVar('blue-518fff') }}>{phone}</span>
       </span>
       <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
@@ -51,7 +53,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))', minHeight: 'calc(500 * var(--u))' }}>
           <Party label="申请人：" name={a.UserName} mobile={a.UserMobile} m={m} />
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
-          <div className={s.line}>延迟签收理由：{a.TraceInfo ?? ''}</div>
+          <div className={s.line}>延迟签收理由：{ToolUtils.textOr(a.TraceInfo, '')}</div>
           <div className={s.divider} />
           {m.loadFailed && <LoadFailedLine onRetry={() => run(m.retry())} />}
           {m.pending && <div className={s.red}>待货主确认</div>}
@@ -59,7 +61,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
             <>
               <Party label="确认人：" name={f.UserName} mobile={f.UserMobile} m={m} right={m.refused ? '货主不同意' : '货主同意'} />
               <div className={s.line}>确认时间：{shortDate(f.TraceDate)}</div>
-              {m.refused && <div className={s.line}>拒绝理由：{f.TraceInfo ?? ''}</div>}
+              {m.refused && <div className={s.line}>拒绝理由：{ToolUtils.textOr(f.TraceInfo, '')}</div>}
             </>
           )}
           {m.pending && (

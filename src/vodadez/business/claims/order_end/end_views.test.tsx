@@ -107,6 +107,8 @@ describe('the delayed-sign view', () => {
     ['refused by the shipper', [APPLY, ANSWER], ['查看延迟签收', '申请人：李调度13800001111', '申请时间：|08-09 10:05', '延迟签收理由：|暴雨封路', '确认人：王货主13900002222|货主不同意', '确认时间：|08-11 18:30', '拒绝理由：|已约客户']],
     ['agreed by the shipper', [APPLY, { ...ANSWER, TraceType: 71 }], ['查看延迟签收', '申请人：李调度13800001111', '申请时间：|08-09 10:05', '延迟签收理由：|暴雨封路', '确认人：王货主13900002222|货主同意', '确认时间：|08-11 18:30']],
     ['nothing loaded', [], ['查看延迟签收', '申请人：', '申请时间：', '延迟签收理由：']],
+    // placeholder words name nobody and give no reason
+    ['an application whose name, number and reason came as "null"', [{ ...APPLY, UserName: 'null', UserMobile: 'null', TraceInfo: 'null' }], ['查看延迟签收', '申请人：', '申请时间：|08-09 10:05', '延迟签收理由：', '待货主确认', '撤销申请']],
   ])('%s', async (_n, traces, want) => {
     t.bff.on('GetDelayOrderInfo', () => ({ Data: traces }));
     await show(() => rootNavigator.push({ kind: 'dialog', name: 'ApplyDelayedLookDialog', build: (ctx) => <ApplyDelayedLookDialog args={{ orderId: 'D10' }} ctx={ctx} /> }));

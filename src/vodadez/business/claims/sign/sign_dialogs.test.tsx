@@ -52,6 +52,13 @@ describe('the receipt confirmation on screen', () => {
       [],
       ['签收人 ', '签收图片', '未上传签收图片', '提示：', '您对此订单反馈过异常\n为了保证您的权益，请确认异常处理完成后再操作', '取消确定'],
     ],
+    [
+      // placeholder words name no signer, no number to dial and no notes
+      'a sign record whose name, number and notes came as "null"',
+      { SignDate: '2024-03-05T08:04:59', SignName: 'null', SignMobile: 'null', SignNotes: 'null' },
+      [],
+      ['签收时间 2024-03-05 08:04', '签收人 ', '签收图片', '未上传签收图片', '提示：', '为了保证您的发货权益，请收到货物且无误，再操作', '取消确定'],
+    ],
   ])('%s', async (_n, order, photos, want) => {
     await show(() => showSureSignInOrderDialog(photos, order, () => undefined, () => undefined));
     expect(lines('receipt')).toEqual(want);

@@ -11,13 +11,15 @@ import { compensationNote, receiptHint, signTime } from './sign_rules';
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
 import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'sign';
 
 function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
   const time = signTime(order);
-  const notes = order.SignNotes ?? '';
-  const mobile = order.SignMobile ?? '';
+  // "null" or blanks from the back end: no notes, no signer and no number to dial
+  const notes = ToolUtils.textOr(order.SignNotes, '');
+  const mobile = ToolUtils.textOr(order.SignMobile, '');
   const view = (url: string) => fireAndForget(shell().pushNamed(N.photoView, { photos, index: photos.indexOf(url) + 1 }), TAG);
   return (
     <>
@@ -29,7 +31,7 @@ function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
       )}
       <div className={s.line}>
         <span className={s.label}>签收人 </span>
-        <span>{order.SignName ?? ''}</span>
+        <span>{ToolUtils.textOr(order.SignName, '')}</span>
         {mobile !== '' && (
           <button type="button" className={HIT_AREA_FULL} style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(shell().dial(mobile), TAG))}>
             {mobile}

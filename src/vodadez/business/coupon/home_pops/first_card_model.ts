@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'FirstCardDialog';
 
@@ -18,7 +19,8 @@ const TAG = 'FirstCardDialog';
 const SHOWN = 3;
 
 export function rewardTitle(list: readonly InviteReward[]): string {
-  return '好友' + (list[0]?.beSharedUserName ?? '') + '已下单，奖励发货券';
+  // a friend the back end wrote as "null" or blanks is named by nobody
+  return '好友' + ToolUtils.textOr(list[0]?.beSharedUserName, '') + '已下单，奖励发货券';
 }
 
 /** The card's distance from the top and the list's height, in design units. */
