@@ -14,6 +14,9 @@ import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardPersonPage';
 
+/** What the page closes with once the issue is sent: the issuing page beneath then closes itself. */
+export const NAMED_ISSUE_SENT = 'sent';
+
 export interface SendPersonArgs {
   requestBody: JsonMap;
   voucherTotalMoney: number;
@@ -31,8 +34,8 @@ export class SendPersonModel extends PageModel {
 
   constructor(
     readonly args: SendPersonArgs,
-    /** Closes this page and the issuing page beneath it. */
-    private readonly closeBoth: () => void,
+    /** Closes this page with `NAMED_ISSUE_SENT`. */
+    private readonly closeSent: () => void,
   ) {
     super();
   }
@@ -69,6 +72,6 @@ export class SendPersonModel extends PageModel {
       this.sending = false;
     }
     shell().toast('发券成功');
-    this.closeBoth();
+    this.closeSent();
   }
 }
