@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
-import { text } from '../voucher_rules';
+import { shipperText, text } from '../voucher_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
@@ -24,7 +24,7 @@ export interface SendPersonArgs {
 }
 
 export function shipperLine(u: ShipperPick): string {
-  return `${u.UserName}  ${u.Mobile}  ${u.CompanyName ?? '个人'}  `;
+  return shipperText(u.UserName, u.Mobile, u.CompanyName);
 }
 
 export class SendPersonModel extends PageModel {
