@@ -30,9 +30,10 @@ export function companyName(text: unknown): string {
   return t === '' ? '个人' : t;
 }
 
-/** A text for "name" or "(name)" after a number; nothing when the key is absent. */
+/** "(name)" after a number; nothing when the name is absent, blank or "null" (never "()"). */
 export function bracketed(v: unknown): string {
-  return v === undefined || v === null ? '' : `(${textOf(v)})`;
+  const name = textOf(v);
+  return ToolUtils.isNotEmpty(name) ? `(${name})` : '';
 }
 
 // ---- products of a line

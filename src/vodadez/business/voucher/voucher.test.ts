@@ -7,12 +7,12 @@ import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
 import { ReceiveRecordsModel } from './records/receive_records_model';
-import { SendPersonModel } from './person/send_person_model';
+import { SendPersonModel, shipperLine } from './person/send_person_model';
 import { awaitsTransfer, GiveLinesModel, GiveManagerModel } from './give/give_models';
 import { setVoucherPorts } from './voucher_ports';
 import { recordShell } from '../../shell/shell_test_support';
 import { countText, crowdText, lineState, personLine, unreceived } from './voucher_rules';
-import { CampaignRecord, CampaignUser, GiveCampaign, VoucherLine, VoucherRecord } from './voucher_records';
+import { CampaignRecord, CampaignUser, GiveCampaign, ShipperPick, VoucherLine, VoucherRecord } from './voucher_records';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -65,6 +65,14 @@ describe('campaign words', () => {
     expect(unreceived(CampaignRecord.fromJson({ totalCount: '10abc', receiveCount: 3 }))).toBe(0);
     expect([lineState(VoucherLine.fromJson({ count: 5, receiveCount: 5 })), lineState(VoucherLine.fromJson({ count: '5', receiveCount: '4' }))]).toEqual(['已抢光', '发送中']);
     expect(personLine(CampaignUser.fromJson({ userName: '王', mobile: '139', companyName: null }))).toBe('王  139  个人  ');
+  });
+});
+
+describe('a named shipper line', () => {
+  // the finder shows "个人" for a blank company: the campaign's and the named issue's lines say the same
+  it.each([null, '', '  ', 'null'])('company %j is a private shipper, and a "null" name or number shows empty', (company) => {
+    expect(personLine(CampaignUser.fromJson({ userName: 'null', mobile: '139', companyName: company }))).toBe('  139  个人  ');
+    expect(shipperLine(ShipperPick.fromJson({ UserId: 'U1', UserName: '甲', Mobile: 'null', CompanyName: company }))).toBe('甲    个人  ');
   });
 });
 

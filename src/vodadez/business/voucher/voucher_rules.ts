@@ -1,6 +1,7 @@
 /** The campaign card's words and counts. */
 import { intOf, stringOf as text } from '../../../platform/json/json_read';
 import { entryOf } from '../../../platform/json/code_table';
+import { ToolUtils } from '../../utils/tool_utils';
 import type { CampaignRecord, CampaignUser, VoucherLine, VoucherRecord } from './voucher_records';
 
 export { text };
@@ -44,8 +45,13 @@ export function lineState(line: VoucherLine): '发送中' | '已抢光' {
   return int(line.receiveCount) < int(line.count) ? '发送中' : '已抢光';
 }
 
+/** A named shipper's line: name, mobile and company, a blank or "null" company a private shipper. */
+export function shipperText(name: string | null, mobile: string | null, company: string | null): string {
+  return `${ToolUtils.textOr(name, '')}  ${ToolUtils.textOr(mobile, '')}  ${ToolUtils.textOr(company, '个人')}  `;
+}
+
 export function personLine(u: CampaignUser): string {
-  return `${u.userName}  ${u.mobile}  ${u.companyName ?? '个人'}  `;
+  return shipperText(u.userName, u.mobile, u.companyName);
 }
 
 export const CROWDS: { code: number; label: string }[] = [

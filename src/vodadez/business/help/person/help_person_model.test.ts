@@ -84,6 +84,16 @@ describe('the shipper lookup', () => {
     expect(chosen).toEqual([sent]);
   });
 
+  it.each([
+    ['王五', '(王五)'],
+    ['', ''],
+    ['  ', ''],
+    ['null', ''],
+  ])('a contact or administrator name %j shows after the number as %j: a blank one is no name', (name, want) => {
+    lookup();
+    expect(bracketed(name)).toBe(want);
+  });
+
   it.each<[string, string, string]>([
     ['digits and dashes', '138-0000', '138-0000'],
     // a paste with letters or spaces is no number typed: the old text stays, never its digits

@@ -8,11 +8,14 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
-import { text } from '../voucher_rules';
+import { shipperText, text } from '../voucher_rules';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'SendCardPersonPage';
+
+/** What the page closes with once the issue is sent: the issuing page beneath then closes itself. */
+export const NAMED_ISSUE_SENT = 'sent';
 
 export interface SendPersonArgs {
   requestBody: JsonMap;
@@ -21,7 +24,7 @@ export interface SendPersonArgs {
 }
 
 export function shipperLine(u: ShipperPick): string {
-  return `${u.UserName}  ${u.Mobile}  ${u.CompanyName ?? '个人'}  `;
+  return shipperText(u.UserName, u.Mobile, u.CompanyName);
 }
 
 export class SendPersonModel extends PageModel {
@@ -31,8 +34,8 @@ export class SendPersonModel extends PageModel {
 
   constructor(
     readonly args: SendPersonArgs,
-    /** Closes this page and the issuing page beneath it. */
-    private readonly closeBoth: () => void,
+    /** Closes this page with `NAMED_ISSUE_SENT`. */
+    private readonly closeSent: () => void,
   ) {
     super();
   }
@@ -69,6 +72,6 @@ export class SendPersonModel extends PageModel {
       this.sending = false;
     }
     shell().toast('发券成功');
-    this.closeBoth();
+    this.closeSent();
   }
 }

@@ -5,19 +5,15 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
-import { SendPersonModel, shipperLine, type SendPersonArgs } from './send_person_model';
+import { NAMED_ISSUE_SENT, SendPersonModel, shipperLine, type SendPersonArgs } from './send_person_model';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'SendCardPersonPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
 export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonArgs>) {
-  const m = useRouteModel(ctx, () =>
-    new SendPersonModel(args, () => {
-      ctx.pop();
-      ctx.navigator.pop();
-    }),
-  );
+  // the issuing page closes its own route on the answer: popping the top could close another page
+  const m = useRouteModel(ctx, () => new SendPersonModel(args, () => ctx.pop(NAMED_ISSUE_SENT)));
   return (
     <div className={s.page} data-page="SendCardPersonPage">
       <div className={s.bar}>

@@ -11,6 +11,7 @@ import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
+import { NAMED_ISSUE_SENT } from '../person/send_person_model';
 import type { VoucherTemplate } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -119,7 +120,9 @@ export class SendCardModel extends OneAnswerListModel {
     this.sending = true;
     try {
       if (this.crowdType === 1) {
-        await shell().pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
+        // the shipper page sends the issue and says so; this page then closes too
+        const answer = await shell().pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
+        if (answer === NAMED_ISSUE_SENT) this.close();
         return;
       }
       try {

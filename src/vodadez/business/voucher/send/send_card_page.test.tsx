@@ -7,6 +7,8 @@ import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import SendCardPage from './send_card_page';
+import SendCardPersonPage from '../person/send_person_page';
+import { sendPersonArgs } from '../voucher_routes';
 
 const t = useFakeBffAndClock();
 let shell: RecordedShell;
@@ -130,5 +132,40 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a template list that is %s', (_kind, fa
     expect(screen.getByText('满100减10')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(t.bff.calls.map((c) => c.path.split('/').at(-1))).toEqual(['StoreSendVoucher', 'StoreSendVoucher']);
+  });
+});
+
+describe('a named issue that succeeds', () => {
+  it('closes the shipper page and this page, not a page that came up over them while it was out', async () => {
+    const nav = mountNavigator();
+    shell.restore();
+    shell = recordShell({
+      user: { StoreId: 'S2' },
+      overrides: {
+        pushNamed: <T,>(name: string, args?: unknown) =>
+          (name === 'SendCardPersonPage'
+            ? nav.push({ name, build: (ctx) => <SendCardPersonPage args={sendPersonArgs(args)} ctx={ctx} /> })
+            : Promise.resolve({ UserId: 'U1', TopUserId: 'T1', UserName: '甲', Mobile: '13800000001' })) as Promise<T | undefined>,
+      },
+    });
+    t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }]);
+    t.bff.on('StoreMakeVoucherHeader', () => ({}));
+    t.bff.hold('StoreMakeVoucherHeader');
+    act(() => void nav.push({ name: 'SendCardPage', build: (ctx) => <SendCardPage args={undefined} ctx={ctx} /> }));
+    await settle();
+    type(1, '4');
+    await tapEl(screen.getByRole('button', { name: '指定货主' }));
+    await tapEl(screen.getByRole('button', { name: '下一步' }));
+    await tapEl(screen.getByText('+ 添加'));
+    await tapEl(screen.getByText('确认发券'));
+    expect(t.bff.held).toHaveLength(1);
+    // a notice opened over the pages while the issue is out
+    act(() => void nav.push({ name: 'notice', build: () => <div>notice</div> }));
+    await act(async () => {
+      t.bff.held[0].resolve({});
+      await flushMicrotasks(30);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'notice']);
+    expect(shell.toasts).toEqual(['发券成功']);
   });
 });
