@@ -70,6 +70,8 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
     const body = { UserType: this.role === 1 ? '1' : '4', SurchargeStatus: String(this.tab), KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
       const reply = await surchargeCalls.list(body, { signal });
+      // a first page's remind labels count from now, not from the last minute tick (a reminder just sent reads 14, never 15)
+      if (body.PageIndex === 1) this.now = clock().now();
       if (reply?.Data == null) return null;
       const rows = reply.Data.filter((row): row is SurchargeEntryRow => row !== null);
       for (const row of rows) {
