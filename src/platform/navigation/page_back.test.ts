@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { installHostTransport } from '../host/host_transport';
-import { closeOrLeave, isOnlyRoute, popOrLeave } from './page_back';
+import { closeOrLeave, closeWithBeneath, isOnlyRoute, popOrLeave } from './page_back';
 
 describe('a back arrow', () => {
   it('pressed three times in one task closes one page; a later press closes the next', async () => {
@@ -63,5 +63,16 @@ describe('a page closing itself a second time', () => {
     } finally {
       undo();
     }
+  });
+});
+
+describe('a page closing itself and the page under it', () => {
+  it('closes those two by their routes; a dialog opened over them meanwhile stays', () => {
+    const nav = new Navigator('beneath-test');
+    for (const name of ['root', 'beneath', 'page']) nav.open({ name, build: () => null });
+    const page = nav.contextOf(nav.current!.id)!;
+    nav.open({ name: 'notice', kind: 'dialog', build: () => null });
+    closeWithBeneath(page);
+    expect(nav.stack.map((r) => r.spec.name)).toEqual(['root', 'notice']);
   });
 });

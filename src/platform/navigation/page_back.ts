@@ -42,3 +42,15 @@ export async function closeOrLeave(ctx: { entry: RouteEntry; navigator: Navigato
   if (ctx.pop(result) || !isOnlyRoute(ctx)) return;
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }
+
+/**
+ * Closes the page and the route under it, each by its own route: a dialog opened over them
+ * meanwhile is neither, and stays.
+ */
+export function closeWithBeneath(ctx: { entry: RouteEntry; navigator: Navigator; pop(result?: unknown): boolean }): void {
+  const stack = ctx.navigator.stack;
+  const at = stack.findIndex((e) => e.id === ctx.entry.id);
+  const beneath = at > 0 ? stack[at - 1] : undefined;
+  ctx.pop();
+  if (beneath) ctx.navigator.contextOf(beneath.id)?.pop();
+}

@@ -3,6 +3,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { closeWithBeneath } from '../../../../platform/navigation/page_back';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { identityPorts } from '../identity_ports';
@@ -21,14 +22,8 @@ function Tile({ src, sample, caption, onTap, side }: { src: string; sample: stri
 }
 
 export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
-  const m = useRouteModel(ctx, () => {
-    const nav = ctx.navigator;
-    return new OcrAuthModel(args, identityPorts(), () => {
-      // this page and the personal authentication page under it
-      ctx.pop();
-      nav.pop();
-    });
-  });
+  // done: this page and the personal authentication page under it close
+  const m = useRouteModel(ctx, () => new OcrAuthModel(args, identityPorts(), () => closeWithBeneath(ctx)));
   const hint = (v: string, h: string) => (v === '' ? <span style={{ color: colorVar('grey-de') }}>{h}</span> : <span data-ocr-value="">{v}</span>);
   return (
     <div className={`${s.page} ${s.white}`} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
