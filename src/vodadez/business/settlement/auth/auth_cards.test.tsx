@@ -77,6 +77,15 @@ describe('the line’s authorisation card in force', () => {
   ])('%s', async (_n, fields, want) => {
     expect(await cardOf(LineAuthPage, fields, 0)).toEqual(want);
   });
+
+  it.each<[string, unknown]>([
+    ['the word null', 'null'],
+    ['blanks', '  '],
+    ['null', null],
+  ])('a name, number and grantor written as %s show nothing', async (_n, v) => {
+    const got = await cardOf(LineAuthPage, { ShipperName: v, ShipperTel: v, CreateUserName: v }, 0);
+    expect(got.slice(1, 3).concat(got[4])).toEqual(['管理员姓名：', '管理员电话：', '授权人:授权时间：2024-03-05 08:07']);
+  });
 });
 
 describe('the authorisation pages’ frame', () => {
