@@ -41,7 +41,7 @@ describe('settlement hub', () => {
   it('pages of six: the tabs send their pay status, a pull past the last page toasts and sends nothing', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPConfirmCount', () => ({ Data: 100 }));
-    t.bff.on('GetARAPBatchList', (c) => page(Array.from({ length: (c.body as { PageIndex: number }).PageIndex === 1 ? 6 : 1 }, (_, i) => ({ BatchId: i })), 7));
+    t.bff.on('GetARAPBatchList', (c) => page(Array.from({ length: (c.body as { PageIndex: number }).PageIndex === 1 ? 6 : 1 }, (_, i) => ({ BatchId: (c.body as { PageIndex: number }).PageIndex * 10 + i })), 7));
     t.bff.on('GetARAPGroupBy', () => page([], 0));
     const m = new HubModel(rec.ctx, {});
     m.start();
@@ -70,7 +70,7 @@ describe('settlement hub', () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.on('GetARAPConfirmCount', () => ({ Data: 1 }));
     const sizes = [6, 1, 0];
-    t.bff.on('GetARAPBatchList', (c) => ({ Data: Array.from({ length: sizes[(c.body as { PageIndex: number }).PageIndex - 1] ?? 0 }, (_, i) => ({ BatchId: i })), DataMessaage: total }));
+    t.bff.on('GetARAPBatchList', (c) => ({ Data: Array.from({ length: sizes[(c.body as { PageIndex: number }).PageIndex - 1] ?? 0 }, (_, i) => ({ BatchId: (c.body as { PageIndex: number }).PageIndex * 10 + i })), DataMessaage: total }));
     t.bff.on('GetARAPGroupBy', () => page([], 0));
     const m = new HubModel(rec.ctx, {});
     m.start();
@@ -685,7 +685,7 @@ describe('credit-payment authorisations', () => {
     expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(1);
     m.dispose();
     expect(cancelSentence({ PaymentType: '3' })).toEqual({ name: '货主', type: '月结' });
-    expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
+    expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '货主', type: '回单付' });
   });
 
   it('"添加授权" three times in one task opens one chooser and one grant page, then reloads once', async () => {

@@ -87,3 +87,29 @@ describe.each(LISTS)('%s answered without a total that reads', (_n, method, size
     junk.dispose();
   });
 });
+
+describe('a further page that repeats a row already shown (a new one came in at the top meanwhile)', () => {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  const KEYED: [string, string, (list: number[]) => unknown, () => Lister, (r: unknown) => unknown][] = [
+    ['the hub’s groups', 'CommonLogistics/GetARAPGroupBy', (l) => ({ Data: l.map((i) => ({ GroupId: i })), DataMessaage: 12 }), () => new HubModel(route(), {}), (r) => (r as { GroupId: unknown }).GroupId],
+    ['the line’s grants', 'CommonUsers/GetSelfAuthorizeOverdueHistory', (l) => ({ Data: { historyList: l.map((i) => ({ AuthorizeOverdueId: i })), count: 12 } }), () => new AuthListModel(route(), 'line'), (r) => (r as { AuthorizeOverdueId: unknown }).AuthorizeOverdueId],
+    ['the shipper’s grants', 'CommonUsers/GetSelfAuthorizeOverdueHistory', (l) => ({ Data: { historyList: l.map((i) => ({ AuthorizeOverdueId: i })), count: 12 } }), () => new AuthListModel(route(), 'shipper'), (r) => (r as { AuthorizeOverdueId: unknown }).AuthorizeOverdueId],
+  ];
+  it.each(KEYED)('%s: each row is shown once', async (_n, method, page, open, key) => {
+    const m = await opened(method, page(ids(1, 6)), open);
+    rig.ok(method, page(ids(6, 6)));
+    await m.loadData(false);
+    await rig.settle();
+    expect(m.rows.map(key)).toEqual(ids(1, 11).map(String));
+    m.dispose();
+  });
+
+  it('rows without their id are all kept', async () => {
+    const m = await opened('CommonLogistics/GetARAPGroupBy', { Data: [{ CompanyName: 'a' }, { CompanyName: 'b' }, ...ids(1, 4).map((i) => ({ GroupId: i }))], DataMessaage: 12 }, () => new HubModel(route(), {}));
+    rig.ok('CommonLogistics/GetARAPGroupBy', { Data: [{ CompanyName: 'a' }, ...ids(5, 5).map((i) => ({ GroupId: i }))], DataMessaage: 12 });
+    await m.loadData(false);
+    await rig.settle();
+    expect(m.rows).toHaveLength(12);
+    m.dispose();
+  });
+});

@@ -236,6 +236,8 @@ describe('the settlement hub cards', () => {
     ['a batch of an unknown channel, with empty notes', 1, 1, 1, { InvoicingChannel: '7', PayNotes: '' }, { lines: ['承运专线：佛山家居', '应付订单：4票', '应付金额：¥860.50', '支付方式：线下支付', '提交时间：2023-06-01 09:05'], tag: 'false', bubble: [] }],
     ['a group whose order count is below zero', 1, 1, 0, { Count: '-3' }, { lines: [...lines('承运专线：', '应付订单：', '应付金额：').slice(0, 1), '应付订单：--票', '应付金额：¥1200.00'], tag: null, bubble: THREE }],
     ['a group whose order count does not read', 1, 1, 0, { Count: '1e400' }, { lines: [...lines('承运专线：', '应付订单：', '应付金额：').slice(0, 1), '应付订单：--票', '应付金额：¥1200.00'], tag: null, bubble: THREE }],
+    ['a batch whose partner and pay type came as the word null', 1, 1, 1, { CompanyName: 'null', PayType: 'null' }, { lines: ['承运专线：', '应付订单：4票平台开票', '应付金额：¥860.50', '支付方式：-转账', '提交时间：2023-06-01 09:05'], tag: 'false', bubble: [] }],
+    ['a group whose partner came as the word null', 1, 1, 0, { CompanyName: 'null' }, { lines: ['承运专线：', '应付订单：7票', '应付金额：¥1200.00'], tag: null, bubble: THREE }],
     ['a batch whose order count came as a number', 4, 0, 2, { Count: 12 }, { lines: ['货主名称：佛山家居', '应收订单：12票平台开票', '应收金额：¥860.50', '支付方式：线下支付-转账', '完成时间：2023-07-02 18:30'], tag: 'false', bubble: [] }],
   ])('%s', (_n, userType, isCargo, tab, fields, want) => {
     const { card } = hubCard(userType, isCargo, tab, { ...(tab === 0 ? GROUP : BATCH), ...fields });

@@ -10,6 +10,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { pageCountByRows } from '../../../platform/list/page_count';
+import { unseenRowsBy } from '../../../platform/list/unseen_rows';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -160,10 +161,15 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     this.notifyListeners();
   }
 
-  /** Applies a page of rows. */
+  /** What tells a row apart from the others; null where rows carry no such id. */
+  protected rowKey(_row: Row): string | null | undefined {
+    return null;
+  }
+
+  /** Applies a page of rows; a further page's rows already shown (pushed down by new ones) are not drawn twice. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
     this.pageCount = pageCount !== '' ? pageCount : pageCountByRows(rows.length, this.pageIndex, this.pageSize);
-    this.rows = refresh ? rows : [...this.rows, ...rows];
+    this.rows = refresh ? rows : [...this.rows, ...unseenRowsBy(this.rows, rows, (r) => this.rowKey(r))];
     this.endFooter();
   }
 

@@ -59,6 +59,7 @@ describe('the shipper’s authorisation card', () => {
     ['a date with fractions of a second', { CreateDate: '2024-03-05T08:07:00.517' }, 0, shipperCard('顺达物流', '回单付', GRANTED)],
     ['a date in UTC shows the time it gives', { CreateDate: '2024-03-05T08:07:00Z' }, 0, shipperCard('顺达物流', '回单付', GRANTED)],
     ['a date with an offset shows the time it gives', { LastModifyDate: '2025-11-30T21:45:10+08:00' }, 1, shipperCard('顺达物流', '回单付', WITHDRAWN)],
+    ['an administrator and number written as the word null', { ShipperUserName: 'null', TopeUserMobile: 'null' }, 0, ['专 线 公 司 ：顺达物流', '管理员姓名：', '管理员电话：', '付 款 方 式 ：回单付', '', GRANTED]],
     ['an evening hour of a single-digit month', { CreateDate: '2024-1-9T23:05:00' }, 0, shipperCard('顺达物流', '回单付', '授权人:张三授权时间：2024-01-09 23:05')],
   ])('%s', async (_n, fields, tab, want) => {
     expect(await cardOf(ShipperAuthPage, fields, tab)).toEqual(want);
@@ -76,6 +77,15 @@ describe('the line’s authorisation card in force', () => {
     ['a company the back end wrote as the word null', { ShipperCompanyName: 'null' }, lineCard('个人货主', '回单付')],
   ])('%s', async (_n, fields, want) => {
     expect(await cardOf(LineAuthPage, fields, 0)).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['the word null', 'null'],
+    ['blanks', '  '],
+    ['null', null],
+  ])('a name, number and grantor written as %s show nothing', async (_n, v) => {
+    const got = await cardOf(LineAuthPage, { ShipperName: v, ShipperTel: v, CreateUserName: v }, 0);
+    expect(got.slice(1, 3).concat(got[4])).toEqual(['管理员姓名：', '管理员电话：', '授权人:授权时间：2024-03-05 08:07']);
   });
 });
 

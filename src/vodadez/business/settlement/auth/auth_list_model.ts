@@ -57,6 +57,10 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     fireAndForget(this.loadData(true), 'auth');
   }
 
+  protected override rowKey(row: AuthRecord): string | null {
+    return row.AuthorizeOverdueId;
+  }
+
   async loadData(refresh: boolean): Promise<void> {
     const body = { UserType: this.side === 'line' ? '1' : '0', isCancel: this.selectedTab !== 0, PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
     const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
@@ -113,6 +117,7 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
 
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
 export function cancelSentence(row: Partial<Pick<AuthRecord, 'ShipperUserName' | 'PaymentType'>>): { name: string; type: string } {
-  const name = row.ShipperUserName ?? '货主';
+  // a name the back end wrote as "null" or left blank names the shipper in general
+  const name = ToolUtilsBase.textOr(row.ShipperUserName, '货主');
   return { name, type: row.PaymentType === '1' ? '回单付' : '月结' };
 }

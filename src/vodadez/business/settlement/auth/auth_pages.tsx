@@ -61,7 +61,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
-      <span className={s.grow}>授权人:{row.CreateUserName ?? ''}</span>
+      <span className={s.grow}>授权人:{ToolUtilsBase.textOr(row.CreateUserName, '')}</span>
       <span>{current ? '授权时间：' + dateMinute(row.CreateDate) : '取消授权时间：' + dateMinute(row.LastModifyDate)}</span>
     </div>
   );
@@ -70,15 +70,15 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
       {line ? (
         <>
           <Line label="货 主 公 司 ：" value={ToolUtilsBase.isNotEmpty(row.ShipperCompanyName) ? row.ShipperCompanyName! : '个人货主'} />
-          <Line label="管理员姓名：" value={row.ShipperName ?? ''} />
-          <Line label="管理员电话：" value={row.ShipperTel ?? ''} />
+          <Line label="管理员姓名：" value={ToolUtilsBase.textOr(row.ShipperName, '')} />
+          <Line label="管理员电话：" value={ToolUtilsBase.textOr(row.ShipperTel, '')} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       ) : (
         <>
           <Line label="专 线 公 司 ：" value={row.UserName || '个人'} />
-          <Line label="管理员姓名：" value={row.ShipperUserName ?? ''} />
-          <Line label="管理员电话：" value={row.TopeUserMobile ?? ''} />
+          <Line label="管理员姓名：" value={ToolUtilsBase.textOr(row.ShipperUserName, '')} />
+          <Line label="管理员电话：" value={ToolUtilsBase.textOr(row.TopeUserMobile, '')} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       )}

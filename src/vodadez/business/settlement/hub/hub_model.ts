@@ -113,6 +113,11 @@ export class HubModel extends SettlementListModel<HubRow> {
     fireAndForget(this.loadData(true), 'hub');
   }
 
+  protected override rowKey(row: HubRow): string | null {
+    const id = row.kind === 'batch' ? row.BatchId : row.GroupId;
+    return id ? `${row.kind} ${id}` : null;
+  }
+
   async loadData(refresh: boolean): Promise<void> {
     if (this.userType === 4 || this.userType === 5) fireAndForget(this.getTitleNum(), 'hub');
     const tab = this.tabIndex;

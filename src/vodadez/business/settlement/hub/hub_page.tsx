@@ -51,7 +51,7 @@ export const HubCard = memo(function HubCard({ m, row, isCargo, tab }: { m: HubM
     <div className={s.card} data-card={hubRowKey(row)} onClick={() => m.openRow(row)}>
       <div className={s.row}>
         <span className={s.label}>{l.party}</span>
-        <span className={`${s.bold} ${s.grow}`}>{row.CompanyName ?? ''}</span>
+        <span className={`${s.bold} ${s.grow}`}>{ToolUtilsBase.textOr(row.CompanyName, '')}</span>
         <img src="assets/orderDetail/arrow_thin_black.png" alt="" width={12} />
       </div>
       <div className={s.divider} />
@@ -74,7 +74,7 @@ export const HubCard = memo(function HubCard({ m, row, isCargo, tab }: { m: HubM
         <>
           <div className={s.row}>
             <span className={s.label}>支付方式：</span>
-            {batch.PayType ?? ''}
+            {ToolUtilsBase.textOr(batch.PayType, '')}
             {ToolUtilsBase.isNotEmpty(nullTextOf(batch.PayNotes)) ? '-' + (batch.PayNotes ?? '') : ''}
           </div>
           <div className={s.row}>
