@@ -14,6 +14,8 @@ import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 import { isDoneKey } from '../../../platform/keyboard/done_key';
 
+import { blurFocused } from '../../../platform/input/blur_outside';
+
 export { blurOutside } from '../../../platform/input/blur_outside';
 
 export interface SearchState {
@@ -63,7 +65,12 @@ export function ListArea({ count, loading, onRefresh, renderRow, onRetry }: { co
         {loading ? <ActivityLoading /> : <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" />}
       </div>
     );
-  return <PulledRows count={count} onRefresh={onRefresh} renderRow={renderRow} />;
+  // a pull is no tap: the keyboard of the search field would stay up over the reloaded list
+  const pulled = () => {
+    blurFocused();
+    return onRefresh();
+  };
+  return <PulledRows count={count} onRefresh={pulled} renderRow={renderRow} />;
 }
 
 export function Line({ label, children, accent }: { label: string; children: ReactNode; accent?: boolean }) {
