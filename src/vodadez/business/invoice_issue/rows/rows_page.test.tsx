@@ -103,6 +103,11 @@ describe('the un-applied charges of a customer', () => {
     expect(body).toEqual({ UserId: 'U7', AssignUserId: 'A3', StartTime: '2024-02-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-02-29' });
   });
 
+  it.each(['', ' ', 'null'])('a kind name %j is no name: 金额 stands before the amount', async (name) => {
+    await open(['2024-02'], [{ ...ORDER, ChargeTypeName: name }]);
+    expect(cards()[0][1]).toContain('上门提货|金额|320.5');
+  });
+
   it('an empty month list asks for no rows and shows the picture', async () => {
     await open([], [ORDER]);
     expect(t.bff.to('GetAssignUnApplyInvoicingList')).toHaveLength(0);
