@@ -109,11 +109,11 @@ export function fromText(row: ChargeKeys): string {
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
-/** A value, or "-" when absent. */
-export const dash = (v: unknown): string => (v === undefined || v === null ? '-' : textOf(v));
-
 /** A title field, or null where "未填写" stands in. */
 export function filled(v: unknown): string | null {
   const t = nullTextOf(v);
   return ToolUtils.isNotEmpty(t) ? t : null;
 }
+
+/** A value, or "-" when absent ("null" and blanks are no value either). */
+export const dash = (v: unknown): string => filled(v) ?? '-';
