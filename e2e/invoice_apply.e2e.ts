@@ -30,6 +30,13 @@ void describe('invoice applications', () => {
     await select.locator('[data-months]').click();
     const months = page.locator('[data-page="BillCalenderDateDialog"]');
     await months.getByText('发票待开').waitFor();
+    // the legend's two items share the width evenly: the same room beside and between them
+    const legend = await months.getByText('发票待开').evaluate((el) => {
+      const row = el.parentElement!.getBoundingClientRect();
+      const [a, b] = [...el.parentElement!.children].map((c) => c.getBoundingClientRect());
+      return [a.left - row.left, b.left - a.right, row.right - b.right];
+    });
+    assert.ok(Math.max(...legend) - Math.min(...legend) < 4, String(legend));
     await months.locator('[data-month="2026-11"]').click();
     await months.getByRole('button', { name: '确定' }).click();
     await select.locator('[data-months]').getByText('2026年12月/11月').waitFor();

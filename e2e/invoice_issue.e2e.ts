@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, hostCalls, openSignedIn, quietHome, routeReset, simHostStateIs, uploadInvoicePicture } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, hostCalls, openSignedIn, pullDown, quietHome, routeReset, simHostStateIs, uploadInvoicePicture } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -45,6 +45,21 @@ void describe('invoice issuing', () => {
     await fingerTaps(line, h.locator('[data-tap-button]').getByRole('tab', { name: '申请开票' }), 0, 1);
     await h.locator('[data-tap-button="0"]').waitFor();
     await h.getByRole('tab', { name: '未申请' }).waitFor();
+    await line.close();
+  });
+
+  void it('a finger pulling the list down takes the focus from the search field', async () => {
+    const line = await hub(LINE);
+    const h = line.locator('[data-page="InvoiceManageListPage"]');
+    await h.locator('[data-card="FP1003"]').waitFor();
+    const field = h.getByRole('textbox', { name: '搜索' });
+    await field.focus();
+    const focused = () => field.evaluate((el) => document.activeElement === el);
+    assert.equal(await focused(), true);
+    await pullDown(line, h.locator('[data-card="FP1001"]'));
+    await h.locator('[data-card="FP1003"]').waitFor();
+    await line.waitForTimeout(300);
+    assert.equal(await focused(), false);
     await line.close();
   });
 

@@ -600,6 +600,8 @@ describe('company answers of the title form', () => {
     ['no list', null, []],
     ['a text instead of a list', '无结果', []],
     ['a row that is no record, left out', [{ CompanyName: '甲' }, '乙'], ['甲 ']],
+    // an offer without a name draws an empty row whose tap looks up no company
+    ['rows without a name, left out', [{ CreditCode: 'X1' }, { CompanyName: ' ', CreditCode: 'X2' }, { CompanyName: 'null' }, { CompanyName: '丙', CreditCode: 'X3' }], ['丙 X3']],
   ])('the search answers %s', async (_name, data, offers) => {
     rec = invoiceRecorder();
     t.bff.on('SearchCompany', () => ({ Data: data }));

@@ -17,6 +17,9 @@ describe('invoice card readings', () => {
     ['2024-05-06 17:08:09', '2024-05-06 17:08'],
     [null, ''],
     [undefined, ''],
+    ['null', ''],
+    [' ', ''],
+    ['2024年5月6日', '2024年5月6日'],
   ])('the date %s reads %j', (v, out) => expect(cardDate(v)).toBe(out));
 
   it.each([[0, '自取'], ['1', '邮寄'], ['2', '电子发票'], ['3', '电子发票'], ['', '电子发票'], [undefined, '电子发票']])('return way %j is %s', (v, out) => expect(fitReturnFaPiaoType(v)).toBe(out));

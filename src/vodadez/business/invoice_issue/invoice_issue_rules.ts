@@ -13,10 +13,10 @@ import { countmonthLastDay, dec } from '../../kit/settlement/settlement_rules';
 /** The keys of a charge row that decide its card and where it starts. */
 type ChargeKeys = Pick<UnInvoicedItem, 'ChargeType' | 'PickupType' | 'FromCity' | 'FromArea' | 'HouseCallCity' | 'HouseCallArea'>;
 
-/** "2024-05-06T07:08:09.123" → "2024-05-06 07:08"; "" without a date, the text itself when it is no date-time. */
+/** "2024-05-06T07:08:09.123" → "2024-05-06 07:08"; "" without a date ("null" or blanks too), the text itself when it is no date-time. */
 export function cardDate(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  const s = textOf(v);
+  const s = nullTextOf(v);
+  if (!ToolUtils.isNotEmpty(s)) return '';
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(s);
   return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : s;
 }
@@ -109,11 +109,11 @@ export function fromText(row: ChargeKeys): string {
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
-/** A value, or "-" when absent. */
-export const dash = (v: unknown): string => (v === undefined || v === null ? '-' : textOf(v));
-
 /** A title field, or null where "未填写" stands in. */
 export function filled(v: unknown): string | null {
   const t = nullTextOf(v);
   return ToolUtils.isNotEmpty(t) ? t : null;
 }
+
+/** A value, or "-" when absent ("null" and blanks are no value either). */
+export const dash = (v: unknown): string => filled(v) ?? '-';

@@ -6,13 +6,15 @@ import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
 import { PulledRows } from '../../kit/settlement/settlement_widgets';
 import { LoadFailedLine } from '../../kit/page/load_failed';
-import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
+import { cardDate, chargeCardOf, dash, filled, fromText, isCompensation, shortDate } from './invoice_issue_rules';
 import type { InvoiceHeader } from './invoice_issue_replies';
 import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply/invoice_apply_replies';
 import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 import { isDoneKey } from '../../../platform/keyboard/done_key';
+
+import { blurFocused } from '../../../platform/input/blur_outside';
 
 export { blurOutside } from '../../../platform/input/blur_outside';
 
@@ -63,7 +65,12 @@ export function ListArea({ count, loading, onRefresh, renderRow, onRetry }: { co
         {loading ? <ActivityLoading /> : <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" />}
       </div>
     );
-  return <PulledRows count={count} onRefresh={onRefresh} renderRow={renderRow} />;
+  // a pull is no tap: the keyboard of the search field would stay up over the reloaded list
+  const pulled = () => {
+    blurFocused();
+    return onRefresh();
+  };
+  return <PulledRows count={count} onRefresh={pulled} renderRow={renderRow} />;
 }
 
 export function Line({ label, children, accent }: { label: string; children: ReactNode; accent?: boolean }) {
@@ -135,7 +142,8 @@ export const CHARGE_CARD_ESTIMATE = 160;
 export const ChargeRowCard = memo(function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
   const r = row.typed;
   const kind = unApplied ? 'order' : chargeCardOf(r);
-  const kindName = r.ChargeTypeName ?? (unApplied ? '金额' : '');
+  // a blank or "null" kind name is none: the word would stand before the amount
+  const kindName = filled(r.ChargeTypeName) ?? (unApplied ? '金额' : '');
   const date = shortDate(r.CreateDate);
   if (kind === 'order') {
     const way = deliveryWay(row.map);

@@ -216,7 +216,8 @@ export class TitleFormModel extends PageModel {
     }
     // the latest keyword's offers win
     if (!isLatest() || this.disposed) return;
-    this.searchResults = r?.Data ?? [];
+    // an offer without a name is an empty row whose tap would look up no company
+    this.searchResults = (r?.Data ?? []).filter((o) => ToolUtilsBase.isNotEmpty(nullTextOf(o.CompanyName)));
     this.notifyListeners();
   }
 

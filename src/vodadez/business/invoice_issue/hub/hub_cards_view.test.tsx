@@ -141,3 +141,26 @@ describe('the invoice hub whose first list fails', () => {
     expect(container.querySelector('[data-card="901"]')).not.toBeNull();
   });
 });
+
+describe('the invoice hub asked again after a failed list', () => {
+  it('shows the loading placeholder while the second try is out, never the no-data picture', async () => {
+    rec = issueRecorder({ UserType: 4, UserId: '100002' });
+    t.bff.on('GetInvoicingHeaderList', () => {
+      throw new Error('lost');
+    });
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const { container } = render(<InvoiceManageListPage ctx={rec.ctx} args={{}} />);
+    await act(() => flushMicrotasks(40));
+    t.bff.hold('GetInvoicingHeaderList');
+    await act(async () => {
+      fireEvent.click(container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect(container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('loading');
+    await act(async () => {
+      t.bff.held[0].resolve({ Data: [] });
+      await flushMicrotasks(40);
+    });
+    expect(container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('empty');
+  });
+});

@@ -128,6 +128,12 @@ export class HubModel extends PageModel {
     return this.searchData();
   }
 
+  /** The failure line's tap: the shown list again, its placeholder up while it is out. */
+  retry(): Promise<boolean> {
+    this.loading = true;
+    return this.searchData();
+  }
+
   /** Reloads the shown side and tab; false when the load failed. */
   searchData(): Promise<boolean> {
     if (this.mode === 1) return this.applicantTab === 0 ? this.geInvoicingListByStatus() : this.getOnHaveOrderListByStatus();

@@ -186,7 +186,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
           </button>
         </div>
       ) : null}
-      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => <HubRow m={m} i={i} />} onRetry={m.loadFailed ? () => fireAndForget(m.searchData(), TAG) : undefined} />
+      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => <HubRow m={m} i={i} />} onRetry={m.loadFailed ? () => fireAndForget(m.retry(), TAG) : undefined} />
       {m.showsBatch ? (
         <div className={own.batchBar}>
           <button type="button" className={own.batchButton} onClick={() => m.openBatch()}>

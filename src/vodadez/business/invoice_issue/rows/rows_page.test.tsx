@@ -70,6 +70,12 @@ describe('the order rows of an application', () => {
     ]);
   });
 
+  it('a line or payer that reads "null" or blanks is shown as "-", not the word', () => {
+    rec = issueRecorder();
+    render(<InvoiceOrdersDetailPage args={{ rows: invoiceItemsOf([{ ...LINE, LineName: 'null', CreateUser: ' ' }, { ...PAYMENT, CreateUser: 'null' }]), companyName: '开票物流' }} ctx={rec.ctx} />);
+    expect(cards().map((c) => c[1])).toEqual(['开票物流|11-06 08:00|线路名称：|-|会员费|600|签  约  人：|-', '开票物流|支付时间：|2026-11-05 10:11:12|货款|99.9|支  付  人：|-']);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no pick-up place at all', { HouseCallCity: null, HouseCallArea: null }, '自送专线'],
     ['the pick-up city alone', { HouseCallArea: null }, '苏州市'],
@@ -101,6 +107,11 @@ describe('the un-applied charges of a customer', () => {
     ]);
     const body = t.bff.to('GetAssignUnApplyInvoicingList')[0].body as Record<string, unknown>;
     expect(body).toEqual({ UserId: 'U7', AssignUserId: 'A3', StartTime: '2024-02-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-02-29' });
+  });
+
+  it.each(['', ' ', 'null'])('a kind name %j is no name: 金额 stands before the amount', async (name) => {
+    await open(['2024-02'], [{ ...ORDER, ChargeTypeName: name }]);
+    expect(cards()[0][1]).toContain('上门提货|金额|320.5');
   });
 
   it('an empty month list asks for no rows and shows the picture', async () => {
