@@ -58,6 +58,11 @@ describe('promoted-line card', () => {
     expect(c.querySelector('[data-discount]')!.textContent).toBe('8.0折');
   });
 
+  it.each(['null', '', '  '])('a distance sent as %j reads "暂无", never the placeholder itself', (distance) => {
+    const c = card({ distance });
+    expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 0.0距离 \u00a0暂无');
+  });
+
   it.each([
     ['a text that is no number', '{"minWeightPrice":"NaN","minVolumePrice":"12abc","orderCount":"0x10"}', ' --元/吨', ' --元/立方'],
     ['numbers past any price and a float tail', '{"minWeightPrice":1e21,"minVolumePrice":0.30000000000000004,"orderCount":"Infinity"}', ' --元/吨', ' 0.3元/立方'],

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ShopDecorationDetailModel } from '../line_hub_entities';
 import { cutCity, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
 import s from '../line_hub.module.css';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 /** A network picture that turns into its placeholder when it cannot load. */
 function Picture({ src, fallback, className }: { src: string | null; fallback: { src: string; height: number }; className: string }) {
@@ -54,7 +55,8 @@ export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
               <span>评分 {withPoint(d.syntheticalScore)}</span>
               {positive(d.orderCount) && <span>销量 {valueText(d.orderCount)}</span>}
               {positive(d.pageView) && <span>浏览量 {valueText(d.pageView)}</span>}
-              <span>距离 {'\u00a0'}{valueText(d.distance, '暂无')}</span>
+              {/* a distance written out as "null" or left blank is no distance */}
+              <span>距离 {'\u00a0'}{ToolUtils.textOr(valueText(d.distance), '暂无')}</span>
             </div>
             <span className={s.phoneMark} data-phone-mark="">
               <img src="/assets/mine/shop_decoration_page_b_phone.png" alt="" />
