@@ -1,7 +1,7 @@
 /** The promoted card of the chosen line as shoppers see it, with its decoration image; a picture only. */
 import { useState } from 'react';
 import type { ShopDecorationDetailModel } from '../line_hub_entities';
-import { cutCity, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
+import { cutCity, decorationImage, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
 import s from '../line_hub.module.css';
 import { ToolUtils } from '../../../utils/tool_utils';
 
@@ -14,7 +14,7 @@ function Picture({ src, fallback, className }: { src: string | null; fallback: {
 
 export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
   const premium = d.isPerformanceLine === true || d.isQualityLine === true;
-  const url = d.fixedFirstUrl ?? '';
+  const url = decorationImage(d.fixedFirstUrl);
   const placeholderHeight = premium ? 175 : 210;
   const discount = discountFigure(d.minDiscountRate);
   return (
