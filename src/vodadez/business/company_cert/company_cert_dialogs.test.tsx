@@ -39,6 +39,16 @@ describe('the claim dialog', () => {
     expect([...dialog()!.querySelectorAll('.buttons button')].map((b) => b.textContent)).toEqual(['暂不认领', '马上认领']);
   });
 
+  it('an entry whose company, phone or person came as "null" or blanks shows none of those words', () => {
+    const nav = mountNavigator();
+    const odd = [{ storeId: 9004, companyName: 'null', contactsPhone: 'null', contactsName: '  ' }, { storeId: 9005, companyName: '丁专线', contactsPhone: '13900004444', contactsName: 'null' }];
+    act(() => void chooseClaim(odd.map((e) => readCompanyCertRecord(e)!.typed), nav));
+    expect(rows().map((r) => r.slice(1))).toEqual([
+      ['专线公司：', '负  责  人：'],
+      ['专线公司：丁专线', '负  责  人：13900004444'],
+    ]);
+  });
+
   it.each<[string, number[], string, number | null]>([
     ['no row tapped: the first', [], '马上认领', 0],
     ['the second row', [1], '马上认领', 1],

@@ -4,6 +4,7 @@ import type { CompanyCertRecord } from './company_cert_replies';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { NATURES } from './company_cert_rules';
+import { ToolUtils } from '../../utils/tool_utils';
 import s from './company_cert.module.css';
 
 export async function chooseNature(navigator: Navigator): Promise<number | null> {
@@ -38,11 +39,12 @@ function ClaimDialog({ entries, close }: { entries: readonly CompanyCertRecord[]
           <button type="button" key={i} className={s.claimRow} data-claim={i} onClick={() => setSelected(i)}>
             <img src={i === selected ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={i === selected ? '已选' : '未选'} />
             <span className={s.claimText}>
-              <span>专线公司：{e.companyName ?? ''}</span>
+              {/* a field-entered record may carry "null" or blanks for what staff left out */}
+              <span>专线公司：{ToolUtils.textOr(e.companyName, '')}</span>
               <span style={{ whiteSpace: 'pre' }}>
                 {'负  责  人：'}
-                {e.contactsPhone ?? ''}
-                {e.contactsName != null && `(${e.contactsName})`}
+                {ToolUtils.textOr(e.contactsPhone, '')}
+                {ToolUtils.isNotEmpty(e.contactsName) && `(${e.contactsName})`}
               </span>
             </span>
           </button>

@@ -6,6 +6,7 @@ import type { PageArgsOf } from '../../../platform/navigation/page_args';
 import { cutWhole } from '../../../platform/text/graphemes';
 import { amountText, AS_SENT } from '../../../platform/json/amount';
 import type { SessionUser } from '../../global/session_user';
+import { ToolUtils } from '../../utils/tool_utils';
 import type { ShopDecorationLineModel } from './line_hub_entities';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
@@ -136,6 +137,11 @@ export function discountFigure(rate: string | null | undefined): string | null {
   if (!p.greaterThan(0)) return null;
   const figure = p.toDecimalPlaces(2).dividedBy(10).toNumber();
   return Number.isFinite(figure) ? withPoint(figure) : null;
+}
+
+/** A line's decoration image; "" when it has none (also when it came as "null" or blanks). */
+export function decorationImage(url: string | null | undefined): string {
+  return ToolUtils.textOr(url, '');
 }
 
 /** A destination city over five characters shows its first three and "...". */

@@ -320,6 +320,14 @@ describe('address, licence and pictures', () => {
     expect([m.text.registeredCompanyName, m.text.legalPerson, m.licenceFieldsShown]).toEqual(['', '', false]);
   });
 
+  it('a licence read as "null" placeholders fills no field and asks for a new picture', async () => {
+    const m = await open({ Data: record({ storeImgList: [] }) });
+    m.setEditing();
+    t.bff.on('BusinessLicense', () => ({ Data: { Name: 'null', LegalPerson: 'null', Address: '  ' } }));
+    await m.licenceTapped();
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress, m.licenceFieldsShown]).toEqual(['', '', '', false]);
+  });
+
   it('a certified company cannot replace its licence', async () => {
     const m = await open({ Data: record({ pfAudit: 1 }) });
     m.setEditing();
@@ -680,6 +688,12 @@ describe('claim of a field-entered company', () => {
     await flushMicrotasks(20);
     const body = t.bff.to('BdDataClaim')[0].body as JsonMap;
     expect(['lat', 'lng'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it.each(['', 'null', '  '])('a claimed company whose logo came as %j keeps the logo the page shows', async (logoUrl) => {
+    claimAnswer = 0;
+    const m = await open({ Data: record({ companyName: null, logoUrl: 'https://oss/mine.png' }) }, (b) => b.on('GetStoreToSettleList', () => [{ ...entries[1], logoUrl }]));
+    expect([m.isBdDataClaim, m.text.companyName, m.logoUrl]).toEqual([true, '地推专线乙', 'https://oss/mine.png']);
   });
 
   it('another answer reloads the record in view mode', async () => {

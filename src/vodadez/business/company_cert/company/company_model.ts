@@ -627,9 +627,10 @@ export class CompanyModel extends PageModel {
       read = false;
     }
     if (read) {
-      this.text.registeredCompanyName = inner?.Name ?? '';
-      this.text.legalPerson = inner?.LegalPerson ?? '';
-      this.text.registeredAddress = inner?.Address ?? '';
+      // "null" or blanks are what the reader writes for a field it could not make out
+      this.text.registeredCompanyName = ToolUtils.textOr(inner?.Name, '');
+      this.text.legalPerson = ToolUtils.textOr(inner?.LegalPerson, '');
+      this.text.registeredAddress = ToolUtils.textOr(inner?.Address, '');
     }
     // the tile shows the new licence (with the warning when it did not read): that licence is the one sent
     this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
@@ -791,7 +792,8 @@ export class CompanyModel extends PageModel {
     const keptLogo = this.logoUrl;
     this.resetGroups();
     this.fill(entry);
-    if (textOf(entry.logoUrl) === '') this.logoUrl = keptLogo;
+    // staff may leave the logo out as "null" or blanks: the page keeps its own
+    if (!ToolUtils.isNotEmpty(textOf(entry.logoUrl))) this.logoUrl = keptLogo;
     this.notifyListeners();
     if (this.text.contactsTelAreaCode === '') await this.getOnlineItem();
   }

@@ -29,6 +29,12 @@ describe('promoted-line card', () => {
     expect(images(c)).not.toContain('/assets/schome/home_card_play.png');
   });
 
+  it('a decoration image written as "null" is none: the default picture, the logo and the play mark show', () => {
+    const c = card({ fixedFirstUrl: 'null', haveVideo: true, logoUrl: 'https://oss/logo.png' });
+    expect(images(c)).toEqual(expect.arrayContaining(['/assets/line/icon_list_supper_vip_back.png', 'https://oss/logo.png', '/assets/schome/home_card_play.png']));
+    expect(images(c)).not.toContain('null');
+  });
+
   it('shows the figures present, the discount badge, the narrow name of a type-2 line and the notice bar', () => {
     const c = card({ companyName: '某公司', lineType: 2, toCity: '克孜勒苏柯尔', city: '上海市', orderCount: 3, pageView: 0, distance: 12.5, minWeightPrice: 120.5, minDiscountRate: '0.9', leaveMessage: '次日达', haveVideo: true });
     expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 0.0销量 3距离 \u00a012.5');
@@ -56,6 +62,11 @@ describe('promoted-line card', () => {
     expect([d?.minDiscountRate, d?.leaveMessage, d?.companyName, d?.syntheticalScore]).toEqual(['0.80', '2.50', '1.0', 4.5]);
     const c = render(<PreviewCard d={d!} />).container;
     expect(c.querySelector('[data-discount]')!.textContent).toBe('8.0折');
+  });
+
+  it.each(['null', '', '  '])('a distance sent as %j reads "暂无", never the placeholder itself', (distance) => {
+    const c = card({ distance });
+    expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 0.0距离 \u00a0暂无');
   });
 
   it.each([

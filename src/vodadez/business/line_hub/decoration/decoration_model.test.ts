@@ -137,6 +137,14 @@ describe('the card follows the selector', () => {
     expect(rig.dialled).toEqual([dialogSettings.hotlineDial]);
   });
 
+  it.each(['null', '  '])('a saved image written as %j is no image: the upload page opens without one', async (fixedFirstUrl) => {
+    t.bff.on('listLineFirstPlace', () => LIST);
+    t.bff.on('getFirstPlaceLineInfo', () => ({ ...detailOf(501), fixedFirstUrl }));
+    const m = await loaded();
+    await m.upload();
+    expect(rig.log.filter((l) => l.startsWith('push'))).toEqual(['push ShopDecorationUpPage {"lineId":"501"}']);
+  });
+
   it('the phone pressed three times in one task dials once; a later press dials again', async () => {
     answering();
     const m = await loaded();

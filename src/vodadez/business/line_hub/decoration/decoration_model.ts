@@ -12,6 +12,7 @@ import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubReplies } from '../line_hub_replies';
 import { LineHubRouteNames as N } from '../line_hub_ports';
+import { decorationImage } from '../line_hub_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
@@ -133,7 +134,7 @@ export class DecorationModel extends PageModel {
   private async openUpload(): Promise<void> {
     // the card may still show another line's detail (its own is out or failed): hand none of that line's image on
     const own = this.shownLine === this.selectedRouteModel;
-    const url = own ? (this.lineDetail.fixedFirstUrl ?? '') : '';
+    const url = own ? decorationImage(this.lineDetail.fixedFirstUrl) : '';
     const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
     if (url !== '') args.fixedFirstUrl = url;
     const r = await this.alive(shell().pushNamed(N.upload, args));

@@ -1,8 +1,9 @@
 /** The promoted card of the chosen line as shoppers see it, with its decoration image; a picture only. */
 import { useState } from 'react';
 import type { ShopDecorationDetailModel } from '../line_hub_entities';
-import { cutCity, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
+import { cutCity, decorationImage, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
 import s from '../line_hub.module.css';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 /** A network picture that turns into its placeholder when it cannot load. */
 function Picture({ src, fallback, className }: { src: string | null; fallback: { src: string; height: number }; className: string }) {
@@ -13,7 +14,7 @@ function Picture({ src, fallback, className }: { src: string | null; fallback: {
 
 export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
   const premium = d.isPerformanceLine === true || d.isQualityLine === true;
-  const url = d.fixedFirstUrl ?? '';
+  const url = decorationImage(d.fixedFirstUrl);
   const placeholderHeight = premium ? 175 : 210;
   const discount = discountFigure(d.minDiscountRate);
   return (
@@ -54,7 +55,8 @@ export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
               <span>评分 {withPoint(d.syntheticalScore)}</span>
               {positive(d.orderCount) && <span>销量 {valueText(d.orderCount)}</span>}
               {positive(d.pageView) && <span>浏览量 {valueText(d.pageView)}</span>}
-              <span>距离 {'\u00a0'}{valueText(d.distance, '暂无')}</span>
+              {/* a distance written out as "null" or left blank is no distance */}
+              <span>距离 {'\u00a0'}{ToolUtils.textOr(valueText(d.distance), '暂无')}</span>
             </div>
             <span className={s.phoneMark} data-phone-mark="">
               <img src="/assets/mine/shop_decoration_page_b_phone.png" alt="" />
