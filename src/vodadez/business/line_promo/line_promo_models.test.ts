@@ -345,6 +345,15 @@ describe('the pay sheets', () => {
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
   });
 
+  it('a price sent with a double\'s tail shows as the amount it is, in the amount and on the package sheet', async () => {
+    await open(period);
+    t.bff.on('GetPayOnToppingProductList', () => [{ name: '月度推广', price: 0.1 + 0.2, day: 30, originalPrice: 0.7 + 0.1 }]);
+    const again = new PromoPayModel(period, () => undefined, { wechatInstalled: () => Promise.resolve(true), launchMiniProgram: () => Promise.resolve(true), onWechatResponse: () => () => undefined, alipay: () => ({}) as AlipayKitPlatform, payWays: () => Promise.resolve(PayWaySetModel.allOn()) });
+    again.start();
+    await settle();
+    expect([again.amountText, (await open({ ...pack, price: String(0.1 + 0.2) })).m.amountText]).toEqual(['0.3', '0.3']);
+  });
+
   it.each<[string, boolean]>([
     ['0', false],
     ['0.00', false],
