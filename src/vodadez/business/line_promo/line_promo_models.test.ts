@@ -284,11 +284,18 @@ describe('the package page', () => {
     expect(pushes[0]?.[1]).toMatchObject({ price: '500.0', day: 60 });
   });
 
-  it('an empty or non-list reply shows the empty screen', async () => {
-    for (const data of [[], { x: 1 }]) {
-      const { m } = await open(data);
-      expect(m.hasContent).toBe(false);
-    }
+  it('an empty list shows the empty screen', async () => {
+    const { m, closed } = await open([]);
+    expect([m.hasContent, closed, toasts]).toEqual([false, [], []]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list at all', null],
+    ['a map for the list', { x: 1 }],
+    ['a text for the list', '[]'],
+  ])('a reply with %s is a failed load, never "sold out": the toast, and the page closes', async (_n, data) => {
+    const { closed } = await open(data);
+    expect([closed, toasts]).toEqual([[undefined], ['card: 数据请求失败']]);
   });
 });
 
