@@ -284,11 +284,18 @@ describe('the package page', () => {
     expect(pushes[0]?.[1]).toMatchObject({ price: '500.0', day: 60 });
   });
 
-  it('an empty or non-list reply shows the empty screen', async () => {
-    for (const data of [[], { x: 1 }]) {
-      const { m } = await open(data);
-      expect(m.hasContent).toBe(false);
-    }
+  it('an empty list shows the empty screen', async () => {
+    const { m, closed } = await open([]);
+    expect([m.hasContent, closed, toasts]).toEqual([false, [], []]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list at all', null],
+    ['a map for the list', { x: 1 }],
+    ['a text for the list', '[]'],
+  ])('a reply with %s is a failed load, never "sold out": the toast, and the page closes', async (_n, data) => {
+    const { closed } = await open(data);
+    expect([closed, toasts]).toEqual([[undefined], ['card: 数据请求失败']]);
   });
 });
 
@@ -343,6 +350,15 @@ describe('the pay sheets', () => {
     expect((await open(period, { links: true })).m.showBalance).toBe(false);
     expect((await open(pack, { links: true })).m.showBalance).toBe(true);
     expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
+  });
+
+  it('a price sent with a double\'s tail shows as the amount it is, in the amount and on the package sheet', async () => {
+    await open(period);
+    t.bff.on('GetPayOnToppingProductList', () => [{ name: '月度推广', price: 0.1 + 0.2, day: 30, originalPrice: 0.7 + 0.1 }]);
+    const again = new PromoPayModel(period, () => undefined, { wechatInstalled: () => Promise.resolve(true), launchMiniProgram: () => Promise.resolve(true), onWechatResponse: () => () => undefined, alipay: () => ({}) as AlipayKitPlatform, payWays: () => Promise.resolve(PayWaySetModel.allOn()) });
+    again.start();
+    await settle();
+    expect([again.amountText, (await open({ ...pack, price: String(0.1 + 0.2) })).m.amountText]).toEqual(['0.3', '0.3']);
   });
 
   it.each<[string, boolean]>([

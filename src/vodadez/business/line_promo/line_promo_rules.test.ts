@@ -16,6 +16,7 @@ import {
   packageBadge,
   packageOf,
   PackageReadError,
+  plainPrice,
   priceText,
   remainingDays,
   scopePage,
@@ -162,5 +163,9 @@ describe('packages', () => {
     [0.5, 30, '0.5元/30天'],
     [99.5, 7, '99.5元/7天'],
   ])('button text of %d for %d days', (price, day, text) => expect(buttonText(packageOf({ ...base, price, day }))).toBe(text));
+  it('a price sent with a double\'s tail reads as the amount, on the button and the product card', () => {
+    expect(buttonText(packageOf({ ...base, price: 0.1 + 0.2, day: 30 }))).toBe('0.3元/30天');
+    expect([plainPrice(new Decimal(0.1 + 0.2)), plainPrice(new Decimal('0.0000001')), plainPrice(new Decimal(999))]).toEqual(['0.3', '0.0000001', '999']);
+  });
   it('a package without its days reads no "null"', () => expect(buttonText(packageOf({ ...base, price: 999, day: null }))).toBe('999元'));
 });

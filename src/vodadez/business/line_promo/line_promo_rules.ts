@@ -157,8 +157,8 @@ export function priceText(d: Decimal): string {
   return d.isInteger() ? d.toFixed(1) : d.toString();
 }
 
-/** A price without trailing zeros: "999", "99.5". */
-export const plainPrice = (d: Decimal): string => d.toString();
+/** A price without trailing zeros: "999", "99.5"; a double's tail ("0.30000000000000004") is the shared formatter's to cut. */
+export const plainPrice = (d: Decimal): string => amountText(d.toFixed(), AS_SENT);
 
 /** Whether the balance text covers the amount; a text that is no number never does. */
 /** A package whose price or term did not come is not sold. */

@@ -92,6 +92,11 @@ describe('the promotion package page', () => {
     expect(face()).toEqual(['url(/assets/mine/icon_bottom_button_back_sellout.png)', '¥2000.5元/25天', '预计开售时间2027-01-12']);
   });
 
+  it('a sold-out date written out as "null" shows no date under "预计开售时间"', async () => {
+    await openWith([pkg(10, false, { price: 999, expectCanBuyDate: 'null' })]);
+    expect(face()).toEqual(['url(/assets/mine/icon_bottom_button_back_sellout.png)', '¥999元/15天', '预计开售时间']);
+  });
+
   it.each<[string, unknown, unknown[]]>([
     ['a payment closes with the bought type', 'paySuccess', [30]],
     ['"success" likewise', 'success', [30]],

@@ -156,6 +156,20 @@ describe('loading the company', () => {
     expect(m.logisticsParkName).toBe('请选择所属园区');
   });
 
+  it('values written out as "null" are no values: the inputs and the address stay empty of the word', async () => {
+    const m = await open({ Data: record({ town: 'null', contactsName: 'null', invitationCode: 'null', taxRate: 'null', warehouseNo: 'null', companyIntroduction: 'null', registeredAddress: 'null' }) });
+    expect([m.locationAddress, m.text.contactsName, m.text.invitationCode, m.text.taxRate, m.text.warehouseNo, m.companyIntroduction, m.text.registeredAddress, m.town]).toEqual([
+      '上海市上海城区闵行区申长路88号',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
   it.each<[unknown, number, string]>([
     [3, 3, '个体工商户'],
     [' 2 ', 2, '小规模纳税人'],

@@ -253,7 +253,11 @@ export class CompanyModel extends PageModel {
 
   /** Fills the form from a company record (the server's, or a claimed one). */
   fill(map: CompanyCertRecord): void {
-    const t = (k: Exclude<keyof CompanyCertRecord, 'storeImgEntityList' | 'storeImgList' | 'toJson' | 'toJSON' | 'toString'>) => textOf(map[k]);
+    // a value the back end wrote out as "null" is no value: never typed into an input or the address
+    const t = (k: Exclude<keyof CompanyCertRecord, 'storeImgEntityList' | 'storeImgList' | 'toJson' | 'toJSON' | 'toString'>) => {
+      const v = textOf(map[k]);
+      return v === 'null' ? '' : v;
+    };
     this.companyIntroduction = t('companyIntroduction');
     this.province = t('province');
     this.city = t('city');

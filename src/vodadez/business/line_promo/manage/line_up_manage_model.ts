@@ -17,6 +17,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 
 const TAG = 'LineUpManagePage';
 export const RELOAD_DEBOUNCE_MS = 100;
@@ -48,7 +49,8 @@ export class LineUpManageModel extends PageModel {
   }
 
   get companyName(): string {
-    return this.store.companyName ?? '';
+    // a name written out as "null" is none
+    return ToolUtils.textOr(this.store.companyName, '');
   }
 
   /** Debounced reload of the store and its approved lines. */

@@ -194,6 +194,12 @@ describe('what the promotion page shows', () => {
     expect(cards()[0].days).toBeNull();
   });
 
+  it('names, phones and station texts written out as "null" show nothing, never the word', async () => {
+    await open([{ ...PROMOTED, lineName: 'null', product: 'null', lineLeaderName: 'null', lineLeaderPhone: 'null', toStationName: 'null', toStationTel: 'null' }], { storeId: 'ST-8', companyName: 'null' });
+    expect(page().querySelector('[data-testid="company-name"]')!.textContent).toBe('');
+    expect(cards()[0].rows.slice(0, 7)).toEqual(['线路名称：', '产品名称：', '运输报价：320元/吨最低85.5元/立方最低', '线路经理：', '手机号码：', '到站简称：', '到站电话：']);
+  });
+
   it('no approved line: "暂无专线" under the company', async () => {
     await open([], { storeId: 'ST-8' });
     expect(page().querySelector('.header')?.textContent).toBe('公司名称：');

@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import {
   countMaxW,
   destinationAddress,
@@ -35,6 +36,8 @@ const TAG = 'LineUpManagePage';
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 300;
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+// a value the back end wrote out as "null" shows nothing
+const shown = (v: unknown): string => ToolUtils.textOr(textOf(v), '');
 
 const CHIPS = { vip: gobalWidget.vipTag, pc: gobalWidget.pcLineTag, pz: gobalWidget.pzLineTag, noVip: gobalWidget.noVipTag };
 
@@ -135,7 +138,7 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
             <Tags line={line} />
           </Row>
           <Row label="落货经理：">
-            <span className={s.value}>{textOf(line.lineLeaderName)}</span>
+            <span className={s.value}>{shown(line.lineLeaderName)}</span>
           </Row>
           <Row label="手机号码：">
             <span className={s.value}>{landingPhones(line)}</span>
@@ -145,27 +148,27 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
         <>
           <Row label="线路名称：">
             <span className={s.value} style={{ maxWidth: `calc(${countMaxW(line)} * var(--u))` }}>
-              {textOf(line.lineName)}
+              {shown(line.lineName)}
             </span>
             <Tags line={line} />
           </Row>
           <Row label="产品名称：">
-            <span className={`${s.value} ${s.orange}`}>{textOf(line.product)}</span>
+            <span className={`${s.value} ${s.orange}`}>{shown(line.product)}</span>
           </Row>
           <Row label="运输报价：">
             <LeastPrice line={line} />
           </Row>
           <Row label="线路经理：">
-            <span className={s.value}>{textOf(line.lineLeaderName)}</span>
+            <span className={s.value}>{shown(line.lineLeaderName)}</span>
           </Row>
           <Row label="手机号码：">
-            <span className={s.value}>{textOf(line.lineLeaderPhone)}</span>
+            <span className={s.value}>{shown(line.lineLeaderPhone)}</span>
           </Row>
           <Row label="到站简称：" gap>
-            <span className={s.value}>{textOf(line.toStationName)}</span>
+            <span className={s.value}>{shown(line.toStationName)}</span>
           </Row>
           <Row label="到站电话：">
-            <span className={s.value}>{textOf(line.toStationTel)}</span>
+            <span className={s.value}>{shown(line.toStationTel)}</span>
           </Row>
           <Row label="到站地址：">
             <span className={s.value} style={{ maxWidth: 'calc(560 * var(--u))' }}>

@@ -49,8 +49,10 @@ export class LinePopularizeModel extends PageModel {
     let list: PackageConfig[];
     try {
       const data = await this.call((signal) => calls.fixedPackages({ lineId: this.lineId }, { signal }));
+      // an answer without its list did not load: it never says the packages are sold out
+      if (data === null || data === undefined) throw new Error('no package list');
       // a package of a type without a display entry is left out, so both lists stay aligned
-      list = (data ?? []).flatMap((p) => (p ? [p] : [])).map(packageOf).filter((p) => p.packageType !== null && PACKAGE_DISPLAYS[p.packageType] !== undefined);
+      list = data.flatMap((p) => (p ? [p] : [])).map(packageOf).filter((p) => p.packageType !== null && PACKAGE_DISPLAYS[p.packageType] !== undefined);
     } catch (e) {
       if (this.disposed) return;
       logger.debug(TAG, 'packages not loaded', e instanceof Error ? e.message : String(e));

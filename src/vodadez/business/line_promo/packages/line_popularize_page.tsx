@@ -3,6 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import s from '../line_promo.module.css';
 import { LinePopularizeModel } from './line_popularize_model';
 
@@ -89,7 +90,7 @@ export default function LinePopularizePage({ args, ctx }: PageProps<{ lineId: st
                 <span className={s.expect}>
                   预计开售时间
                   <br />
-                  {p.expectCanBuyDate}
+                  {ToolUtils.textOr(p.expectCanBuyDate, '')}
                 </span>
               )}
             </button>

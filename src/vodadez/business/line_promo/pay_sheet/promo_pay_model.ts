@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountOf, amountText as shownAmount } from '../../../../platform/json/amount';
+import { amountOf, amountText as shownAmount, AS_SENT } from '../../../../platform/json/amount';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
@@ -26,6 +26,7 @@ import {
   hasHistoryBalance,
   PACKAGE_UNREAD,
   historyBalanceOf,
+  plainPrice,
   productOf,
   remainingDays,
   type Product,
@@ -161,7 +162,7 @@ export class PromoPayModel extends PageModel {
 
   get amountText(): string {
     // the package's text as written; one that does not read shows the stand-in
-    return this.args.kind === 'package' ? shownAmount(this.args.price) : this.amount.toString();
+    return this.args.kind === 'package' ? shownAmount(this.args.price, AS_SENT) : plainPrice(this.amount);
   }
 
   /** Days of the running promotion for the head row; null when none is shown. */
