@@ -206,6 +206,8 @@ describe('the complaint detail whose first answer did not come', () => {
       throw new ApiException('操作失败');
     }],
     ['answered without its record', () => ({ Data: null })],
+    ['answered with a record that names no complaint', () => ({ Data: { order, award } })],
+    ['answered with a complaint without its id', () => ({ Data: { complaint: { ...complaint, OrderComplaintId: 'null' }, order, award } })],
   ])('%s: no made-up complaint, but a line that asks again and then shows the record', async (_n, first) => {
     let answers = 0;
     t.bff.on(AbnormalPaths.complaintInfo, () => (answers++ === 0 ? first() : { Data: { complaint, order, award } }));
