@@ -17,6 +17,7 @@ import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
 import s from '../../../kit/complaint/complaint.module.css';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'AbNormalOrderPage';
 // a card's height before it is drawn, in CSS pixels
@@ -33,7 +34,8 @@ function Head({ m, item, text }: { m: AbnormalListModel; item: AbnormalCase; tex
       }}
     >
       <span className={s.ellipsis}>{text}</span>
-      {phone !== 'null' && phone !== '' ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
+      {/* a number written "null" or in blanks is none */}
+      {ToolUtils.isNotEmpty(phone) ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
     </div>
   );
 }

@@ -109,6 +109,8 @@ describe('what an abnormal order list complaint card shows', () => {
   it.each<[string, number, Rec, Rec, Rec, Partial<Card>]>([
     ['line view: the complainant with the company, its mobile', 4, {}, {}, {}, {}],
     ['line view, no company: the name alone; no mobile, no phone icon', 4, { UserCompanyName: '', CreateUserMobile: '' }, {}, {}, { head: '投诉维权/提交人：陈货主', phone: false }],
+    ['line view, a mobile of blanks: no phone icon', 4, { CreateUserMobile: '   ' }, {}, {}, { phone: false }],
+    ['shipper view, a line phone of blanks: no phone icon', 1, {}, {}, { lineLeaderPhone: ' ' }, { head: '投诉维权/投诉对象：速达物流 (杭州专线）', phone: false }],
     ['shipper view: the respondent and its line; the line manager\'s phone', 1, {}, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流 (杭州专线）' }],
     ['shipper view, no line name, no phone', 1, { RespondentLineName: '' }, {}, {}, { head: '投诉维权/投诉对象：速达物流', phone: false }],
     ['self delivery: the start city; fixed price', 4, {}, { PickupType: '自送专线', OrderType: '2' }, {}, { route: `广州市 番禺区${ARROW}杭州市 余杭区`, icon: '/assets/appoint/appoint_oneMoneyIcon.png' }],
