@@ -47,7 +47,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const shipper = role === 1;
   const head = shipper
     ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
-    : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + shown(c.CreateUserName);
+    : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + nameText(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
@@ -133,12 +133,13 @@ function WaiverCard({ m, item, role, tab }: CardProps) {
   const { c, o, order } = item;
   const shipper = role === 1;
   const company = nameText(c.UserCompanyName);
-  const submitter = company + (company !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + shown(c.CreateUserName) : '');
+  const creator = nameText(c.CreateUserName);
+  const submitter = company + (company !== '' && creator !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + creator : '');
   const area = waiverStatusArea(item, role, tab);
   const money = positiveAmount(o.TimeOutMoney);
   return (
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
-      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + shown(o.UserName)} />
+      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + nameText(o.UserName)} />
       <div className={s.divider} />
       <OrderLines o={order} start={originText(order)} />
       <div className={s.row}>货物名称：{cargoText(order)} </div>
