@@ -196,7 +196,7 @@ describe('names and numbers written as the word "null"', () => {
     ['the line, in rules, performed by a person', 0, 4, { ...IN_RULES, PerformanceType: 1, ...AWARD_NULLS }],
     ['the line, in rules, revoked', 0, 5, { ...IN_RULES, ...AWARD_NULLS }],
   ])('%s: no card shows the word', async (_n, role, status, a) => {
-    await open(role, { complaint: { ComplaintStatus: status, ...LATER, ...NULLS }, order: { UserName: 'null' }, award: a });
+    await open(role, { complaint: { ComplaintStatus: status, ...LATER, ...NULLS }, order: { UserName: 'null', HouseCallTown: 'null', ToTown: 'null', PickupType: 'null', ZirezevoAddress: 'null' }, award: a });
     expect(document.querySelectorAll('[data-section]').length).toBeGreaterThan(1);
     expect(document.querySelector('[data-page="AbNormalOrderDetailPage"]')!.textContent).not.toContain('null');
   });

@@ -130,7 +130,8 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   const o = m.order;
   const shipper = args.roleType === 1;
   const pick = t(o.PickupType) === '上门提货' ? [o.HouseCallCity, o.HouseCallArea, o.HouseCallTown, o.HouseCallAddress] : [o.FromCity, o.FromArea, o.FromTown, o.FromAddress];
-  const zAddress = shown(o.ZirezevoAddress);
+  // place parts written "null" or in blanks name nothing
+  const zAddress = nameText(o.ZirezevoAddress);
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
@@ -165,14 +166,14 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
             <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
             <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
             <Row label="交货方式">
-              <span className={s.chip}>{shown(o.PickupType)}</span>
+              <span className={s.chip}>{nameText(o.PickupType)}</span>
             </Row>
-            <div className={s.address}>{pick.map(shown).join('')}</div>
+            <div className={s.address}>{pick.map(nameText).join('')}</div>
             <div className={s.divider} />
             <Row label="配送方式">
               <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
             </Row>
-            <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(shown).join('')}</div>
+            <div className={s.address}>{zAddress !== '' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(nameText).join('')}</div>
             {!shipper ? (
               <>
                 <div className={s.divider} />
