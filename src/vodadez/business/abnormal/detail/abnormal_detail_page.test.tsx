@@ -188,7 +188,7 @@ describe('the section cards by side, status and rules', () => {
 });
 
 describe('names and numbers written as the word "null"', () => {
-  const NULLS = { CreateUserName: 'null', CreateUserMobile: 'null', HandlingUserName: 'null', HandlingUserMobile: 'null', ConfirmUserName: 'null', RevokeUserName: 'null' };
+  const NULLS = { RespondentCompanyName: 'null', CreateUserName: 'null', CreateUserMobile: 'null', HandlingUserName: 'null', HandlingUserMobile: 'null', ConfirmUserName: 'null', RevokeUserName: 'null' };
   const AWARD_NULLS = { CreateUserName: 'null', CreateUserMobile: 'null', PayUserName: 'null' };
   it.each<[string, 0 | 1, number, object]>([
     ['the shipper, out of rules, done', 1, 4, { ...PAID_AWARD, ...AWARD_NULLS }],

@@ -151,7 +151,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
               <span className={s.right}>{recordDateText(o.CreateDate)}</span>
             </div>
             <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-              {shipper ? shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : nameText(c.CreateUserName)}
+              {shipper ? nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : nameText(c.CreateUserName)}
               <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
             </Row>
             <Row label="投诉时间：" right={shipper ? `投诉人：${nameText(c.CreateUserName)}` : undefined}>

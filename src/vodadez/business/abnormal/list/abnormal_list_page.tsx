@@ -1,5 +1,4 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
-import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { useLongPress } from '../../../utils/widgets/long_press';
@@ -46,7 +45,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
-    ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
+    ? '投诉维权/投诉对象：' + nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
     : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + nameText(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (

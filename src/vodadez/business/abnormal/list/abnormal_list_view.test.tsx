@@ -126,6 +126,7 @@ describe('what an abnormal order list complaint card shows', () => {
     ['line view, a company without a name: the company and its blank', 4, { CreateUserName: undefined }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
     // placeholder words from the back end name nothing
     ['line view, a company "null": the name alone', 4, { UserCompanyName: 'null' }, {}, {}, { head: '投诉维权/提交人：陈货主' }],
+    ['shipper view, a company "null": its line alone', 1, { RespondentCompanyName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象： (杭州专线）' }],
     ['shipper view, a line name "null": the respondent alone', 1, { RespondentLineName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流' }],
     ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
