@@ -129,6 +129,7 @@ describe('what an abnormal order list complaint card shows', () => {
     ['shipper view, a company "null": its line alone', 1, { RespondentCompanyName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象： (杭州专线）' }],
     ['shipper view, a line name "null": the respondent alone', 1, { RespondentLineName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流' }],
     ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
+    ['a destination written "null": nothing in its place', 4, {}, { ToCity: 'null', ToArea: 'null' }, {}, { route: `中山市 小榄镇${ARROW} ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
     expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
   });
