@@ -58,7 +58,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.row}>投诉人：{payeeText(c)}</div>
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
-              <div className={s.row}>
+              <div className={`${s.row} ${s.keepBlanks}`}>
                 货物名称：{nameText(typed.CargoName)}
                 {'  '}
                 {cargoText(o)}{' '}
