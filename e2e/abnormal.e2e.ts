@@ -310,6 +310,8 @@ void describe('abnormal orders', () => {
     await notice.getByRole('button', { name: '欠款明细' }).click();
     const detail = page.locator('[data-page="AbnormalDebtDetailPage"]');
     await detail.locator('[data-debt="AW2026001"]').getByText('投诉人：演示家居 演示货主').waitFor();
+    // the two blanks between the cargo name and the cargo text are drawn, not folded into one
+    assert.equal(await detail.locator('[data-debt="AW2026001"] > div').filter({ hasText: '货物名称：' }).innerText(), '货物名称：沙发  沙发 3件 120kg 2方 ');
     await detail.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'detached' });
     await notice.getByRole('button', { name: '立即支付' }).click();

@@ -664,7 +664,8 @@ describe('handling and complaint forms', () => {
     restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
     vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
     const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
-    answer = () => Promise.resolve({ Data: { Configs: ['x', { typeName: '接单响应超时', type: '07' }, { typeName: 5 }] } });
+    // an entry without its code could only send a complaint without a type
+    answer = () => Promise.resolve({ Data: { Configs: ['x', { typeName: '接单响应超时', type: '07' }, { typeName: 5, type: 5 }, { typeName: '服务态度' }, { typeName: '其他', type: null }] } });
     await m.start();
     expect(m.types.map((t) => t.typeName)).toEqual(['接单响应超时', '5']);
     expect(m.timeInput?.unit).toBe('分钟');

@@ -239,6 +239,14 @@ describe('the complaint handling dialog', () => {
     expect(lines()[2]).toBe(want);
   });
 
+  it.each<[string, Rec, string]>([
+    ['a name and a mobile written "null": neither shown', { CreateUserName: 'null', CreateUserMobile: 'null' }, '投  诉  人：'],
+    ['a mobile written "null": the name alone', { CreateUserMobile: 'null' }, '投  诉  人：张货主'],
+  ])('the complainant line: %s', async (_n, over, want) => {
+    await open(D, (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: { ...complaint, ...over } }, isModify: false }} ctx={ctx} />);
+    expect(lines()[1]).toBe(want);
+  });
+
   it('the phone dials the complainant; a tile opens the viewer at its place; the link opens the promise page', async () => {
     const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     const dial = vi.spyOn(ToolUtils, 'callMobile').mockResolvedValue(undefined);

@@ -1,6 +1,6 @@
 /** The order number, its date and its route, as the complaint and debt cards show them. */
 import { shownTextOf as shown } from '../../../platform/json/json_read';
-import { orderTypeIcon, recordDateText, type Rec } from './abnormal_rules';
+import { nameText, orderTypeIcon, recordDateText, type Rec } from './abnormal_rules';
 import s from '../../kit/complaint/complaint.module.css';
 
 export function OrderLines({ o, start }: { o: Rec; start: string }) {
@@ -14,7 +14,8 @@ export function OrderLines({ o, start }: { o: Rec; start: string }) {
       <div className={s.route}>
         {start}
         <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
-        {shown(o.ToCity)} {shown(o.ToArea)}
+        {/* a place written "null" names none, as at the start */}
+        {nameText(o.ToCity)} {nameText(o.ToArea)}
       </div>
     </>
   );

@@ -68,7 +68,8 @@ export class ComplaintFormModel extends PageModel {
     }
     const configs = reply?.Data?.Configs;
     // a new list, so the rows drawn from the old one are drawn again
-    if (configs) this.types = [...this.types, ...configs.filter((x) => x !== null)];
+    // an entry without its code is no choice: the complaint it sent would carry no type
+    if (configs) this.types = [...this.types, ...configs.filter((x): x is ComplaintTypeEntry => x !== null && x.raw.type !== undefined && x.raw.type !== null)];
     this.typesFailed = !configs;
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap, useAimedLayer } from '../../../utils/dialogs/dialog_parts';
-import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
+import { dealComplaintTypeText, nameText, recordDateText } from '../abnormal_rules';
 import { EvidenceGrid, showUploadNotice, Thumbs } from '../evidence/evidence_grid';
 import { PhoneButton } from '../phone_button';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
@@ -34,7 +34,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         </div>
         <div className={s.row}>
           <span className={s.label}>投  诉  人：</span>
-          {shown(c.CreateUserName)} {shown(c.CreateUserMobile)}
+          {nameText(c.CreateUserName)} {nameText(c.CreateUserMobile)}
           <PhoneButton onPress={() => m.dial()} />
         </div>
         <div className={s.row}>

@@ -67,6 +67,15 @@ describe('the debt list', () => {
   });
 
   it.each<[string, Rec, string]>([
+    ['a company and its person', {}, '投诉人：远达贸易 张货主'],
+    ['a person written "null": the company alone', { CreateUserName: 'null' }, '投诉人：远达贸易'],
+    ['a company of blanks and no person: nothing after the label', { UserCompanyName: '  ', CreateUserName: null }, '投诉人：'],
+  ])('the complainant of %s, worded as the payment names the payee', async (_n, complaint, want) => {
+    await open({ AwardMoney: '1', orderList: [debt({ complaint })] });
+    expect(cards()[0][0]).toBe(want);
+  });
+
+  it.each<[string, Rec, string]>([
     ['no start at all: the self-sent line', { FromAddress: null, FromCity: null, FromArea: null }, '自送专线上海市 浦东新区'],
     ['city and area joined by a blank', { FromAddress: '' }, '无锡市 滨湖区上海市 浦东新区'],
     // placeholder words and maps from the back end name no place

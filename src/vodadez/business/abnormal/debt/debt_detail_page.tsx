@@ -1,16 +1,14 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
-import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
-import { complaintTypeText, nameText, payableAwardCodes, recordDateText, t, type Rec } from '../abnormal_rules';
+import { complaintTypeText, nameText, payableAwardCodes, payeeText, recordDateText, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../../../kit/complaint/complaint.module.css';
 import { shell } from '../../../shell/shell_port';
@@ -57,10 +55,10 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
           const { c, a, o: typed, order: o } = AbnormalCaseRow.read(d) ?? AbnormalCaseRow.read({})!;
           return (
             <div key={i} className={s.card} data-debt={t(a.ArbitrationAwardId)}>
-              <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${shown(c.UserCompanyName)} ${shown(c.CreateUserName)}` : shown(c.CreateUserName)}</div>
+              <div className={s.row}>投诉人：{payeeText(c)}</div>
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
-              <div className={s.row}>
+              <div className={`${s.row} ${s.keepBlanks}`}>
                 货物名称：{nameText(typed.CargoName)}
                 {'  '}
                 {cargoText(o)}{' '}

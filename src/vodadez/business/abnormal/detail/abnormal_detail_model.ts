@@ -94,7 +94,8 @@ export class AbnormalDetailModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const data = reply;
+    // a record that names no complaint is none: there is nothing its actions could be sent for
+    const data = reply && ToolUtils.isNotEmpty(s(reply.c.OrderComplaintId)) ? reply : null;
     if (data) {
       this.data = data;
       // a record without its award keeps what the last award said

@@ -187,6 +187,21 @@ describe('the section cards by side, status and rules', () => {
   });
 });
 
+describe('names and numbers written as the word "null"', () => {
+  const NULLS = { RespondentCompanyName: 'null', CreateUserName: 'null', CreateUserMobile: 'null', HandlingUserName: 'null', HandlingUserMobile: 'null', ConfirmUserName: 'null', RevokeUserName: 'null' };
+  const AWARD_NULLS = { CreateUserName: 'null', CreateUserMobile: 'null', PayUserName: 'null' };
+  it.each<[string, 0 | 1, number, object]>([
+    ['the shipper, out of rules, done', 1, 4, { ...PAID_AWARD, ...AWARD_NULLS }],
+    ['the shipper, out of rules, revoked', 1, 5, { ...award, ...AWARD_NULLS }],
+    ['the line, in rules, performed by a person', 0, 4, { ...IN_RULES, PerformanceType: 1, ...AWARD_NULLS }],
+    ['the line, in rules, revoked', 0, 5, { ...IN_RULES, ...AWARD_NULLS }],
+  ])('%s: no card shows the word', async (_n, role, status, a) => {
+    await open(role, { complaint: { ComplaintStatus: status, ...LATER, ...NULLS }, order: { UserName: 'null', HouseCallTown: 'null', ToTown: 'null', PickupType: 'null', ZirezevoAddress: 'null' }, award: a });
+    expect(document.querySelectorAll('[data-section]').length).toBeGreaterThan(1);
+    expect(document.querySelector('[data-page="AbNormalOrderDetailPage"]')!.textContent).not.toContain('null');
+  });
+});
+
 describe('the phone icons of the section cards', () => {
   it('the handler is dialled at the handling number', async () => {
     const dialled: unknown[] = [];
@@ -206,6 +221,8 @@ describe('the complaint detail whose first answer did not come', () => {
       throw new ApiException('操作失败');
     }],
     ['answered without its record', () => ({ Data: null })],
+    ['answered with a record that names no complaint', () => ({ Data: { order, award } })],
+    ['answered with a complaint without its id', () => ({ Data: { complaint: { ...complaint, OrderComplaintId: 'null' }, order, award } })],
   ])('%s: no made-up complaint, but a line that asks again and then shows the record', async (_n, first) => {
     let answers = 0;
     t.bff.on(AbnormalPaths.complaintInfo, () => (answers++ === 0 ? first() : { Data: { complaint, order, award } }));

@@ -54,7 +54,7 @@ function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord;
         )}
       </Row>
       <Row label="仲  裁  人 ：">
-        {shown(award.CreateUserName)} {shown(award.CreateUserMobile)}
+        {nameText(award.CreateUserName)} {nameText(award.CreateUserMobile)}
         <DialIcon phone={award.CreateUserMobile} />
       </Row>
       <Row label="仲裁时间 ：">{recordDateText(award.CreateDate)}</Row>
@@ -75,7 +75,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
         <div className={s.card} data-section="handling">
           <Row label="处理时间：">{recordDateText(c.HandlingTime)}</Row>
           <Row label="处  理  人 ：">
-            {shown(c.HandlingUserName)} {shown(c.HandlingUserMobile)}
+            {nameText(c.HandlingUserName)} {nameText(c.HandlingUserMobile)}
             <DialIcon phone={c.HandlingUserMobile} />
           </Row>
           <Row label="处理内容：">{shown(c.HandMessage)}</Row>
@@ -90,11 +90,11 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'confirmation':
       return (
         <div className={s.card} data-section="confirmation">
-          <Row label="处理完成确认时间：" right={`确认人：${shown(c.ConfirmUserName)}`}>
+          <Row label="处理完成确认时间：" right={`确认人：${nameText(c.ConfirmUserName)}`}>
             {recordDateText(c.ConfirmTime)}
           </Row>
           {m.status === 4 ? (
-            <Row label="支付时间：" right={`支付人：${shown(a.PayUserName)}`}>
+            <Row label="支付时间：" right={`支付人：${nameText(a.PayUserName)}`}>
               {recordDateText(a.PayDate)}
             </Row>
           ) : null}
@@ -104,7 +104,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'performanceTime':
       return (
         <div className={s.card} data-section={card}>
-          <Row label="履约时间：" right={card === 'performance' ? `履约人：${shown(a.PayUserName)}` : undefined}>
+          <Row label="履约时间：" right={card === 'performance' ? `履约人：${nameText(a.PayUserName)}` : undefined}>
             {recordDateText(a.PayDate)}
           </Row>
         </div>
@@ -112,7 +112,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'revocation':
       return (
         <div className={s.card} data-section="revocation">
-          <Row label="撤销时间：" right={`撤销人：${shown(c.RevokeUserName)}`}>
+          <Row label="撤销时间：" right={`撤销人：${nameText(c.RevokeUserName)}`}>
             {recordDateText(c.RevokeTime)}
           </Row>
         </div>
@@ -130,7 +130,8 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   const o = m.order;
   const shipper = args.roleType === 1;
   const pick = t(o.PickupType) === '上门提货' ? [o.HouseCallCity, o.HouseCallArea, o.HouseCallTown, o.HouseCallAddress] : [o.FromCity, o.FromArea, o.FromTown, o.FromAddress];
-  const zAddress = shown(o.ZirezevoAddress);
+  // place parts written "null" or in blanks name nothing
+  const zAddress = nameText(o.ZirezevoAddress);
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
@@ -150,10 +151,10 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
               <span className={s.right}>{recordDateText(o.CreateDate)}</span>
             </div>
             <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-              {shipper ? shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
+              {shipper ? nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : nameText(c.CreateUserName)}
               <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
             </Row>
-            <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
+            <Row label="投诉时间：" right={shipper ? `投诉人：${nameText(c.CreateUserName)}` : undefined}>
               {recordDateText(c.CreateDate)}
             </Row>
             <Row label="投诉类型：">{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</Row>
@@ -165,18 +166,18 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
             <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
             <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
             <Row label="交货方式">
-              <span className={s.chip}>{shown(o.PickupType)}</span>
+              <span className={s.chip}>{nameText(o.PickupType)}</span>
             </Row>
-            <div className={s.address}>{pick.map(shown).join('')}</div>
+            <div className={s.address}>{pick.map(nameText).join('')}</div>
             <div className={s.divider} />
             <Row label="配送方式">
               <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
             </Row>
-            <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(shown).join('')}</div>
+            <div className={s.address}>{zAddress !== '' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(nameText).join('')}</div>
             {!shipper ? (
               <>
                 <div className={s.divider} />
-                <Row label="货主名称：">{nameText(o.UserCompanyName) !== '' ? `${nameText(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
+                <Row label="货主名称：">{nameText(o.UserCompanyName) !== '' ? `${nameText(o.UserCompanyName)} ${nameText(o.UserName)}` : nameText(o.UserName)}</Row>
               </>
             ) : null}
           </div>

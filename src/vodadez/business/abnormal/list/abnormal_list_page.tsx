@@ -1,5 +1,4 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
-import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { useLongPress } from '../../../utils/widgets/long_press';
@@ -17,6 +16,7 @@ import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
 import s from '../../../kit/complaint/complaint.module.css';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'AbNormalOrderPage';
 // a card's height before it is drawn, in CSS pixels
@@ -33,7 +33,8 @@ function Head({ m, item, text }: { m: AbnormalListModel; item: AbnormalCase; tex
       }}
     >
       <span className={s.ellipsis}>{text}</span>
-      {phone !== 'null' && phone !== '' ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
+      {/* a number written "null" or in blanks is none */}
+      {ToolUtils.isNotEmpty(phone) ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
     </div>
   );
 }
@@ -44,8 +45,8 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
-    ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
-    : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + shown(c.CreateUserName);
+    ? '投诉维权/投诉对象：' + nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
+    : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + nameText(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
@@ -131,12 +132,13 @@ function WaiverCard({ m, item, role, tab }: CardProps) {
   const { c, o, order } = item;
   const shipper = role === 1;
   const company = nameText(c.UserCompanyName);
-  const submitter = company + (company !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + shown(c.CreateUserName) : '');
+  const creator = nameText(c.CreateUserName);
+  const submitter = company + (company !== '' && creator !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + creator : '');
   const area = waiverStatusArea(item, role, tab);
   const money = positiveAmount(o.TimeOutMoney);
   return (
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
-      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + shown(o.UserName)} />
+      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + nameText(o.UserName)} />
       <div className={s.divider} />
       <OrderLines o={order} start={originText(order)} />
       <div className={s.row}>货物名称：{cargoText(order)} </div>

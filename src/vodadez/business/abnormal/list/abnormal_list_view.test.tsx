@@ -109,6 +109,8 @@ describe('what an abnormal order list complaint card shows', () => {
   it.each<[string, number, Rec, Rec, Rec, Partial<Card>]>([
     ['line view: the complainant with the company, its mobile', 4, {}, {}, {}, {}],
     ['line view, no company: the name alone; no mobile, no phone icon', 4, { UserCompanyName: '', CreateUserMobile: '' }, {}, {}, { head: '投诉维权/提交人：陈货主', phone: false }],
+    ['line view, a mobile of blanks: no phone icon', 4, { CreateUserMobile: '   ' }, {}, {}, { phone: false }],
+    ['shipper view, a line phone of blanks: no phone icon', 1, {}, {}, { lineLeaderPhone: ' ' }, { head: '投诉维权/投诉对象：速达物流 (杭州专线）', phone: false }],
     ['shipper view: the respondent and its line; the line manager\'s phone', 1, {}, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流 (杭州专线）' }],
     ['shipper view, no line name, no phone', 1, { RespondentLineName: '' }, {}, {}, { head: '投诉维权/投诉对象：速达物流', phone: false }],
     ['self delivery: the start city; fixed price', 4, {}, { PickupType: '自送专线', OrderType: '2' }, {}, { route: `广州市 番禺区${ARROW}杭州市 余杭区`, icon: '/assets/appoint/appoint_oneMoneyIcon.png' }],
@@ -120,11 +122,14 @@ describe('what an abnormal order list complaint card shows', () => {
     ['an unknown type; no dates', 4, { ComplaintType: 12, CreateDate: null }, { CreateDate: '' }, {}, { type: '投诉类型：', time: '投诉时间：---', date: '---' }],
     ['a date at midnight', 4, { CreateDate: '2026-12-18 00:00:59' }, {}, {}, { time: '投诉时间：2026-12-18 00:00' }],
     ['line view, no complainant name: nothing in its place, never "null"', 4, { CreateUserName: null, UserCompanyName: null }, {}, {}, { head: '投诉维权/提交人：' }],
+    ['line view, a complainant written "null": the company alone', 4, { CreateUserName: 'null' }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
     ['line view, a company without a name: the company and its blank', 4, { CreateUserName: undefined }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
     // placeholder words from the back end name nothing
     ['line view, a company "null": the name alone', 4, { UserCompanyName: 'null' }, {}, {}, { head: '投诉维权/提交人：陈货主' }],
+    ['shipper view, a company "null": its line alone', 1, { RespondentCompanyName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象： (杭州专线）' }],
     ['shipper view, a line name "null": the respondent alone', 1, { RespondentLineName: 'null' }, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流' }],
     ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
+    ['a destination written "null": nothing in its place', 4, {}, { ToCity: 'null', ToArea: 'null' }, {}, { route: `中山市 小榄镇${ARROW} ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
     expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
   });
@@ -225,6 +230,8 @@ describe('what an abnormal order list waiver card shows', () => {
     ['shipper, a claim without its company: nothing in its place, never "null"', 1, { UserCompanyName: null }, {}, '处理中', { head: '免赔申请/提交人：' }],
     ['shipper, a company "null": nothing in its place, nor the creator behind it', 1, { UserCompanyName: 'null' }, {}, '处理中', { head: '免赔申请/提交人：' }],
     ['line, an order without the shipper\'s name: nothing in its place', 4, {}, { UserName: null }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
+    ['line, a shipper\'s name written "null": nothing in its place', 4, {}, { UserName: 'null' }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
+    ['shipper, a creator written "null": the company alone', 1, { CreateUserName: 'null' }, {}, '处理中', { head: '免赔申请/提交人：远航专线' }],
     ['shipper, a paid amount sent in exponent form: the yuan it stands for', 1, {}, { TimeOutMoney: '1e3' }, '处理中', { status: ['已赔付金额:¥1000 ⓘ', '拒绝免赔', '同意并退款'] }],
     ['line, a paid amount with a float tail: cut to fen', 4, {}, { TimeOutMoney: 0.30000000000000004 }, '处理中', { head: '免赔申请/货主：何货主', applied: '申请时间：2026-12-19 16:20免赔金额:¥0.3元', status: ['待货主确认', '撤销申请'] }],
   ])('%s', async (_n, userType, claim, order, tab, diff) => {
