@@ -13,7 +13,7 @@ export const COLLAPSED_HEIGHT = 136;
 
 export function dealCargoLine(d: PriceRecommendEntity): string {
   // a weight or volume below zero is no measure: nothing stands before its unit
-  const q = (v: number | null | undefined) => StringUtils.quantityText(v);
+  const q = (v: unknown) => StringUtils.quantityText(v);
   return `${d.cargoName ?? ''}｜${q(d.weightMax)}吨${q(d.volumeMax)}方｜${d.carType ?? ''}${d.carLength ?? ''}米 `;
 }
 
