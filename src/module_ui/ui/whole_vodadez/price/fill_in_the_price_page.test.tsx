@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from './price_view_kit';
-import { fillInThePriceRoute } from './fill_in_the_price_page';
+import { chipText, fillInThePriceRoute } from './fill_in_the_price_page';
 // the one-line cut with its ellipsis is the deal sheet's `cargo` class
 import cut from './price.module.css';
 
@@ -211,4 +211,13 @@ describe('the price page', () => {
     expect((v.closed[0] as WholeOrderAgainEntity).freightTotal).toBe(2093.7);
     expect((v.closed[0] as WholeOrderAgainEntity).dunPrice).toBe('264.5');
   });
+});
+
+describe('a deduction reason chip', () => {
+  it.each([
+    ['货损扣款', '货损扣款'],
+    ['超长时间装卸', '超长时间...'],
+    ['货损扣🇨🇳款', '货损扣🇨🇳款'],
+    ['延误👨‍👩‍👧扣款项', '延误👨‍👩‍👧扣...'],
+  ])('%s reads %s', (reason, shown) => expect(chipText(reason)).toBe(shown));
 });

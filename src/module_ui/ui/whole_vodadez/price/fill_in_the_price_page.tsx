@@ -12,6 +12,7 @@ import { PriceDealSheet } from './price_deal_sheet';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './price.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import { graphemeList } from '../../../../platform/text/graphemes';
 
 const paymentToast = `输入最大值不能超过${formatDoubleWithStr(PAYMENT_MAX)}`;
 
@@ -54,8 +55,9 @@ function Header({ title, value, open, onToggle, testId }: { title: string; value
   );
 }
 
-function chipText(reason: string): string {
-  const chars = [...reason];
+/** A reason longer than five characters as its first four and "..."; a character (an emoji, a flag) is never split. */
+export function chipText(reason: string): string {
+  const chars = graphemeList(reason);
   return chars.length > 5 ? `${chars.slice(0, 4).join('')}...` : reason;
 }
 

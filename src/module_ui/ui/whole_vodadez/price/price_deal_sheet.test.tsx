@@ -74,3 +74,13 @@ describe('the similar-deal sheet under fingers', () => {
     expect(el.getAttribute('data-open')).toBe('true');
   });
 });
+
+describe('a deal row', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['as it came', { cargoName: '纸箱', weightMax: 12, volumeMax: 40, carType: '高栏', carLength: '13' }, '纸箱｜12吨40方｜高栏13米 '],
+    ['a weight and volume below zero show none', { cargoName: '纸箱', weightMax: -3, volumeMax: -20, carType: '高栏', carLength: '13' }, '纸箱｜吨方｜高栏13米 '],
+  ])('draws its cargo line %s', (_t, over, line) => {
+    render(<PriceDealSheet deals={[PriceRecommendEntity.fromJson({ ...over, orderPrice: 3000 })]} onUse={() => undefined} closeSignal={0} />);
+    expect(screen.getByText(line.trim()).textContent).toBe(line);
+  });
+});

@@ -12,7 +12,9 @@ import { dealPriceText } from './model/offer_pricing';
 export const COLLAPSED_HEIGHT = 136;
 
 export function dealCargoLine(d: PriceRecommendEntity): string {
-  return `${d.cargoName ?? ''}｜${d.weightMax ?? ''}吨${d.volumeMax ?? ''}方｜${d.carType ?? ''}${d.carLength ?? ''}米 `;
+  // a weight or volume below zero is no measure: nothing stands before its unit
+  const q = (v: unknown) => StringUtils.quantityText(v);
+  return `${d.cargoName ?? ''}｜${q(d.weightMax)}吨${q(d.volumeMax)}方｜${d.carType ?? ''}${d.carLength ?? ''}米 `;
 }
 
 /** `whole`: the cargo line is shown whole, as the bid change page does, not cut to one line. */

@@ -354,6 +354,36 @@ describe('the price page model', () => {
     m.dispose();
   });
 
+  it.each([
+    ['below zero', '-5'],
+    ['no number', 'abc'],
+  ])('a deduction cap %s allows no deduction, yet an entry without one is confirmed', async (_t, cap) => {
+    w.scenario.feeCutMax = cap;
+    const m = await opened();
+    m.setPayment('did', '1000');
+    m.toggleDeduct();
+    expect(m.changeImmobilizationText('0')).toBe(true);
+    expect(m.changeImmobilizationText('50')).toBe(false);
+    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过0.0');
+    // a ratio's amount is refused at confirming with the cap as it reads
+    m.selectedScale();
+    m.changeImmobilizationText('10');
+    await w.settle(800);
+    let done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.ways.at(-1)).toBe('message:扣款金额不能超0,请合理控制');
+    m.changeImmobilizationText('');
+    m.selectedImmobilization();
+    await w.settle(800);
+    done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.bodies(CHECK)).toHaveLength(1);
+    expect(closed).toHaveLength(1);
+    m.dispose();
+  });
+
   it('taking a similar deal replaces a tax-inclusive entry with 到付 at its price', async () => {
     const m = await opened(source({ isExtraFreight: 1, offerDetailList: [{ freightType: 3, freightMoney: '500' }, { freightType: 4, freightMoney: '100' }, { freightType: 61, freightMoney: '50', computedMode: 1 }] }));
     expect([m.didPrice, m.backPrice, m.immobilizationPrice, m.isAdditional]).toEqual(['500', '100', '50', true]);

@@ -63,6 +63,16 @@ describe('lines the image applies to', () => {
     expect(m.isAllSelected).toBe(all);
   });
 
+  it('a line without its id is not offered: the image cannot be saved to it', async () => {
+    const m = await opened({ lineId: '999' }, [{ lineName: '无编号线路' }, { lineId: ' ', lineName: '空编号线路' }, ...LIST.slice(0, 2)]);
+    expect([m.routeList.map((l) => l.lineName), m.selectedRouteName]).toEqual([['上海-北京', '上海-广州'], '上海-北京']);
+    m.setAllSelected(true);
+    m.selectedUrl = 'https://oss/dir1100/old.jpg';
+    t.bff.on('saveFixedFirstUrl', () => true);
+    expect(await m.save()).toBe('saved');
+    expect(t.bff.to('saveFixedFirstUrl')[0]).toMatchObject({ body: { lineId: '501,502' } });
+  });
+
   it('a single line is ticked with "全选"; toggles keep "全选" true exactly when all are ticked', async () => {
     expect((await opened({ lineId: '1' }, LIST.slice(0, 1))).isAllSelected).toBe(true);
     const m = await opened({ lineId: '501' }, LIST.slice(0, 2));

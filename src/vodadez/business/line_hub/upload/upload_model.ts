@@ -57,7 +57,8 @@ export class UploadModel extends PageModel {
   }
 
   async getLineList(): Promise<void> {
-    const list = await loadFirstPlaceLines(this);
+    // a line without its id is not offered: the picture could not be saved for it
+    const list = (await loadFirstPlaceLines(this))?.filter((l) => l.lineId.trim() !== '') ?? null;
     // a lost or unreadable list is not a company without lines: the row offers a retry
     this.linesFailed = list === null;
     if (!list) {

@@ -105,7 +105,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   async _getMaxPrice(): Promise<void> {
     const v = await this.cfg('BULK_FEECUT_SET');
     if (this.disposed || v === null) return;
-    this.maxDeductPrice = v;
+    // a cap below zero or not a number allows no deduction, and would refuse every entry without one
+    this.maxDeductPrice = /^\s*\d+(\.\d+)?\s*$/.test(v) ? v.trim() : '0';
     this.notifyListeners();
   }
 
