@@ -207,4 +207,12 @@ describe('the fee sheet', () => {
     expect(discountEndText('soon')).toBeNull();
     expect(discountEndText(undefined)).toBeNull();
   });
+
+  it.each(['2027-13-01', '2027-02-30', '2027-00-10', '0000-00-00', '2027-04-31 10:00:00'])('writes nothing for %j, a day no calendar holds', (v) => {
+    expect(discountEndText(v)).toBeNull();
+  });
+
+  it('keeps a leap day', () => {
+    expect(discountEndText('2028-02-29')).toBe('2028年02月29日');
+  });
 });
