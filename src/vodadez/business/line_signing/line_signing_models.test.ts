@@ -276,6 +276,29 @@ describe('the wizard', () => {
     expect(results).toEqual([undefined]);
   });
 
+  it('下一步 pressed again while the confirmation is still coming asks once; its answer moves one step', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS);
+    ports.off();
+    const asks: ((sure: boolean) => void)[] = [];
+    ports = new SigningPortsFake({ confirmSigning: () => new Promise<boolean>((resolve) => asks.push(resolve)) });
+    const m = new WizardModel(args(true), () => undefined);
+    await settle();
+    ports.rate = (a) => a.choices[0];
+    await (m.step as RatesStep).tapRow(0, false);
+    await (m.step as RatesStep).tapRow(0, true);
+    const first = m.nextAction();
+    const second = m.nextAction();
+    await settle();
+    expect(asks).toHaveLength(1);
+    asks[0](true);
+    await Promise.all([first, second]);
+    expect(m.currentSetp).toBe(2);
+    const letter = m.step;
+    // the question answered, 下一步 is free again
+    await m.nextAction();
+    expect([m.step, ports.toasts.at(-1)]).toEqual([letter, '承诺书加载中，请稍后再试']);
+  });
+
   it('step 2 moves on only over a letter that loaded: a failed one says so and loads again', async () => {
     t.bff.on('GetQtyLineSign', () => BOUNDS);
     const m = new WizardModel(args(true), () => undefined);
