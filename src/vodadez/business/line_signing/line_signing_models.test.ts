@@ -85,6 +85,10 @@ describe('the signing list', () => {
   it.each([
     ['its amount', { id: 900, lineIds: '2' }],
     ['its id', { lineIds: '2', editDepositAmount: 400 }],
+    ['a readable amount ("null")', { id: 900, lineIds: '2', editDepositAmount: 'null' }],
+    ['a readable amount ("NaN")', { id: 900, lineIds: '2', editDepositAmount: 'NaN' }],
+    ['an amount of at least zero ("-400")', { id: 900, lineIds: '2', editDepositAmount: '-400' }],
+    ['a real id ("null")', { id: 'null', lineIds: '2', editDepositAmount: 400 }],
   ])('a bill without %s opens no deposit sheet: it is read again, and one still without it says so', async (_n, bill) => {
     const { m } = await open(bill, true);
     t.bff.on('GetDepositOrderByStoreId', () => bill);
@@ -107,8 +111,10 @@ describe('the signing list', () => {
     expect([t.bff.to('GetDepositOrderByStoreId').length, ports.freezes.length, t.bff.to('CancelDepositOrder').length]).toEqual([1, 1, 0]);
   });
 
-  it('a bill without its id is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async () => {
-    const bill = { lineIds: '2', editDepositAmount: 400 };
+  it.each([
+    ['without its id', { lineIds: '2', editDepositAmount: 400 }],
+    ['whose id is the word "null"', { id: 'null', lineIds: '2', editDepositAmount: 400 }],
+  ])('a bill %s is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async (_n, bill) => {
     const { m } = await open(bill, true);
     t.bff.on('CancelDepositOrder', () => true);
     t.bff.on('GetDepositOrderByStoreId', () => bill);
