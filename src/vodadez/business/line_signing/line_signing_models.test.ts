@@ -85,6 +85,10 @@ describe('the signing list', () => {
   it.each([
     ['its amount', { id: 900, lineIds: '2' }],
     ['its id', { lineIds: '2', editDepositAmount: 400 }],
+    ['a readable amount ("null")', { id: 900, lineIds: '2', editDepositAmount: 'null' }],
+    ['a readable amount ("NaN")', { id: 900, lineIds: '2', editDepositAmount: 'NaN' }],
+    ['an amount of at least zero ("-400")', { id: 900, lineIds: '2', editDepositAmount: '-400' }],
+    ['a real id ("null")', { id: 'null', lineIds: '2', editDepositAmount: 400 }],
   ])('a bill without %s opens no deposit sheet: it is read again, and one still without it says so', async (_n, bill) => {
     const { m } = await open(bill, true);
     t.bff.on('GetDepositOrderByStoreId', () => bill);
@@ -107,8 +111,10 @@ describe('the signing list', () => {
     expect([t.bff.to('GetDepositOrderByStoreId').length, ports.freezes.length, t.bff.to('CancelDepositOrder').length]).toEqual([1, 1, 0]);
   });
 
-  it('a bill without its id is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async () => {
-    const bill = { lineIds: '2', editDepositAmount: 400 };
+  it.each([
+    ['without its id', { lineIds: '2', editDepositAmount: 400 }],
+    ['whose id is the word "null"', { id: 'null', lineIds: '2', editDepositAmount: 400 }],
+  ])('a bill %s is not cancelled as none: it is read again, one still without it says so, and no 取消成功 is shown', async (_n, bill) => {
     const { m } = await open(bill, true);
     t.bff.on('CancelDepositOrder', () => true);
     t.bff.on('GetDepositOrderByStoreId', () => bill);
@@ -274,6 +280,29 @@ describe('the wizard', () => {
     expect(t.bff.to('GetQtyLineSign')).toHaveLength(2);
     m.upAction();
     expect(results).toEqual([undefined]);
+  });
+
+  it('下一步 pressed again while the confirmation is still coming asks once; its answer moves one step', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS);
+    ports.off();
+    const asks: ((sure: boolean) => void)[] = [];
+    ports = new SigningPortsFake({ confirmSigning: () => new Promise<boolean>((resolve) => asks.push(resolve)) });
+    const m = new WizardModel(args(true), () => undefined);
+    await settle();
+    ports.rate = (a) => a.choices[0];
+    await (m.step as RatesStep).tapRow(0, false);
+    await (m.step as RatesStep).tapRow(0, true);
+    const first = m.nextAction();
+    const second = m.nextAction();
+    await settle();
+    expect(asks).toHaveLength(1);
+    asks[0](true);
+    await Promise.all([first, second]);
+    expect(m.currentSetp).toBe(2);
+    const letter = m.step;
+    // the question answered, 下一步 is free again
+    await m.nextAction();
+    expect([m.step, ports.toasts.at(-1)]).toEqual([letter, '承诺书加载中，请稍后再试']);
   });
 
   it('step 2 moves on only over a letter that loaded: a failed one says so and loads again', async () => {

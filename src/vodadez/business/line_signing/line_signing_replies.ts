@@ -6,6 +6,7 @@ import { f, T, type JsonMap } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 
 /**
  * A line of the company, kept as sent (the wizard and the commitment page take it whole). The
@@ -40,7 +41,7 @@ export interface SigningLine {
   lineType: string;
   isDeactive: string;
   pfAudit: string;
-  /** Text forms: a missing value reads "". */
+  /** Text forms: a missing value, "null" or blanks read "". */
   lineLeaderName: string;
   lineLeaderPhone: string;
   lineLeaderCaller: string;
@@ -58,6 +59,9 @@ export function signingLineOf(sent: unknown): SigningLine | null {
   return k === null ? null : signingLineFrom(k);
 }
 
+/** A card text: one the back end wrote out as "null" or as blanks is none. */
+const shownOrEmpty = (v: unknown): string => ToolUtils.textOr(textOf(v), '');
+
 function signingLineFrom({ map, typed: t }: NonNullable<ReadOf<typeof signingLine>>): SigningLine {
   return {
     raw: map,
@@ -66,10 +70,10 @@ function signingLineFrom({ map, typed: t }: NonNullable<ReadOf<typeof signingLin
     lineType: nullTextOf(t.lineType),
     isDeactive: nullTextOf(t.isDeactive),
     pfAudit: nullTextOf(t.pfAudit),
-    lineLeaderName: textOf(t.lineLeaderName),
-    lineLeaderPhone: textOf(t.lineLeaderPhone),
-    lineLeaderCaller: textOf(t.lineLeaderCaller),
-    remark: textOf(t.remark),
+    lineLeaderName: shownOrEmpty(t.lineLeaderName),
+    lineLeaderPhone: shownOrEmpty(t.lineLeaderPhone),
+    lineLeaderCaller: shownOrEmpty(t.lineLeaderCaller),
+    remark: shownOrEmpty(t.remark),
     isPerformanceLine: flagOf(t.isPerformanceLine),
     isQualityLine: flagOf(t.isQualityLine),
     isMember: flagOf(t.isMember),

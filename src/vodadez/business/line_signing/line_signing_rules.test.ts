@@ -89,7 +89,15 @@ describe('card texts', () => {
     [{ lineLeaderPhone: '139', lineLeaderCaller: '0510-1' }, '139 / 0510-1'],
     [{ lineLeaderPhone: '139', lineLeaderCaller: '-' }, '139'],
     [{ lineLeaderPhone: '', lineLeaderCaller: '-' }, '未填写'],
+    [{ lineLeaderPhone: 'null', lineLeaderCaller: '0510-1' }, '0510-1'],
+    [{ lineLeaderPhone: '  ', lineLeaderCaller: 'null' }, '未填写'],
   ])('phone %o', (line, want) => expect(landingUserTel(L(line))).toBe(want));
+
+  it('a manager or scope the back end wrote out as "null" reads empty, never the word', () => {
+    const line = L({ lineType: 0, lineLeaderName: 'null', remark: 'null' });
+    expect([line.lineLeaderName, scopeParts(line).map(([t]) => t).join('')]).toEqual(['', '省市区/县']);
+    expect(scopeParts(L({ lineType: 1, remark: 'null' })).map(([t]) => t).join('')).toBe('全境');
+  });
 
   it('reads the scope as province, city and county, or the whole country', () => {
     expect(scopeParts(L({ lineType: 0, remark: '江苏,无锡,滨湖' })).map(([t]) => t).join('')).toBe('江苏省无锡市滨湖区/县');
@@ -206,5 +214,13 @@ describe('the fee sheet', () => {
     expect(discountEndText('2027-03-01 23:59:59')).toBe('2027年03月01日');
     expect(discountEndText('soon')).toBeNull();
     expect(discountEndText(undefined)).toBeNull();
+  });
+
+  it.each(['2027-13-01', '2027-02-30', '2027-00-10', '0000-00-00', '2027-04-31 10:00:00'])('writes nothing for %j, a day no calendar holds', (v) => {
+    expect(discountEndText(v)).toBeNull();
+  });
+
+  it('keeps a leap day', () => {
+    expect(discountEndText('2028-02-29')).toBe('2028年02月29日');
   });
 });

@@ -6,7 +6,8 @@
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { entryOf } from '../../../platform/json/code_table';
-import { nullTextOf, numOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { amountOf, amountText, AS_SENT } from '../../../platform/json/amount';
+import { intOf, nullTextOf, numOf, shownTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 import type { DepositBill, FeePackage, LineSigningReplies, SigningLine } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
@@ -264,6 +265,28 @@ export function samePackage(a: FeePackage, b: FeePackage): boolean {
 /** "2026年03月01日" from a year-month-day text; null when it is no date. */
 export function discountEndText(v: unknown): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(v).trim());
-  if (!m || !dayjs(`${m[1]}-${m[2]}-${m[3]}`, 'YYYY-MM-DD').isValid()) return null;
+  if (!m) return null;
+  // a day the calendar lacks ("2027-02-30", "2027-13-01") would roll over into another: it is no date
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = dayjs(new Date(year, month - 1, day));
+  if (year < 1 || !d.isValid() || d.year() !== year || d.month() !== month - 1 || d.date() !== day) return null;
   return `${m[1]}年${m[2]}月${m[3]}日`;
 }
+
+/** A package's days: a whole count of at least one; null for anything else ("-30", "null", "30abc"). */
+export function packageDaysOf(v: unknown): number | null {
+  const n = intOf(v);
+  return n === null || n < 1 ? null : n;
+}
+
+/** A package's fee: a figure not below zero; null for anything else. */
+export function packageFeeOf(v: unknown): ReturnType<typeof amountOf> {
+  const fee = amountOf(v);
+  return fee === null || fee.lt(0) ? null : fee;
+}
+
+/** The days before 天 as sent, or nothing for days that are no count (the package cannot be paid). */
+export const packageDaysText = (v: unknown): string => (packageDaysOf(v) === null ? '' : shownTextOf(v));
+
+/** The fee as sent, or what an unreadable amount shows for one that is no fee. */
+export const packageFeeText = (v: unknown): string => (packageFeeOf(v) === null ? amountText(null, AS_SENT) : amountText(v, AS_SENT));

@@ -6,7 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf, amountText, AS_SENT } from '../../../../platform/json/amount';
-import { intOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -17,7 +17,7 @@ import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from '../../
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
-import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
+import { discountEndText, NO_PACKAGE, onlinePayOffered, packageDaysOf, packageFeeOf, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
 import type { FeePackage } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
@@ -209,9 +209,7 @@ export class MemberFeeModel extends PageModel {
       return;
     }
     // a package that came without its fee or days (a fee below zero, fewer than one day) is no price to pay: nothing is created for it
-    const fee = amountOf(this.payAmount);
-    const days = intOf(this.payDays);
-    if (fee === null || fee.lt(0) || days === null || days < 1) {
+    if (packageFeeOf(this.payAmount) === null || packageDaysOf(this.payDays) === null) {
       shell().toast(PACKAGE_UNREAD);
       return;
     }

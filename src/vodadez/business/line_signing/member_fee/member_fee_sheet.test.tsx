@@ -96,6 +96,19 @@ describe('the member-line fee sheet', () => {
     expect(byTest('discount-banner')!.textContent).toBe('限时  折，优惠截止至 ');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['days below one', { packageName: '试用', packagePrice: '99', day: '-30' }],
+    ['days as a placeholder word', { packageName: '试用', packagePrice: '99', day: 'null' }],
+    ['days that are no whole number', { packageName: '试用', packagePrice: '99', day: '30abc' }],
+    ['a fee below zero', { packageName: '试用', packagePrice: '-99', day: 'x' }],
+  ])('a package sent with %s, which cannot be paid, shows no sign or stand-in on its card, at the top or in the explanation', async (_n, sent) => {
+    await open({}, [sent]);
+    const text = [byTest('fee-amount')!.textContent, ...packages(), explanation()].join('\n');
+    expect(text).not.toMatch(/-\d|null|abc/);
+    expect(packages()).toEqual([`试用|¥${sent.packagePrice === '-99' ? '--' : '99'}|天 ✓`]);
+    expect(explanation()).toContain('有效时长天，');
+  });
+
   it.each<[string, unknown, string[]]>([
     ['no accounts at all', {}, ['微信支付:未选', '支付宝:未选']],
     ['an open personal account', { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } }, EnterpriseInfo: {} }, ['微信支付:未选', '支付宝:未选']],

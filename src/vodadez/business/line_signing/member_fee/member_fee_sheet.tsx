@@ -1,12 +1,12 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
 import { amountText, AS_SENT } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, shownTextOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { pressEndedOn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import type { PayWay } from '../line_signing_rules';
+import { packageDaysText, packageFeeText, type PayWay } from '../line_signing_rules';
 import { lineSigningSettings } from '../line_signing_settings';
 import { MemberFeeModel, type MemberFeeArgs } from './member_fee_model';
 import s from '../line_signing.module.css';
@@ -44,7 +44,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
         <div className={s.sheetScroll}>
           {/* the fee as written, the text the business is created for */}
           <div className={s.feeAmount} data-testid="fee-amount">
-            ¥ {amountText(m.payAmount, AS_SENT)}
+            ¥ {packageFeeText(m.payAmount)}
           </div>
           <div className={s.payee}>平台: {lineSigningSettings.payeeShortName}</div>
           <div className={s.packages}>
@@ -52,10 +52,10 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
               <button key={i} type="button" className={`${s.package} ${m.isChosen(p) ? s.packageOn : ''}`} data-package={i} onClick={() => m.choosePackage(p)}>
                 <div className={s.packageInner}>
                   <div>{textOf(p.packageName)}</div>
-                  <div className={s.packagePrice}>¥{amountText(p.packagePrice, AS_SENT)}</div>
+                  <div className={s.packagePrice}>¥{packageFeeText(p.packagePrice)}</div>
                   {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, { ...AS_SENT, missing: '' })}</div> : null}
                 </div>
-                <div className={s.packageDays}>{shownTextOf(p.day)}天</div>
+                <div className={s.packageDays}>{packageDaysText(p.day)}天</div>
               </button>
             ))}
           </div>
@@ -67,7 +67,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
           ) : null}
           <div className={s.cardHead}>会费说明</div>
           <div className={s.numbered}>1.会员线路会费价格说明</div>
-          <div className={s.text}>会员线路需要每年缴纳会费，用户自交费之日起有效时长{shownTextOf(m.selectedPackage.day)}天，有效期时长小于30天时，每天通知续约，有效时长为0后，用户若不续费，则失去会员线路的资格和权利！</div>
+          <div className={s.text}>会员线路需要每年缴纳会费，用户自交费之日起有效时长{packageDaysText(m.selectedPackage.day)}天，有效期时长小于30天时，每天通知续约，有效时长为0后，用户若不续费，则失去会员线路的资格和权利！</div>
           <div className={s.numbered}>2.会员线路的权利说明</div>
           <div className={s.text}>
             （1）会员线路免费在查找专线模块展示；

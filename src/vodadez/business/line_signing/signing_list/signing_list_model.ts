@@ -13,6 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
 import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { amountOf } from '../../../../platform/json/amount';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { paymentHanded } from '../../../utils/shared_tools/pay/pay_business';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -69,7 +72,10 @@ class Selection {
   }
 }
 
-const payable = (bill: DepositBill) => bill.id.trim() !== '' && bill.editDepositAmount.trim() !== '';
+// a bill is acted on only under its own id ("null" names none)
+const named = (bill: DepositBill) => ToolUtils.isNotEmpty(bill.id.trim());
+// a freeze names its bill and an amount that reads, not below zero
+const payable = (bill: DepositBill) => paymentHanded(bill.id, bill.editDepositAmount) && !amountOf(bill.editDepositAmount)!.lt(0);
 
 export class SigningListModel extends PageModel {
   performanceLines: LineRecord[] = [];
@@ -276,7 +282,7 @@ export class SigningListModel extends PageModel {
 
   private async cancelBill(): Promise<void> {
     // a cancel without the bill's id would cancel none, and say 取消成功
-    const bill = await this.billWith((b) => b.id.trim() !== '');
+    const bill = await this.billWith(named);
     if (bill === null) return;
     if (!(await this.alive(this.ports.confirmCancelBill()))) return;
     try {

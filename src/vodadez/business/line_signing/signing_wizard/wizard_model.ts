@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -111,7 +112,14 @@ export class WizardModel extends PageModel {
     );
   }
 
-  async nextAction(): Promise<void> {
+  // one move at a time: a press while the confirmation is still coming asks nothing more
+  private readonly moving = oneActionAtATime();
+
+  nextAction(): Promise<void> {
+    return this.moving(() => this.next());
+  }
+
+  private async next(): Promise<void> {
     if (this.currentSetp >= 3) return;
     // no agreeing to a letter that is not on screen
     if (this.step instanceof CommitmentStep && this.step.letter !== 'loaded') {

@@ -17,6 +17,7 @@ describe('the Alipay order', () => {
     ['answer whose Data is null', () => new AcceptedWithout({ Data: null })] as const,
     ['answer without payinfo', () => new AcceptedWithout({ Data: { PayOrderId: 'PO1' } })] as const,
     ['answer with an empty payinfo', () => new AcceptedWithout({ Data: { payinfo: '', PayOrderId: 'PO1' } })] as const,
+    ['answer whose payinfo is the word "null"', () => new AcceptedWithout({ Data: { payinfo: 'null', PayOrderId: 'PO1' } })] as const,
   ])('by a %s is none', async (_way, failure) => {
     t.bff.on('CommonBank/Alipay', () => {
       throw failure();
@@ -50,5 +51,15 @@ describe('the WeChat order check', () => {
   ])('with CheckResult %s is the check', async (result, want) => {
     t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: result, Message: result ? null : '订单已支付' } }));
     expect(await weChatOrderCheck(call, { Amount: '1' })).toEqual(want);
+  });
+
+  it.each(['null', '  ', ''])('a Message written as %j is no message to show', async (message) => {
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: message } }));
+    expect(await weChatOrderCheck(call, { Amount: '1' })).toEqual({ open: false, message: '' });
+  });
+
+  it('keeps a real message as sent', async () => {
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '订单已支付' } }));
+    expect(await weChatOrderCheck(call, { Amount: '1' })).toEqual({ open: false, message: '订单已支付' });
   });
 });

@@ -4,6 +4,7 @@
  * business is paid. Each runs through its caller's request scope.
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { TransactionChannel } from './charge_types';
 
@@ -49,7 +50,8 @@ export async function weChatOrderCheck(call: ScopedCall, body: JsonMap, voice: O
       voice.unreadable();
       return null;
     }
-    return { open: d.CheckResult, message: d.Message ?? '' };
+    // a message written out as "null" or blanks is none: the sheet would toast the word
+    return { open: d.CheckResult, message: ToolUtils.textOr(d.Message, '') };
   } catch (e) {
     voice.failed(e);
     return null;
@@ -61,11 +63,11 @@ export async function alipayOrder(call: ScopedCall, body: JsonMap, voice: OrderF
   try {
     const d = (await call((signal) => sharedToolCalls.alipayOrder(body, { signal })))?.Data;
     // without the order text there is nothing for Alipay to pay
-    if (!d?.payinfo) {
+    if (!ToolUtils.isNotEmpty(d?.payinfo)) {
       voice.unreadable();
       return null;
     }
-    return { payinfo: d.payinfo, payOrderId: d.PayOrderId ?? '' };
+    return { payinfo: d!.payinfo!, payOrderId: d!.PayOrderId ?? '' };
   } catch (e) {
     voice.failed(e);
     return null;
