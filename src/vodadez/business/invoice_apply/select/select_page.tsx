@@ -182,7 +182,7 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
         <div className={s.totals}>
           合计：¥ <b data-sum="">{m.checkedSum}</b>
         </div>
-        <button type="button" className={s.next} onClick={() => m.next()}>
+        <button type="button" className={s.next} onClick={() => fireAndForget(m.next(), 'invoice')}>
           下一步
         </button>
       </div>
