@@ -87,3 +87,16 @@ describe.each(LISTS)('%s answered without a total that reads', (_n, method, size
     junk.dispose();
   });
 });
+
+describe.each(['line', 'shipper'] as const)('the %s grants’ further page', (side) => {
+  it('leaves out grants already shown (a grant added meanwhile pushed them down), keeps the new ones', async () => {
+    const method = 'CommonUsers/GetSelfAuthorizeOverdueHistory';
+    const m = await opened(method, { Data: { historyList: grants(6), count: 13 } }, () => new AuthListModel(route(), side));
+    // one grant came in at the top: the sixth is now the first row of page 2
+    rig.ok(method, { Data: { historyList: [{ AuthorizeOverdueId: 6 }, ...[7, 8, 9, 10, 11].map((i) => ({ AuthorizeOverdueId: i }))], count: 14 } });
+    void m.loadData(false);
+    await rig.settle();
+    expect((m.rows as { AuthorizeOverdueId: string }[]).map((r) => r.AuthorizeOverdueId)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
+    m.dispose();
+  });
+});

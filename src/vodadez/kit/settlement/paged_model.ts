@@ -10,6 +10,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { shell } from '../../shell/shell_port';
 import { toastFailure } from '../../shell/failure_toast';
 import { pageCountByRows } from '../../../platform/list/page_count';
+import { unseenRowsBy } from '../../../platform/list/unseen_rows';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -160,10 +161,16 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     this.notifyListeners();
   }
 
+  /** What tells a row apart, for leaving out of a further page the rows already shown; none by default. */
+  protected rowKey(_row: Row): string | null | undefined {
+    return undefined;
+  }
+
   /** Applies a page of rows. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
     this.pageCount = pageCount !== '' ? pageCount : pageCountByRows(rows.length, this.pageIndex, this.pageSize);
-    this.rows = refresh ? rows : [...this.rows, ...rows];
+    // the page count still reads the page as it came: rows pushed down by new ones are no end of the list
+    this.rows = refresh ? rows : [...this.rows, ...unseenRowsBy(this.rows, rows, (r) => this.rowKey(r))];
     this.endFooter();
   }
 

@@ -57,6 +57,11 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
     fireAndForget(this.loadData(true), 'auth');
   }
 
+  // a grant pushed onto the next page by one added meanwhile is not drawn (nor withdrawn) twice
+  protected override rowKey(row: AuthRecord): string | null {
+    return row.AuthorizeOverdueId;
+  }
+
   async loadData(refresh: boolean): Promise<void> {
     const body = { UserType: this.side === 'line' ? '1' : '0', isCancel: this.selectedTab !== 0, PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
     const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
