@@ -64,6 +64,7 @@ describe('the line’s cancel-authorisation dialog', () => {
     ['no user name names 货主', { ShipperUserName: undefined, PaymentType: 2 }, '取消对货主的月结授权'],
     ['a null user name names 货主', { ShipperUserName: null }, '取消对货主的回单付授权'],
     ['an empty user name stays empty', { ShipperUserName: '' }, '取消对的回单付授权'],
+    ['a user name the back end wrote as the word null names 货主', { ShipperUserName: 'null' }, '取消对货主的回单付授权'],
   ])('%s', async (_n, fields, red) => {
     const d = await openDialog(fields);
     expect(shown(d)).toEqual({ line: `您确定要${red}吗？`, red, note: NOTE, buttons: ['取消', '确认取消授权'] });

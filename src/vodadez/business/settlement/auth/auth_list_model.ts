@@ -118,6 +118,7 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
 
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
 export function cancelSentence(row: Partial<Pick<AuthRecord, 'ShipperUserName' | 'PaymentType'>>): { name: string; type: string } {
-  const name = row.ShipperUserName ?? '货主';
+  // a name written out as the word "null" is as missing as one sent as null
+  const name = row.ShipperUserName === undefined || row.ShipperUserName === null || row.ShipperUserName === 'null' ? '货主' : row.ShipperUserName;
   return { name, type: row.PaymentType === '1' ? '回单付' : '月结' };
 }

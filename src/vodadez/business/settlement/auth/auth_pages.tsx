@@ -46,6 +46,9 @@ function CancelAuthDialog({ row, ctx }: { row: AuthRecord; ctx: RouteContext<str
   );
 }
 
+// a name or phone the back end wrote out as "null" is none
+const shown = (v: string | null) => ToolUtilsBase.textOr(v, '');
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <div className={s.row}>
@@ -61,7 +64,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
-      <span className={s.grow}>授权人:{row.CreateUserName ?? ''}</span>
+      <span className={s.grow}>授权人:{shown(row.CreateUserName)}</span>
       <span>{current ? '授权时间：' + dateMinute(row.CreateDate) : '取消授权时间：' + dateMinute(row.LastModifyDate)}</span>
     </div>
   );
@@ -70,15 +73,15 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
       {line ? (
         <>
           <Line label="货 主 公 司 ：" value={ToolUtilsBase.isNotEmpty(row.ShipperCompanyName) ? row.ShipperCompanyName! : '个人货主'} />
-          <Line label="管理员姓名：" value={row.ShipperName ?? ''} />
-          <Line label="管理员电话：" value={row.ShipperTel ?? ''} />
+          <Line label="管理员姓名：" value={shown(row.ShipperName)} />
+          <Line label="管理员电话：" value={shown(row.ShipperTel)} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       ) : (
         <>
-          <Line label="专 线 公 司 ：" value={row.UserName || '个人'} />
-          <Line label="管理员姓名：" value={row.ShipperUserName ?? ''} />
-          <Line label="管理员电话：" value={row.TopeUserMobile ?? ''} />
+          <Line label="专 线 公 司 ：" value={ToolUtilsBase.textOr(row.UserName, '个人')} />
+          <Line label="管理员姓名：" value={shown(row.ShipperUserName)} />
+          <Line label="管理员电话：" value={shown(row.TopeUserMobile)} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       )}
