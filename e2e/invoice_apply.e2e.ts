@@ -67,4 +67,31 @@ void describe('invoice applications', () => {
     await page.getByText('该开票申请已提交').waitFor();
     assert.equal(await page.locator('[data-page="InvoiceAppointSuccessPage"]').count(), 0);
   });
+
+  void it('a long address, bank or account wraps onto a second line and no further', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="HomePage"]').waitFor();
+    await routeReset(page, 'native/InvoiceEditPage');
+    const edit = page.locator('[data-page="InvoiceEditPage"]');
+    for (const [label, long] of [
+      ['单位地址', '江苏省无锡市梁溪区人民路一号演示大厦二十八层二八零八室'.repeat(3)],
+      ['开户银行', '中国工商银行股份有限公司无锡梁溪支行营业部'.repeat(3)],
+      ['银行账户', '6222020302001234567'],
+    ] as const) {
+      const field = edit.getByLabel(label);
+      await field.fill('1');
+      const one = (await field.boundingBox())!.height;
+      await field.fill(long);
+      const grown = (await field.boundingBox())!.height;
+      const box = await field.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+      if (label === '银行账户') {
+        // the account stops at 25 digits: it fits on one line
+        assert.equal(grown, one);
+        continue;
+      }
+      // two lines at most, the rest scrolls inside the field
+      assert.ok(grown > one * 1.6 && grown < one * 2.4, `${label}: ${one} → ${grown}`);
+      assert.ok(box.scroll > box.client, `${label} scrolls past its second line`);
+    }
+  });
 });

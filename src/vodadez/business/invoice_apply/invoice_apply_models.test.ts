@@ -98,7 +98,7 @@ describe('un-invoiced selection', () => {
     expect(m.checkedSum).toBe('0');
     m.toggle(0);
     expect(m.checkedSum).toBe('-50');
-    m.next();
+    void m.next();
     expect(rec.toasts).toEqual([]);
     expect(rec.pushed[0]).toEqual({ name: 'InvoiceAppointPage', args: { invoiceGroup: m.group, selectedRows: [items[2]], entityName: 'E', selectedCount: '1', applyAmount: '-50' } });
     m.dispose();
@@ -121,12 +121,28 @@ describe('un-invoiced selection', () => {
 
   it('"下一步" needs a checked item and warns of unchecked compensation', async () => {
     const m = await opened();
-    m.next();
+    void m.next();
     expect(rec.toasts).toEqual(['请至少选择一条订单']);
     m.toggle(1);
-    m.next();
+    void m.next();
     expect(rec.toasts.at(-1)).toBe('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
     expect(rec.pushed).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a quick second "下一步" opens the application form once; once it is closed the form opens again', async () => {
+    const m = await opened();
+    m.toggle(1);
+    let close: (v: unknown) => void = () => undefined;
+    // the form stays up until it is closed
+    rec.answers.InvoiceAppointPage = new Promise((res) => (close = res));
+    void m.next();
+    void m.next();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceAppointPage']);
+    close(undefined);
+    await flushMicrotasks(10);
+    void m.next();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceAppointPage', 'InvoiceAppointPage']);
     m.dispose();
   });
 
@@ -159,7 +175,7 @@ describe('un-invoiced selection', () => {
     expect([m.itemRows.map((r) => r.map.ChargeId), m.showLineSearch, m.isPlatformGroup]).toEqual([['C2', 'C1'], false, true]);
     m.toggleAll();
     expect(m.checkedSum).toBe('49.9');
-    m.next();
+    void m.next();
     expect(rec.pushed[0].args).toMatchObject({ selectedRows: [sent[2], sent[0]], entityName: '' });
     m.dispose();
   });
@@ -182,7 +198,7 @@ describe('un-invoiced selection', () => {
     // the compensation left out
     m.toggle(0);
     expect(m.checkedSum).toBe(sum);
-    m.next();
+    void m.next();
     expect([rec.toasts, rec.pushed.map((p) => (p.args as { applyAmount: string }).applyAmount)]).toEqual(refusal === null ? [['当前时间范围内存在超时赔付费用，请确认是否选择申请开票'], [sum]] : [[refusal], []]);
     // the item left out again: the sum reads, and the form opens with it
     m.toggle(3);

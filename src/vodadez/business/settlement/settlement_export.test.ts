@@ -83,10 +83,24 @@ describe('the group pages’ bill', () => {
   });
 });
 
+it('a group whose company the back end wrote as the word null titles its bill without it', async () => {
+  rec = settlementRecorder({ UserType: 4, UserName: '演示' });
+  t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-11', finishCount: 2 }] }));
+  t.bff.on('GetARAPGroupDetail', () => ({ Data: [], DataMessaage: 0 }));
+  t.bff.on('GetARAPGroupDetailForExcel', () => LINK);
+  const m = new PayeeGroupModel(rec.ctx, { ...GROUP, CompanyName: 'null' });
+  m.start();
+  await flushMicrotasks(40);
+  await m.outputOrderAsExcel();
+  expect(shown.map((d) => d.title)).toEqual(['2026年11月应收应付账单']);
+  m.dispose();
+});
+
 describe('the batch page’s bill', () => {
   it.each<[string, Record<string, unknown>, unknown, ExcelDialogProps | null]>([
     ['a batch of the hub', { BatchId: 9, CompanyName: '顺达物流', Count: 3 }, LINK, { url: 'https://files.example.com/bill.csv', count: '4', title: '顺达物流应收应付账单' }],
     ['a batch opened by its id alone', { BatchId: 9 }, LINK, { url: 'https://files.example.com/bill.csv', count: '4', title: '应收应付账单' }],
+    ['a company the back end wrote as the word null', { BatchId: 9, CompanyName: 'null' }, LINK, { url: 'https://files.example.com/bill.csv', count: '4', title: '应收应付账单' }],
     ['a count missing', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: 'https://files.example.com/bill.csv' }, DataMessaage: null }, { url: 'https://files.example.com/bill.csv', count: '--', title: '顺达物流应收应付账单' }],
     ['a link "null"', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: 'null' }, DataMessaage: 4 }, null],
     ['a script link', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: ' JavaScript:alert(1)' }, DataMessaage: 4 }, null],

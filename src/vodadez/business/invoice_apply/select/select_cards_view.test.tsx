@@ -74,6 +74,19 @@ describe('the un-invoiced item cards by charge type', () => {
     ]);
   });
 
+  it('names and kinds the back end wrote as the word null show as missing ones do', async () => {
+    rec = invoiceRecorder();
+    mockBoxHeights(() => 600);
+    const NULLS = { InvoicingEntityName: 'null', ChargeTypeName: 'null', PickupType: 'null', AssignCompanyName: 'null' };
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [{ ...MEMBER, ...NULLS, LineName: 'null', CreateUser: 'null' }, { ...ORDER, ...NULLS }] } }));
+    await openListPage(t.clock, 'InvoiceCargoSelectListPage', (ctx) => <SelectPage args={{ invoiceGroup: { AssignUserId: '0', GroupType: '1' } }} ctx={ctx} />);
+    expect(cards().map((c) => c.rows)).toEqual([
+      ['开票主体：|05-12 10:20', '苏州市 吴中区|金额 321.5', '上海市 浦东新区|送货安装', '沙发|，|异形件', '承运专线：'],
+      ['开票主体：|07-02 11:12', '线路名称：-|9.9', '签  约  人：|-'],
+    ]);
+  });
+
   it('a tap on a header checks that item alone', async () => {
     await open({ AssignUserId: '55', GroupType: '2' });
     await act(async () => void fireEvent.click(document.querySelectorAll('[data-item] [role="checkbox"]')[2]));

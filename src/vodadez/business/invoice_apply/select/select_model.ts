@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { amountText, moneyTerms } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { JsonMap } from '../../../../platform/entity/field_table';
 import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -199,18 +200,26 @@ export class SelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  next(): void {
+  // a quick second "下一步" while the form it opened is up opens no second form
+  private readonly applying = oneActionAtATime();
+
+  next(): Promise<void> {
     const checked = this.itemRows.filter((_, i) => this.itemChecks[i]);
     if (checked.length === 0) {
       shell().toast('请至少选择一条订单');
-      return;
+      return Promise.resolve();
     }
     if (this.checkedSum === amountText(null)) {
       shell().toast(UNREADABLE_SUM);
-      return;
+      return Promise.resolve();
     }
+    return this.applying(() => this.openApplication(checked));
+  }
+
+  private async openApplication(checked: InvoiceItem[]): Promise<void> {
     if (this.itemRows.some((r, i) => !this.itemChecks[i] && r.typed.ChargeType === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
-    fireAndForget(
+    // its answer is not used: the wait only keeps the guard while the form is up
+    await this.alive(
       this.ctx.navigator.pushNamed(N.apply, {
         invoiceGroup: this.group,
         // the rows as they came: the application posts them unchanged
@@ -219,7 +228,6 @@ export class SelectModel extends PageModel {
         selectedCount: String(checked.length),
         applyAmount: this.checkedSum,
       }),
-      'invoice',
     );
   }
 }

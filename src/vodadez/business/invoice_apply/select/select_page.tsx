@@ -8,6 +8,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showMonthsPicker } from '../../pickers/pickers_public';
 import { cargoText, deliveryWay, mergeByYear } from '../../../kit/settlement/settlement_rules';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
@@ -16,7 +17,9 @@ import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
-const dash = (v: string | null) => v ?? '-';
+// a value the back end wrote out as the word "null" is none
+const shown = (v: string | null, none = '') => ToolUtilsBase.textOr(v, none);
+const dash = (v: string | null) => shown(v, '-');
 const both = (a: string | null, b: string | null) => [a, b].filter((x) => x !== null).join(' ');
 
 function startOf(r: UnInvoicedItem): string {
@@ -37,7 +40,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
   const type = r.ChargeType ?? 'null';
   const kind = ['10', '17', '18'].includes(type) ? 'member' : type === '12' ? 'location' : 'order';
   const on = m.itemChecks[i];
-  const name = r.ChargeTypeName ?? (kind === 'order' ? '金额' : '');
+  const name = shown(r.ChargeTypeName, kind === 'order' ? '金额' : '');
   const amount = (
     <span style={{ textAlign: 'right' }}>
       <span className={s.small}>{name}</span>{' '}
@@ -50,7 +53,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
     <div className={s.card} data-item={i} data-charge-type={type} data-checked={on}>
       <div className={s.cardHead} role="checkbox" aria-checked={on} onClick={() => m.toggle(i)}>
         <img className={s.mark} src={on ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" />
-        <span className={s.grow}>开票主体：{r.InvoicingEntityName ?? ''}</span>
+        <span className={s.grow}>开票主体：{shown(r.InvoicingEntityName)}</span>
         {kind !== 'location' ? <span className={s.grey}>{shortTime(r.CreateDate)}</span> : null}
       </div>
       <div className={s.divider} />
@@ -60,7 +63,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
             <i className={s.dot} style={{ background: colorVar('green-12ab67') }} />
             <span className={`${s.bold} ${s.grow}`}>{startOf(r)}</span>
             <span className={s.tag} data-plain="true">
-              {r.PickupType ?? ''}
+              {shown(r.PickupType)}
             </span>
             {amount}
           </div>
@@ -84,7 +87,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
           {m.isPlatformGroup ? (
             <>
               <div className={s.divider} />
-              <div className={s.row}>承运专线：{r.AssignCompanyName ?? ''}</div>
+              <div className={s.row}>承运专线：{shown(r.AssignCompanyName)}</div>
             </>
           ) : null}
         </>
@@ -182,7 +185,7 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
         <div className={s.totals}>
           合计：¥ <b data-sum="">{m.checkedSum}</b>
         </div>
-        <button type="button" className={s.next} onClick={() => m.next()}>
+        <button type="button" className={s.next} onClick={() => fireAndForget(m.next(), 'invoice')}>
           下一步
         </button>
       </div>

@@ -23,7 +23,7 @@ function open(mode: 'add' | 'edit', record: Record<string, unknown> = UNIT, must
 
 const read = (c: HTMLElement) => ({
   tabs: [...c.querySelectorAll('[role="tab"]')].map((b) => b.textContent + (b.getAttribute('aria-selected') === 'true' ? '*' : '')),
-  rows: [...c.querySelectorAll('input')].map((i) => {
+  rows: [...c.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((i) => {
     const row = i.closest('div')!;
     const mark = row.querySelector('img[src$="msutInput_icon.png"]') !== null ? '*' : '';
     return `${mark}${row.children[1].textContent}|${i.placeholder}|${i.value}`;
@@ -72,6 +72,16 @@ describe('invoice title form', () => {
     const { container } = show();
     expect(container.textContent).toContain(title);
     expect(read(container)).toEqual(want);
+  });
+
+  it.each<['add' | 'edit']>([['add'], ['edit']])('%s: address, bank and account take a second line when long; the title, tax number and phone keep one', (mode) => {
+    const { container } = open(mode);
+    const multi = (sel: string) => [...container.querySelectorAll(sel)].map((e) => e.getAttribute('aria-label'));
+    expect([multi('textarea'), multi('input')]).toEqual([
+      ['单位地址', '开户银行', '银行账户'],
+      ['发票抬头', '税号', '联系电话'],
+    ]);
+    expect([...container.querySelectorAll('textarea')].map((e) => e.getAttribute('rows'))).toEqual(['1', '1', '1']);
   });
 
   it('个人 shows its own title field alone, no note; 单位 brings back the unit title', () => {

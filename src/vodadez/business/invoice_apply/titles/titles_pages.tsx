@@ -133,6 +133,12 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
       />
     </FormRow>
   );
+  // a long address, bank name or account wraps onto a second line rather than scrolling out of sight
+  const lines = (label: string, field: Field, hint: string) => (
+    <FormRow must={false} label={label}>
+      <textarea className={`${s.grow} ${s.twoLines}`} rows={1} placeholder={hint} aria-label={label} value={m[field]} onChange={(ev) => m.set(field, ev.target.value)} />
+    </FormRow>
+  );
   return (
     <div className={s.page} data-page={add ? 'InvoiceEditPage' : 'InvoiceModifyPage'} onClick={blurOutside}>
       <AppBar ctx={ctx} title={add ? '添加开票信息' : '修改开票信息'} white />
@@ -172,9 +178,9 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
         {m.isUnit ? (
           <>
             {row('税       号', 'taxNo', '请输入税号', true)}
-            {row('单位地址', 'address', '请输入单位地址')}
-            {row('开户银行', 'bankName', '请输入开户银行')}
-            {row('银行账户', 'bankAccount', '请输入银行账户', false, 'text')}
+            {lines('单位地址', 'address', '请输入单位地址')}
+            {lines('开户银行', 'bankName', '请输入开户银行')}
+            {lines('银行账户', 'bankAccount', '请输入银行账户')}
             {row('联系电话', 'tel', add ? '请输入联系电话' : '请输入联系人电话', false, 'tel')}
             {add ? <div className={`${s.red} ${s.small}`}>ⓘ 如需开具专用发票，请填写完整信息</div> : null}
           </>

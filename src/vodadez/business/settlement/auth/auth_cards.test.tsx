@@ -61,6 +61,12 @@ describe('the shipper’s authorisation card', () => {
     ['a date with an offset shows the time it gives', { LastModifyDate: '2025-11-30T21:45:10+08:00' }, 1, shipperCard('顺达物流', '回单付', WITHDRAWN)],
     ['an administrator and number written as the word null', { ShipperUserName: 'null', TopeUserMobile: 'null' }, 0, ['专 线 公 司 ：顺达物流', '管理员姓名：', '管理员电话：', '付 款 方 式 ：回单付', '', GRANTED]],
     ['an evening hour of a single-digit month', { CreateDate: '2024-1-9T23:05:00' }, 0, shipperCard('顺达物流', '回单付', '授权人:张三授权时间：2024-01-09 23:05')],
+    [
+      'names and phone the back end wrote as the word null',
+      { UserName: 'null', ShipperUserName: 'null', TopeUserMobile: 'null', CreateUserName: 'null' },
+      0,
+      ['专 线 公 司 ：个人', '管理员姓名：', '管理员电话：', '付 款 方 式 ：回单付', '', '授权人:授权时间：2024-03-05 08:07'],
+    ],
   ])('%s', async (_n, fields, tab, want) => {
     expect(await cardOf(ShipperAuthPage, fields, tab)).toEqual(want);
   });
@@ -75,6 +81,11 @@ describe('the line’s authorisation card in force', () => {
     ['a shipper without company', { ShipperCompanyName: '' }, lineCard('个人货主', '回单付')],
     ['a shipper whose company is missing', { ShipperCompanyName: null }, lineCard('个人货主', '回单付')],
     ['a company the back end wrote as the word null', { ShipperCompanyName: 'null' }, lineCard('个人货主', '回单付')],
+    [
+      'a name and phone the back end wrote as the word null',
+      { ShipperName: 'null', ShipperTel: 'null', CreateUserName: 'null' },
+      ['货 主 公 司 ：佛山家居', '管理员姓名：', '管理员电话：', '付 款 方 式：回单付', '授权人:授权时间：2024-03-05 08:07', '', '取消授权'],
+    ],
   ])('%s', async (_n, fields, want) => {
     expect(await cardOf(LineAuthPage, fields, 0)).toEqual(want);
   });

@@ -76,7 +76,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
         </>
       ) : (
         <>
-          <Line label="专 线 公 司 ：" value={row.UserName || '个人'} />
+          <Line label="专 线 公 司 ：" value={ToolUtilsBase.textOr(row.UserName, '个人')} />
           <Line label="管理员姓名：" value={ToolUtilsBase.textOr(row.ShipperUserName, '')} />
           <Line label="管理员电话：" value={ToolUtilsBase.textOr(row.TopeUserMobile, '')} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />

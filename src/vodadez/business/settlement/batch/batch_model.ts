@@ -86,8 +86,8 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     }
     const url = billLinkOf(r?.Data?.URL);
     if (url === null) return shell().toast(UNKNOWN_TEXT);
-    // a batch opened from a message carries no company name
-    const title = (this.batch.CompanyName ?? '') + '应收应付账单';
+    // a batch opened from a message carries no company name; one written out as the word "null" is none
+    const title = ToolUtilsBase.textOr(this.batch.CompanyName, '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }

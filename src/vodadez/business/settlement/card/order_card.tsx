@@ -19,7 +19,8 @@ export interface OrderCardProps {
 
 export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, index = 0, isSelected = false, showSelect = false, showServiceLine = false }: OrderCardProps) {
   const o = row.orderInfo ?? NO_ORDER;
-  const t = (v: string | null | undefined) => v ?? '';
+  // a value the back end wrote out as the word "null" is none
+  const t = (v: string | null | undefined) => ToolUtilsBase.textOr(v, '');
   const dir = directionOf(row, cardRole);
   const amount = cardAmount(row.ARAP);
   const name = cardRole === 1 ? '承运专线：' + t(o.AssignCompanyName) : ToolUtilsBase.isNotEmpty(t(o.UserCompanyName)) ? `货主名称：${t(o.UserCompanyName)}-${t(o.UserName)}` : '货主名称：' + t(o.UserName);
@@ -38,7 +39,7 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
         <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
           {startPlace(o)}
         </span>
-        {t(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{o.PickupType}</span> : null}
+        {t(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{t(o.PickupType)}</span> : null}
       </div>
       <div className={s.row}>
         <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />

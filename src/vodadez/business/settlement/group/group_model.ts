@@ -220,7 +220,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     }
     const url = billLinkOf(r?.Data?.URL);
     if (url === null) return shell().toast(UNKNOWN_TEXT);
-    const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
+    // a company written out as the word "null" is none
+    const title = ToolUtilsBase.textOr(this.group.CompanyName, '') + this.monthsTitle + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }
