@@ -126,6 +126,22 @@ describe('red packets', () => {
   });
 });
 
+describe('receiving without its data', () => {
+  it('a yes without the receipt says the failure words, not its own yes words, and a second tap asks again', async () => {
+    kit.ok(LIST, rows(1));
+    const m = await opened();
+    kit.http.on('*', (r) => r.url.includes('red-packet/receive'), { body: { code: '200', msg: '操作成功', result: null } });
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      const p = m.obtainRedBagConfig('P0');
+      await kit.settle(2000);
+      await p;
+    }
+    expect(toasts).toEqual(['未知错误', '未知错误']);
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'wx_open_business_view')).toHaveLength(0);
+  });
+});
+
 describe('the withdrawal help', () => {
   it('tapped again after the host has answered opens the host page once; after the guard window it opens again', async () => {
     const m = await opened();

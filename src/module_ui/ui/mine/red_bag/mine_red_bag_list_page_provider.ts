@@ -193,7 +193,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       const r = await this.alive(this.request.obtainRedBagConfig(packetCode));
       const d = resultOf(homePageOps.obtainRedBagConfig, r);
       if (!d) {
-        this.showMessage(r.msg ?? '');
+        // a yes without the receipt is no receipt: its own words ("操作成功") would read as one
+        this.showMessage(refusalText(r));
         return;
       }
       if (d.receiveResult === 'SUCCESS') {
