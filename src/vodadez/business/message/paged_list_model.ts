@@ -87,6 +87,8 @@ export abstract class PagedListModel<Row> extends PageModel {
       if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / this.pageSize));
       // no count to go by: a page short of a full one is the last
       else if (reply.rows.length < this.pageSize) this.pageCount = String(page);
+      // a full first page without a count: one kept from before (the other kind's) says nothing of it
+      else if (page === 1) this.pageCount = '';
       if (isRefresh) {
         this.rows = reply.rows;
         this.firstPageShown();

@@ -83,3 +83,38 @@ describe('a switch of kind whose page 1 brings no rows', () => {
     expect(m.rows.map((r) => r.id)).toEqual([7]);
   });
 });
+
+describe('paging after a switch of kind', () => {
+  const full = (make: (id: number) => JsonMap, page: number) => Array.from({ length: 50 }, (_, i) => make(page * 100 + i));
+  const pages = () => t.bff.to(DRIVER).map((c) => (c.body as { pageNum: number }).pageNum);
+
+  it.each<[string, JsonMap]>([
+    ['a total of its own', { rows: [line(1)], total: 1 }],
+    ['a short page without a total', { rows: [line(1)] }],
+  ])('line calls that ended on page 1 (%s) do not end a full driver page 1 that gives no total', async (_what, lineReply) => {
+    t.bff.on(LINE, () => lineReply);
+    t.bff.on(DRIVER, (c) => ({ rows: full(driver, (c.body as { pageNum: number }).pageNum) }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    await m.selectKind(true);
+    expect(m.rows).toHaveLength(50);
+    const p = m.pullUp();
+    await t.clock.advance(500);
+    await p;
+    expect([pages(), m.rows.length, toasts]).toEqual([[1, 2], 100, []]);
+  });
+
+  it('a driver page 1 with its own total pages by that total', async () => {
+    t.bff.on(LINE, () => ({ rows: [line(1)], total: 1 }));
+    t.bff.on(DRIVER, (c) => ({ rows: full(driver, (c.body as { pageNum: number }).pageNum), total: 100 }));
+    const m = new CallBookModel(false);
+    await m.load(true);
+    await m.selectKind(true);
+    for (let i = 0; i < 2; i++) {
+      const p = m.pullUp();
+      await t.clock.advance(500);
+      await p;
+    }
+    expect([pages(), toasts]).toEqual([[1, 2], ['没有更多记录啦～']]);
+  });
+});
