@@ -130,6 +130,16 @@ describe('bank selection', () => {
     expect(d.banks.map((b) => b.bankName)).toEqual(['华夏银行']);
   });
 
+  it('a further page shows no bank twice; banks without a union number all stay', async () => {
+    const bank = (n: number) => ({ bankUnionNo: `U${n}`, bankName: `银行${n}` });
+    kit.http.on('POST', /hx\/support/, { body: { code: 200, msg: '', result: [bank(98), bank(99), { bankName: '无号' }, { bankName: '无号' }, bank(100)] } }, { times: 1 });
+    const d = new SelectBankDialogProvider(kit.ui, Array.from({ length: 100 }, (_, i) => bank(i)), undefined);
+    d.atEnd();
+    await kit.settle();
+    expect(d.banks.slice(98).map((b) => b.bankName)).toEqual(['银行98', '银行99', '无号', '无号', '银行100']);
+    expect([d.banks.length, d.hasMore]).toEqual([103, false]);
+  });
+
   it('a failed further page is asked again at the next arrival at the end, and its banks show', async () => {
     const p = getBanks(1);
     await kit.settle();

@@ -41,6 +41,12 @@ describe('withdrawal data', () => {
     expect(prepareCashBean(b, '3').canCrashMoney?.toString()).toBe('0');
     expect(cardLabel({ bankName: '农行', bankCardCode: '1234' })).toBe('农行');
   });
+
+  // an unknown kind keeps the amounts as read, also one named like an object's own member
+  it.each(['9', 'constructor', 'toString'])('the kind %s leaves the amounts as read', (kind) => {
+    const b = prepareCashBean(readCashBean({ canCrashMoney: 12.5, personalAcctBanlance: 30 }), kind);
+    expect([b.canCrashMoney?.toString(), b.personalAcctBanlance?.toString()]).toEqual(['12.5', '30']);
+  });
 });
 
 describe('withdrawal page', () => {

@@ -43,7 +43,8 @@ export function prepareCashBean(b: CashBean, accountType: string): CashBean {
   let bankcard = b.bankcard;
   for (const c of b.bankcards ?? []) if (c.feeChannel === want) bankcard = c;
   const own: Record<string, Decimal | undefined> = { '2': b.xsCanCrashMoney, '1': b.zeroLoadPersonalAcctBalance, '3': b.specialPersonalAcctBalance };
-  if (!(accountType in own)) return { ...b, bankcard };
+  // the table's own kinds only: "constructor" is no account
+  if (!Object.hasOwn(own, accountType)) return { ...b, bankcard };
   const v = own[accountType] ?? decimalOf(0);
   return { ...b, bankcard, canCrashMoney: v, personalAcctBanlance: v };
 }

@@ -94,6 +94,24 @@ describe('withdrawal records', () => {
     m.dispose();
   });
 
+  // a withdrawal made meanwhile pushes the last shown ones onto the next page
+  it('a further page shows no record twice; records without an id all stay', async () => {
+    const rows = (ids: (string | null)[]) => ids.map((id) => ({ id, money: 1.5 }));
+    kit.http.on('POST', /getPageList/, (req) => {
+      const page = FakeTransport.jsonBody<{ page: number }>(req)!.page;
+      const first = Array.from({ length: 20 }, (_, i) => `W${i}`);
+      return { body: { code: '200', msg: '', result: rows(page === 1 ? first : ['W18', 'W19', null, null, 'W20']) } };
+    });
+    const m = new WithDrawRecordProvider(null);
+    m.initState();
+    await kit.settle();
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect(m.withDrawList.map((r) => r.id ?? '-').slice(17)).toEqual(['W17', 'W18', 'W19', '-', '-', 'W20']);
+    // the page read short of 20 was still the end
+    expect([m.withDrawList.length, m.state]).toEqual([23, 'noMore']);
+    m.dispose();
+  });
+
   it('reads strictly', () => {
     expect(readWithDrawItem({ money: 200.5 }).money?.toString()).toBe('200.5');
     expect(() => readWithDrawItem({ money: '200.5' })).toThrow();

@@ -2,6 +2,7 @@
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
+import { unseenRowsBy } from '../../../platform/list/unseen_rows';
 import type { WithDrawDetail, WithDrawItem } from '../../bean/with_draw_item';
 import { failureText } from '../../bean/wallet_read';
 import { BalanceProvider } from './vm/balance_provider';
@@ -38,7 +39,8 @@ export class WithDrawRecordProvider extends BaseProvider {
       if (!isLatest()) return false;
       this.page = page;
       if (page === 1) this.withDrawList = [];
-      this.withDrawList.push(...(r ?? []));
+      // a withdrawal made meanwhile pushes shown records onto this page: each shows once
+      this.withDrawList.push(...unseenRowsBy(this.withDrawList, r ?? [], (w) => w.id));
       // a page short of 20 (an empty one too) is the last, whatever the count it leaves
       this.state = (r?.length ?? 0) >= PAGE_SIZE ? 'idle' : 'noMore';
       this.loadFailure = undefined;

@@ -2,6 +2,7 @@
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { clock } from '../../../../platform/time/clock';
 import type { WalletUi } from '../wallet_ui';
 import type { BankModel } from '../net/bank_model';
@@ -216,7 +217,8 @@ export class SelectBankDialogProvider extends BaseProvider {
       this.searchKey = searchKey;
       this.pageNo = page;
       if (!isLoadMore) this.banks = [];
-      this.banks.push(...r);
+      // a bank already listed (a page that shifted) shows once: two rows would both look chosen
+      this.banks.push(...unseenRowsBy(this.banks, r, (b) => b.bankUnionNo));
       this.lastPageFull = r.length >= BANK_PAGE;
     } else this.ui.toast(failureText(r)); // a search or page that did not come says so, or it looks ignored
     this.notifyListeners();
