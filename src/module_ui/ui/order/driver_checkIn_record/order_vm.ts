@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import { limitGraphemes } from '../../../../platform/text/graphemes';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { RecordItem as BeanRecordItem, type ImgList } from '../../../bean/record_item';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { reply } from '../../../../platform/entity/reply_contract';
@@ -105,15 +106,16 @@ export class OrderVM extends ChangeNotifier {
         return false;
       }
       this.page = page;
-      // a new array for every answer: the windowed list redraws by it
-      const list = page === 1 ? [] : [...this.recordList];
       if (page === 1) this.answered.clear();
+      const read: RecordItem[] = [];
       for (const raw of Array.isArray(result) ? result : []) {
         const r = readRecord(raw);
         if (!r) break;
-        list.push(r);
+        read.push(r);
       }
-      this.recordList = list;
+      // a new array for every answer (the windowed list redraws by it); a check-in made meanwhile
+      // pushes a shown one onto this page
+      this.recordList = page === 1 ? read : [...this.recordList, ...unseenRowsBy(this.recordList, read, (r) => r.uniqueCode)];
       this.loadState = Array.isArray(result) && result.length < this.pageSize ? 'end' : 'done';
       this.notifyListeners();
       return Array.isArray(result);
