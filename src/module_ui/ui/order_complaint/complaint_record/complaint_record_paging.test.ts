@@ -81,6 +81,20 @@ describe('complaint records: a page that fails without words', () => {
   });
 });
 
+describe('complaint records: a page accepted without its records', () => {
+  const yes = { body: { code: '200', msg: '操作成功', result: null } };
+  it.each([0, 1])('page %s says the failure, not the gateway\'s yes words', async (failing) => {
+    for (const s of [0, 1]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
+    kit.http.on('*', bySkip(failing), yes, { times: 1 });
+    const rec = recordModuleToasts();
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    if (failing === 1) await run(m.onLoading());
+    rec.stop();
+    expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer, m.skip]).toEqual([[], failing === 0 ? '加载失败' : 'failed', 0]);
+  });
+});
+
 describe('complaint records: a pull-down that overtakes a pull-up', () => {
   it('drops the late page, so the list is the new first page and the next pull-up brings page 2 once', async () => {
     kit.okWhen(RECORDS, '"skip":0', page(0));
