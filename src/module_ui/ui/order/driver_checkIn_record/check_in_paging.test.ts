@@ -87,3 +87,27 @@ describe('a further page of check-ins', () => {
     expect([vm.page, vm.loadState]).toEqual([2, 'end']);
   });
 });
+
+describe('a check-in page accepted without its list', () => {
+  const yes = { body: { code: '200', msg: '操作成功', result: null } };
+  it('on a refresh keeps the check-ins shown, and on a pull-up keeps the page number, so the next pull asks for that page again', async () => {
+    const vm = new OrderVM(() => undefined);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    expect(vm.recordList).toHaveLength(10);
+    kit.http.on('*', (r) => r.url.includes('driver-snapshot/page'), yes, { times: 2 });
+    expect(await settled(vm.recordListRefresh(ORDER))).toBe(false);
+    expect([vm.recordList.length, vm.page, vm.loadState]).toEqual([10, 1, 'failed']);
+    expect(await settled(vm.recordListLoadMore(ORDER))).toBe(false);
+    expect([vm.recordList.length, vm.page, vm.loadState]).toEqual([10, 1, 'failed']);
+    void vm.recordListLoadMore(ORDER);
+    await kit.settle();
+    expect(skips()).toEqual([0, 0, 10, 10]);
+    expect(vm.recordList.length).toBeGreaterThan(10);
+  });
+});
+
+async function settled<T>(p: Promise<T>): Promise<T> {
+  await kit.settle();
+  return p;
+}
