@@ -66,8 +66,16 @@ describe('wallet requests', () => {
     expect(typeof r === 'object' && r.accountBalanceList.length).toBe(2);
     kit.scenario.walletBalance = 'personalFail';
     expect(await getBalanceData(1)).toBe('个人账户查询失败');
-    kit.http.on('GET', /account-balance/, { body: { code: 200, msg: '无结果', result: null } });
-    expect(await getBalanceData(2)).toBe('无结果');
+    kit.http.on('GET', /account-balance/, { body: { code: '500', message: '账户异常', result: null } }, { times: 1 });
+    expect(await getBalanceData(2)).toBe('账户异常');
+  });
+
+  it.each<[string, unknown]>([
+    ['the number', 200],
+    ['the text', '200'],
+  ])('getBalanceData with %s 200 but no balances says the failure, not the yes words of its msg', async (_n, code) => {
+    kit.http.on('GET', /account-balance/, { body: { code, msg: '操作成功', result: null } }, { times: 1 });
+    expect(await getBalanceData(2)).toBe('查询余额失败');
   });
 
   it('a failed profile keeps none of the status values and still notifies', async () => {

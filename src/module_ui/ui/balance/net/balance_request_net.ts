@@ -22,12 +22,17 @@ export const BalanceNetCalls = {
   serviceParams: gwCall('GET', SERVICE_PARAMS_PATH, reply.map(), () => ({ pageSource: '锡商企业账户冻结', cargoNumber: '', orderNumber: '' })),
 };
 
+/** What a balance query without its balances says, where the gateway gave no words of a refusal. */
+export const BALANCE_NOT_READ = '查询余额失败';
+
 /** The balances of a whole answer, or the text of its refusal. */
 function balanceReplyOf(text: unknown): BalanceModel | string {
   const m = mapAt(typeof text === 'string' ? parseJsonKeepingBigInts(text) : text);
-  if ((m.code === 200 || m.code === '200') && m.result !== null && m.result !== undefined) return readBalanceModel(m.result);
-  const msg = m.msg ?? m.message;
-  return typeof msg === 'string' && msg !== '' ? msg : '查询余额失败';
+  const accepted = m.code === 200 || m.code === '200';
+  if (accepted && m.result !== null && m.result !== undefined) return readBalanceModel(m.result);
+  // an accepted answer without its balances carries the gateway's yes words: no failure text
+  const msg = accepted ? undefined : (m.msg ?? m.message);
+  return typeof msg === 'string' && msg !== '' ? msg : BALANCE_NOT_READ;
 }
 
 /** The balances of one account kind (2 enterprise, 1 personal), or the text to show. Never fails. */

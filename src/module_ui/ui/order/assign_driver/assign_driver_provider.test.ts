@@ -183,6 +183,18 @@ describe('driver assignment', () => {
     expect(kit.bodies('get-assigned-driver-list')).toHaveLength(3);
   });
 
+  it('a further page repeating a driver shown (the chosen one put first, or one pushed down) lists it once and keeps the list open', async () => {
+    const page = (codes: string[]) => gw(codes.map((driverCode) => ({ driverCode, realname: `司机${driverCode}`, phone: '139' })));
+    const codes = (from: number) => Array.from({ length: 15 }, (_, i) => `D${from + i}`);
+    kit.http.on('POST', /get-assigned-driver-list$/, page(codes(0)), { times: 1 });
+    const { m } = await open('');
+    kit.http.on('POST', /get-assigned-driver-list$/, page(codes(14)), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    expect(m.drivers.map((d) => d.driverCode)).toEqual([...codes(0), ...codes(15).slice(0, 14)]);
+    expect(m.listState).toBe('more');
+  });
+
   it('searches once, 500 ms after the last keystroke; a search hides the familiar drivers and clearing refreshes at once', async () => {
     const { m } = await open({ sourceNumber: 'CS1' });
     const before = kit.bodies('get-assigned-driver-list').length;

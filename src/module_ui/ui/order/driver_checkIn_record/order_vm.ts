@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { exclusive } from '../../../../platform/one_at_a_time';
 import { isMap } from '../../../../platform/json/json_read';
 import { limitGraphemes } from '../../../../platform/text/graphemes';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 import { RecordItem as BeanRecordItem, type ImgList } from '../../../bean/record_item';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { reply } from '../../../../platform/entity/reply_contract';
@@ -96,27 +97,29 @@ export class OrderVM extends ChangeNotifier {
     try {
       const result = await callGateway(CheckInCalls.page, [orderNumber, (page - 1) * this.pageSize, this.pageSize]);
       if (this.disposed || !isLatest()) return false;
-      // no list, or one whose first check-in does not read, is no answer for an empty page
+      // no list is no answer: the check-ins shown stay and the page is asked again; nor, for an
+      // empty page, is a list whose first check-in does not read
       const unread = !Array.isArray(result) || (result.length > 0 && readRecord(result[0]) === null);
-      if (unread && page === 1 && this.recordList.length === 0) {
-        this.loadFailure = LOAD_FAILED;
+      if (!Array.isArray(result) || (unread && page === 1 && this.recordList.length === 0)) {
+        if (page === 1 && this.recordList.length === 0) this.loadFailure = LOAD_FAILED;
         this.loadState = 'failed';
         this.notifyListeners();
         return false;
       }
       this.page = page;
-      // a new array for every answer: the windowed list redraws by it
-      const list = page === 1 ? [] : [...this.recordList];
       if (page === 1) this.answered.clear();
-      for (const raw of Array.isArray(result) ? result : []) {
+      const read: RecordItem[] = [];
+      for (const raw of result) {
         const r = readRecord(raw);
         if (!r) break;
-        list.push(r);
+        read.push(r);
       }
-      this.recordList = list;
-      this.loadState = Array.isArray(result) && result.length < this.pageSize ? 'end' : 'done';
+      // a new array for every answer (the windowed list redraws by it); a check-in made meanwhile
+      // pushes a shown one onto this page
+      this.recordList = page === 1 ? read : [...this.recordList, ...unseenRowsBy(this.recordList, read, (r) => r.uniqueCode)];
+      this.loadState = result.length < this.pageSize ? 'end' : 'done';
       this.notifyListeners();
-      return Array.isArray(result);
+      return true;
     } catch (e) {
       if (this.disposed || !isLatest()) return false;
       this.loadState = 'failed';

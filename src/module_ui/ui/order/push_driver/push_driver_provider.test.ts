@@ -83,6 +83,19 @@ describe('pushing a cargo source to drivers', () => {
     expect(m.listState).toBe(state);
   });
 
+  it('a further page repeating drivers shown (the chosen ones first on page 0, or a driver added meanwhile) lists each once and keeps the list open', async () => {
+    const drivers = (codes: string[]) => gw(codes.map((driverCode) => ({ driverCode, realname: `司机${driverCode}` })));
+    const codes = (from: number) => Array.from({ length: 15 }, (_, i) => `D${from + i}`);
+    kit.http.on('POST', /get-assigned-driver-list$/, drivers(['D20', ...codes(0).slice(0, 14)]), { times: 1 });
+    const { m } = await open([bean('D20')], 'CS1');
+    kit.http.on('POST', /get-assigned-driver-list$/, drivers(codes(14)), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    const shown = m.viewModel.driverList.map((d) => d.driverCode);
+    expect(shown).toEqual(['D20', ...codes(0).slice(0, 14), ...codes(14).filter((c) => c !== 'D20')]);
+    expect(m.listState).toBe('more');
+  });
+
   it('an empty page after two full ones ends the list: the next pull-up asks for nothing more', async () => {
     const full = (from: number) => gw(Array.from({ length: 15 }, (_, i) => ({ driverCode: `D${from + i}` })));
     kit.http.on('POST', /get-assigned-driver-list$/, full(0), { times: 1 });

@@ -64,7 +64,6 @@ export class PushDriverProvider extends BaseProvider {
     this.notifyListeners();
     // a further page follows the rows shown: a text still settling brings its own first page
     const keyword = page === 0 ? this.searchText : this.listedFor;
-    const shown = this.viewModel.driverList.length;
     const ok = await this.viewModel.requestCarManagerInfoNew(page, keyword, page === 0);
     if (ok === null || this.disposed) return null;
     if (!ok) {
@@ -77,10 +76,9 @@ export class PushDriverProvider extends BaseProvider {
     } else {
       this.listedFor = keyword;
       this.page = page;
-      const n = this.viewModel.driverList.length;
-      // a further page that brought nothing is the end, whatever the count: asking on would fetch empty pages for good
-      const emptyFurther = page > 0 && n === shown;
-      this.listState = n % DRIVER_PAGE_SIZE === 0 && n > 0 && !emptyFurther ? 'more' : 'end';
+      // the page as answered decides: a full one leaves more, a short or empty one is the end
+      const got = this.viewModel.lastPageRows;
+      this.listState = got % DRIVER_PAGE_SIZE === 0 && got > 0 ? 'more' : 'end';
     }
     this.notifyListeners();
     return ok;

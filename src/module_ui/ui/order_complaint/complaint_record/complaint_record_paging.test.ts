@@ -67,17 +67,24 @@ describe.each(GATEWAY_FAILURES)('complaint records: a first page %s', (_way, rep
   });
 });
 
-describe('complaint records: a page that fails without words', () => {
+describe('complaint records: a page that fails without words of a refusal', () => {
+  // refused without words, or accepted without its records: the yes words are no failure text
   const wordless = { body: { code: '500', msg: '', result: null } };
-  it.each([0, 1])('page %s draws no empty toast: the list itself says it failed', async (failing) => {
+  const yes = { body: { code: '200', msg: '操作成功', result: null } };
+  it.each([
+    ['refused without words', wordless, 0],
+    ['refused without words', wordless, 1],
+    ['accepted without its records', yes, 0],
+    ['accepted without its records', yes, 1],
+  ] as const)('%s, page %s draws no toast: the list itself says it failed', async (_n, reply, failing) => {
     for (const s of [0, 1]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
-    kit.http.on('*', bySkip(failing), wordless, { times: 1 });
+    kit.http.on('*', bySkip(failing), reply, { times: 1 });
     const rec = recordModuleToasts();
     const m = new ComplaintRecordPageProvider(ctx());
     await run(m.requestNet());
     if (failing === 1) await run(m.onLoading());
     rec.stop();
-    expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer]).toEqual([[], failing === 0 ? '加载失败' : 'failed']);
+    expect([rec.texts, failing === 0 ? m.loadFailure : m.refreshController.footer, m.skip]).toEqual([[], failing === 0 ? '加载失败' : 'failed', 0]);
   });
 });
 

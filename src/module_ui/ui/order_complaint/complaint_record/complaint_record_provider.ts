@@ -11,6 +11,7 @@ import { palette } from '../../../../platform/theme/palette';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { rowsOf } from '../../../net/facade_def';
 import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
+import { refusalText } from '../../../../module_base/net/exception_handle';
 
 export const RECORD_PAGE_SIZE = 15;
 
@@ -107,12 +108,14 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
       this.notifyListeners();
       return;
     }
+    // an accepted answer without its records carries the gateway's yes words: they are no failure text
+    const why = refusalText(r, '');
     if (isRefresh) {
       // the rows shown stay, so the next page is the one after theirs
       this.skip = shown;
       c.refreshFailed();
       if (this.recordList.length === 0) {
-        this.loadFailure = r.msg || LOAD_FAILED;
+        this.loadFailure = why || LOAD_FAILED;
         this.notifyListeners();
       }
     } else {
@@ -120,7 +123,7 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
       c.loadFailed();
     }
     // without words the list's own failure line or footer says it; an empty toast would be a blank card
-    if (r.msg) this.showMessage(r.msg);
+    if (why) this.showMessage(why);
   }
 
   /** One detail at a time: a second tap while the first is still opening opens nothing more. */

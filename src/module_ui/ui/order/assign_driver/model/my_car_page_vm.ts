@@ -8,6 +8,7 @@ import { asNumber } from '../../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { limitGraphemes } from '../../../../../platform/text/graphemes';
+import { unseenRowsBy } from '../../../../../platform/list/unseen_rows';
 import { CargoSourceDetailBeanEntity } from '../../../../data_model/cargo_source_detail_bean_entity';
 import { LiveDataX } from '../../../../global/mvvm/mvvmx/live_data_x';
 import { NetData } from '../../../../global/net/net_data';
@@ -50,6 +51,8 @@ export class MyCarPageVM extends ChangeNotifier {
   discountRate = '';
   performanceBondAmount = '';
   maxPaymentPromiseDays = 15;
+  /** Drivers of the push list's last page as answered, repeats included: the page size, not the rows shown, tells whether more follow. */
+  lastPageRows = 0;
   // the newest search wins over a slower earlier one
   private readonly assignedList = new LatestGate();
   private readonly pushList = new LatestGate();
@@ -147,7 +150,10 @@ export class MyCarPageVM extends ChangeNotifier {
         selectBoolean,
       );
       if (this.disposed || !isLatest()) return null;
-      this.driverList = page === 0 ? list : [...this.driverList, ...list];
+      // a driver already shown (a chosen one put first, one pushed down by a driver added
+      // meanwhile) is listed once; an unregistered one has no code and is always new
+      this.driverList = page === 0 ? list : [...this.driverList, ...unseenRowsBy(this.driverList, list, (d) => d.driverCode)];
+      this.lastPageRows = list.length;
       ok = true;
     } catch {
       if (this.disposed || !isLatest()) return null;
