@@ -154,12 +154,17 @@ describe("the line's answer to a cancellation request", () => {
     expect(sent[1].body).toEqual({ OrderId: '7', UserName: '王五', OrderCancelStatus: status });
     await expect(h.result).resolves.toBe(result);
   });
-  it('a failed record load says so in the box, and a tap loads it again', async () => {
+  // an answer without the record is no request without reason: it failed to load as well
+  it.each<[string, () => Promise<unknown>]>([
+    ['lost', async () => Promise.reject(new Error('网络错误'))],
+    ['answered without its record', async () => ({})],
+    ['answered with a record of another kind', async () => ({ Data: '[]' })],
+  ])('a record load %s says so in the box, and a tap loads it again', async (_way, first) => {
     const nav = mountNavigator();
     let loads = 0;
     answer = async () => {
       loads += 1;
-      if (loads === 1) throw new Error('网络错误');
+      if (loads === 1) return first();
       return { Data: { OrderCancelUser: '张三', OrderCancelNotes: '不发了' } };
     };
     act(() => void showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator: nav }));

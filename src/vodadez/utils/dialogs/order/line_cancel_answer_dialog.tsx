@@ -39,7 +39,8 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
         .orderStatusByOrderId({ orderId })
         .then((m) => {
           if (!live) return;
-          setFailed(false);
+          // answered without the record: as little known as when the load failed
+          setFailed(!m);
           if (m) setRecord(m);
         })
         .catch(() => {

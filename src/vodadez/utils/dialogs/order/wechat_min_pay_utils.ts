@@ -120,8 +120,8 @@ export class WeChartMinPayUtils {
     }
     if (!check.CheckResult) {
       // the charge cannot be placed (paid already, or refused): no payment happened here
-      // a refusal without words still says that nothing was paid
-      this.deps.simToast(check.Message.trim() !== '' ? check.Message : UNKNOWN_TEXT);
+      // a refusal without words (blank, the placeholder "null") still says that nothing was paid
+      this.deps.simToast(ToolUtils.textOr(check.Message.trim(), UNKNOWN_TEXT));
       this.isWaitWx = false;
       this.settle();
       return;

@@ -198,7 +198,7 @@ describe('WeChat mini-program payment', () => {
   /** The mini program's word that the charge was paid, as it comes back with WeChat's answer. */
   const PAID = JSON.stringify({ type: '0' });
 
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict' | 'refusedSilently')[]; launch?: () => Promise<boolean>; hold?: Promise<void> } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty' | 'noVerdict' | 'refusedSilently' | 'refusedNull')[]; launch?: () => Promise<boolean>; hold?: Promise<void> } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -227,6 +227,7 @@ describe('WeChat mini-program payment', () => {
         if (c === 'fail') throw new ApiException('网络错误');
         if (c === 'empty') return { Data: null };
         if (c === 'refusedSilently') return CommonReplies.weChatOrderCheck.read({ Data: { CheckResult: false } });
+        if (c === 'refusedNull') return CommonReplies.weChatOrderCheck.read({ Data: { CheckResult: false, Message: 'null' } });
         // read through the call's contract, as the request hands it over
         if (c === 'noVerdict') return CommonReplies.weChatOrderCheck.read({ Data: { Message: '' } });
         return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
@@ -323,6 +324,7 @@ describe('WeChat mini-program payment', () => {
   it.each([
     ['the first check refuses', [false], ['simToast 该笔充值已支付']],
     ['the first check refuses without words', ['refusedSilently'], ['simToast 未知错误']],
+    ['the first check refuses with the word "null"', ['refusedNull'], ['simToast 未知错误']],
     ['the first check fails', ['fail'], ['toast 网络错误']],
     ['the first check answers without its record', ['empty'], ['toast 未知错误']],
   ] as const)('%s: no mini program, no success, it says why, and a return shows nothing', async (_name, checks, logged) => {
