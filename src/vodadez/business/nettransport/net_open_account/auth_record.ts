@@ -6,6 +6,7 @@ import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
+import { UNREAD_RECORD } from '../nettransport_replies';
 import { NetAuthRecord } from '../net_records';
 
 /** The inputs, by the record key each one fills and sends. */
@@ -52,8 +53,14 @@ export abstract class AuthRecordModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.loadFailed = false;
     const d = result?.Data;
+    // an answer without its level or with no record in it is not "none yet": the rows would not be what is on file
+    if (!result || d === UNREAD_RECORD) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     if (d) this.record = d;
     this.setBusinessData();
     this.notifyListeners();

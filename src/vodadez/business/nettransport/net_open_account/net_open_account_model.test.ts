@@ -88,6 +88,35 @@ describe('opening the form', () => {
     expect(m.values.Name).toBe('');
   });
 
+  // an answer that is no record and no "none" says nothing of what is on file: an application under
+  // review may stand behind it, so the blank form must not offer a second one
+  it.each([
+    ['without its level', null],
+    ['a text for the level', 'x'],
+    ['a list for the level', []],
+    ['a number for the record', { Data: 5 }],
+    ['a text for the record', { Data: '已审核' }],
+    ['a list of rows for the record', { Data: [{ Status: 1 }] }],
+  ])('an answer %s is a failed load with a retry, not a blank form', async (_n, answer) => {
+    t.bff.on('GetCustomerAuthentication', () => answer);
+    const m = new NetOpenAccountModel(104, () => left++);
+    m.start();
+    await flushMicrotasks();
+    expect([m.loadFailed, m.editable]).toEqual([true, false]);
+    t.bff.on('GetCustomerAuthentication', () => ({ Data: FULL }));
+    await m.load();
+    expect([m.loadFailed, m.editable, m.status, m.values.Name]).toEqual([false, true, 3, FULL.Name]);
+  });
+
+  it.each([
+    ['null', null],
+    ['the word "null"', 'null'],
+    ['an empty list', []],
+  ])('a record of %s is none yet: the blank form is offered', async (_n, data) => {
+    const m = await opened(data);
+    expect([m.loadFailed, m.editable]).toEqual([false, true]);
+  });
+
   it('a rejected record comes back prefilled, "null" texts left empty', async () => {
     const m = await opened(FULL);
     expect(m.status).toBe(3);

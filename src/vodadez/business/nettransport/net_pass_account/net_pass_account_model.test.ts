@@ -23,6 +23,8 @@ describe('the submitted authentication view', () => {
   it.each([
     ['no record', () => ({ Data: null }), false],
     ['a failed load', () => Promise.reject(new Error('down')), true],
+    ['an answer without its level', () => null, true],
+    ['a number for the record', () => ({ Data: 7 }), true],
   ])('with %s every row keeps its placeholder and the captions invite an upload', async (_n, answer, failed) => {
     const m = await opened(answer);
     // only a failed load offers its retry: an empty record is what is on file
