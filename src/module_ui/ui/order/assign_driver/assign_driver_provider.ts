@@ -19,6 +19,7 @@ import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { MyCarPageVM } from './model/my_car_page_vm';
 import { DRIVER_PAGE_SIZE } from '../../../model/user_model';
 import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
+import { unseenRowsBy } from '../../../../platform/list/unseen_rows';
 
 export const ASSIGN_DRIVER_PAGE = 'module.ui/ui/order/assign_driver/assign_driver_page';
 export const SEARCH_SETTLE_MS = 500;
@@ -209,7 +210,8 @@ export class AssignDriverProvider extends BaseProvider {
       (list) => {
         if (this.page === 0) this.drivers = [];
         this.listedFor = this.askedFor;
-        this.drivers = [...this.drivers, ...list];
+        // the preselected driver is named with every page, and the server may list it again
+        this.drivers = [...this.drivers, ...unseenRowsBy(this.drivers, list, (d) => d.driverCode)];
         this.page += 1;
         this.listState = list.length < DRIVER_PAGE_SIZE ? 'end' : 'more';
         this.notifyListeners();
