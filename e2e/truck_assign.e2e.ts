@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, hostCalls, openModuleRoute } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, flingLeft, hostCalls, openModuleRoute } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -167,6 +167,16 @@ void describe('module whole-truck follow-up pages', () => {
     await swipe(box.x + box.width * 0.15, box.x + box.width * 0.85);
     await selected.filter({ hasText: '全部' }).waitFor({ timeout: 3000 });
     await cdp.detach();
+  });
+
+  void it('a quick finger fling on the bond list turns one tab on, never past the next', async () => {
+    const page = await openModule('module.ui/ui/order/msg_free/msg_free_manager_page');
+    const all = page.locator('[data-fee-list="0"]');
+    await all.locator('[data-fee-record]').nth(3).waitFor();
+    await animationsSettled(page);
+    const selected = page.locator('[role="tab"][aria-selected="true"]');
+    await flingLeft(page, (await all.boundingBox())!);
+    assert.equal(await selected.textContent(), '锁定中');
   });
 
   void it('manages bonds and information fees: tabs, a hand-back after asking, a retried payment, the wallet and the rules', async () => {
