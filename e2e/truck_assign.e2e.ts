@@ -58,6 +58,27 @@ void describe('module whole-truck follow-up pages', () => {
     await toast(page, '指派司机成功!');
   });
 
+  void it('a quick finger fling on the familiar drivers turns one page on, never past the next', async () => {
+    await app.scenario({ nearCount: '7' });
+    try {
+      const page = await openModule('module.ui/ui/order/order_main_list_page');
+      await card(page, 'HY20261002').locator('[data-button="指派司机"]').click();
+      const familiar = page.locator('[data-testid="familiar-drivers"]');
+      await familiar.getByText('在苏州市工业园 且距离最近的7个熟车').waitFor();
+      await animationsSettled(page);
+      const marks = familiar.getByTestId('page-marks').locator('[data-on]');
+      assert.equal(await marks.count(), 4);
+      // a page is as wide as the pager: a row's phone icon is not cut at the right edge
+      const pager = (await familiar.locator('[data-windowed-pager]').boundingBox())!;
+      const row = (await familiar.locator('[data-driver]').first().boundingBox())!;
+      assert.ok(row.x + row.width <= pager.x + pager.width + 0.5, `row ends at ${row.x + row.width}, pager at ${pager.x + pager.width}`);
+      await flingLeft(page, pager);
+      assert.deepEqual(await marks.evaluateAll((els) => els.map((e) => e.getAttribute('data-on'))), ['false', 'true', 'false', 'false']);
+    } finally {
+      await app.scenario({ nearCount: '3' });
+    }
+  });
+
   void it('pushes a bulk source to drivers: the earlier choice as a chip, a refused push kept, then sent', async () => {
     const page = await openModule('module.ui/ui/order/order_main_list_page');
     await card(page, 'HY20261006').locator('[data-button="修改推送"]').click();
