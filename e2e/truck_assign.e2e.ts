@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, hostCalls, openModuleRoute } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, flingLeft, hostCalls, openModuleRoute } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -56,6 +56,27 @@ void describe('module whole-truck follow-up pages', () => {
     const sent = (await assigned).postData() ?? '';
     assert.match(sent, /"paymentPromiseDays":10/);
     await toast(page, '指派司机成功!');
+  });
+
+  void it('a quick finger fling on the familiar drivers turns one page on, never past the next', async () => {
+    await app.scenario({ nearCount: '7' });
+    try {
+      const page = await openModule('module.ui/ui/order/order_main_list_page');
+      await card(page, 'HY20261002').locator('[data-button="指派司机"]').click();
+      const familiar = page.locator('[data-testid="familiar-drivers"]');
+      await familiar.getByText('在苏州市工业园 且距离最近的7个熟车').waitFor();
+      await animationsSettled(page);
+      const marks = familiar.getByTestId('page-marks').locator('[data-on]');
+      assert.equal(await marks.count(), 4);
+      // a page is as wide as the pager: a row's phone icon is not cut at the right edge
+      const pager = (await familiar.locator('[data-windowed-pager]').boundingBox())!;
+      const row = (await familiar.locator('[data-driver]').first().boundingBox())!;
+      assert.ok(row.x + row.width <= pager.x + pager.width + 0.5, `row ends at ${row.x + row.width}, pager at ${pager.x + pager.width}`);
+      await flingLeft(page, pager);
+      assert.deepEqual(await marks.evaluateAll((els) => els.map((e) => e.getAttribute('data-on'))), ['false', 'true', 'false', 'false']);
+    } finally {
+      await app.scenario({ nearCount: '3' });
+    }
   });
 
   void it('pushes a bulk source to drivers: the earlier choice as a chip, a refused push kept, then sent', async () => {
@@ -167,6 +188,16 @@ void describe('module whole-truck follow-up pages', () => {
     await swipe(box.x + box.width * 0.15, box.x + box.width * 0.85);
     await selected.filter({ hasText: '全部' }).waitFor({ timeout: 3000 });
     await cdp.detach();
+  });
+
+  void it('a quick finger fling on the bond list turns one tab on, never past the next', async () => {
+    const page = await openModule('module.ui/ui/order/msg_free/msg_free_manager_page');
+    const all = page.locator('[data-fee-list="0"]');
+    await all.locator('[data-fee-record]').nth(3).waitFor();
+    await animationsSettled(page);
+    const selected = page.locator('[role="tab"][aria-selected="true"]');
+    await flingLeft(page, (await all.boundingBox())!);
+    assert.equal(await selected.textContent(), '锁定中');
   });
 
   void it('manages bonds and information fees: tabs, a hand-back after asking, a retried payment, the wallet and the rules', async () => {

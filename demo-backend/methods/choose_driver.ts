@@ -13,6 +13,7 @@
  *   familiarAdd      "ok" (default; checked against the phone's last four digits) | "fail"
  *   authType         "2" (default, enterprise) | "1";  authStatus "1" (default) | "0"
  *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
+ *   nearCount        "3" (default) | any count up to 17 (the familiar drivers nearest to the loading place)
  *   takePermission   "1" (default: the shipper may set a take driver) | "0"
  *   geocode          "ok" (default) | "noPoint" (a place without "lng,lat") | "fail"
  *   capacity         "ok" (default) | "fail"
@@ -220,7 +221,7 @@ const chooseDriver: DemoModule = {
         return gwOk(page(rows, Number(b.page) || 0, Number(b.pageSize) || 20));
       },
     },
-    { path: '/eas/tq/app/shipperDriver/get-assigned-driver-list/near', handler: () => gwOk(familiarDrivers().slice(8, 11)) },
+    { path: '/eas/tq/app/shipperDriver/get-assigned-driver-list/near', handler: (ctx) => gwOk(familiarDrivers().slice(8, 8 + (Number(sw(ctx, 'nearCount', '3')) || 3))) },
     {
       path: '/eas/gps/address/detail-address-by-address',
       handler: (ctx) => {

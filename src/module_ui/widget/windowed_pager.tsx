@@ -4,6 +4,7 @@
  * as blank runs of their width, so the scroll range and the snapping stay as with every page.
  */
 import { useState, type ReactNode } from 'react';
+import { useOnePageSwipe } from '../../platform/widgets/one_page_swipe';
 import s from './windowed_pager.module.css';
 
 // pages drawn either side of the one shown: a swipe lands on a drawn page before the window moves
@@ -46,6 +47,7 @@ export function pagerWindow(at: number, count: number): { from: number; to: numb
 
 export function WindowedPager({ pages, renderPage, className, pageClassName, gap = '0px', below }: WindowedPagerProps) {
   const [at, setAt] = useState(0);
+  const swipe = useOnePageSwipe(pages);
   const shown = Math.max(0, Math.min(at, pages - 1));
   const { from, to } = pagerWindow(shown, pages);
   // n pages and the gaps after them, less the gap the pager itself puts after this run
@@ -62,8 +64,15 @@ export function WindowedPager({ pages, renderPage, className, pageClassName, gap
       <div
         className={className ? `${s.pager} ${className}` : s.pager}
         style={{ columnGap: gap }}
+        data-windowed-pager=""
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
+        onTouchCancel={swipe.onTouchEnd}
+        onScrollEnd={(e) => e.target === e.currentTarget && swipe.onScrollEnd()}
         onScroll={(e) => {
+          if (e.target !== e.currentTarget) return;
           const el = e.currentTarget;
+          swipe.keep(el);
           // a page and the gap after it
           const pitch = el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
           setAt(Math.round(el.scrollLeft / Math.max(1, pitch)));

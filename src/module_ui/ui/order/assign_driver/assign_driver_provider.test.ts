@@ -313,6 +313,18 @@ describe('driver assignment', () => {
     expect([showName(bean(m)), showCarInfo(bean(m))]).toEqual([name, car]);
   });
 
+  it('a further page that brings a driver already shown (the preselected one, named with every page) lists it once', async () => {
+    const { m } = await open({ selectDriver: { driverCode: 'D0002', realname: '李师傅2' } });
+    expect(m.drivers.filter((d) => d.driverCode === 'D0002')).toHaveLength(1);
+    const again = [{ driverCode: 'D0002', realname: '李师傅2', phone: '13800000002' }, { driverCode: 'D0900', realname: '赵师傅', phone: '13800000900' }, { driverCode: '', realname: '', phone: '13800000901' }];
+    kit.http.on('POST', /get-assigned-driver-list$/, gw(again), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    expect(m.drivers.map((d) => d.driverCode).filter((c) => c === 'D0002')).toHaveLength(1);
+    expect(m.drivers.slice(15).map((d) => d.driverCode || d.phone)).toEqual(['D0900', '13800000901']);
+    expect([m.listState, m.page]).toEqual(['end', 2]);
+  });
+
   it('starts the list even when the take permission fails', async () => {
     kit.http.on('GET', /check-set-take/, gw({}));
     const { m } = await open('');

@@ -15,6 +15,7 @@ import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { BOND_RULES, FEE_RULES, firstTab, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { useOnePageSwipe } from '../../../../platform/widgets/one_page_swipe';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import layers from '../../../../platform/widgets/layers.module.css';
 import s from './msg_free.module.css';
@@ -115,6 +116,7 @@ function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: 
   const m = usePageModel(MODEL, makeModel(pageIndex));
   const pager = useRef<HTMLDivElement>(null);
   const shownPage = useRef(-1);
+  const swipe = useOnePageSwipe(MSG_FREE_TABS.length);
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
@@ -146,8 +148,15 @@ function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: 
       <div
         ref={pager}
         className={s.pager}
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
+        onTouchCancel={swipe.onTouchEnd}
+        onScrollEnd={(e) => e.target === e.currentTarget && swipe.onScrollEnd()}
         onScroll={(e) => {
+          // the tab lists scroll inside: only the pager's own updates count
+          if (e.target !== e.currentTarget) return;
           const el = e.currentTarget;
+          swipe.keep(el);
           const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
           if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) m.select(at);
         }}

@@ -123,6 +123,24 @@ describe('the bond and information-fee change', () => {
     expect(w.toasts.at(-1)).toBe('请输入履约金金额');
   });
 
+  it.each([
+    ['hex bounds', '0x32,0x1f4'],
+    ['binary bounds', '0b110010,0b111110100'],
+    ['a bound with letters after it', '50abc,500'],
+    ['an infinite maximum', '50,1e400'],
+    ['a bound ending in the comma', '50,'],
+  ])('an interval of %s keeps the bounds 20 and 1000', async (_t, value) => {
+    w.scenario.depositInterval = value;
+    const { m } = await opened();
+    expect([m.minimum, m.maximum, m.hint]).toEqual([20, 1000, '请输入20～1000']);
+  });
+
+  it('an interval written with blanks or in exponent form still reads', async () => {
+    w.scenario.depositInterval = ' 50 , 5e2';
+    const { m } = await opened();
+    expect([m.minimum, m.maximum, m.hint]).toEqual([50, 500, '请输入50～500']);
+  });
+
   it('without a source number nothing is sent', async () => {
     const { m } = await opened({ type: 2, currentPrice: '100' });
     await m.sure();

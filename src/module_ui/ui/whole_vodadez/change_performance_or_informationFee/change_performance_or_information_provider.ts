@@ -4,6 +4,7 @@
  */
 import { isMap } from '../../../../platform/json/json_read';
 import { isDigitText } from '../../../../platform/input/number_text';
+import { amountOf } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
@@ -20,11 +21,9 @@ export const AMOUNT_MAX_LENGTH = 10;
 /** A bound as shown: no trailing zeros. */
 const bound = (n: number) => StringUtils.removeTrailingZeros(String(n));
 
-/** A bound read from the configuration; null when it is no number. */
+/** A bound read from the configuration; null when it is no decimal number ("0x32" is none). */
 function boundOf(text: string | undefined): number | null {
-  if (text === undefined || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return amountOf(text)?.toNumber() ?? null;
 }
 
 /** The current price as the field starts with it: the field holds digits, so a price in another form (1e3, -50, 80元) leaves it empty. */
