@@ -40,7 +40,7 @@ describe('a failed item load of the un-invoiced selection', () => {
     await change(m);
     await flushMicrotasks(40);
     expect([m.pickedMonths, m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[months], [], [], false, '0.0']);
-    m.next();
+    void m.next();
     expect(rec.toasts).toEqual(['请至少选择一条订单']);
     expect(rec.pushed).toEqual([]);
     m.dispose();
@@ -98,7 +98,7 @@ describe('the items of other months or another line asked for', () => {
     await change(m);
     await flushMicrotasks(10);
     expect([m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[], [], false, '0.0']);
-    m.next();
+    void m.next();
     expect([rec.toasts, rec.pushed]).toEqual([['请至少选择一条订单'], []]);
     t.bff.held[0].resolve({ Data: { InvoiceList: [{ ChargeType: '1', Charge: 7, InvoicingEntityName: 'E' }] } });
     await flushMicrotasks(40);
