@@ -6,7 +6,7 @@
 const WINDOW_MS = 100;
 const REST_MS = 40;
 
-export interface Sample {
+interface Sample {
   t: number;
   at: number;
 }

@@ -23,7 +23,7 @@ export const BalanceNetCalls = {
 };
 
 /** What a balance query without its balances says, where the gateway gave no words of a refusal. */
-export const BALANCE_NOT_READ = '查询余额失败';
+const BALANCE_NOT_READ = '查询余额失败';
 
 /** The balances of a whole answer, or the text of its refusal. */
 function balanceReplyOf(text: unknown): BalanceModel | string {
