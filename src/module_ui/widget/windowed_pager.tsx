@@ -4,7 +4,7 @@
  * as blank runs of their width, so the scroll range and the snapping stay as with every page.
  */
 import { useState, type ReactNode } from 'react';
-import { useOnePageSwipe } from '../../platform/widgets/one_page_swipe';
+import { pitchOf, useOnePageSwipe } from '../../platform/widgets/one_page_swipe';
 import s from './windowed_pager.module.css';
 
 // pages drawn either side of the one shown: a swipe lands on a drawn page before the window moves
@@ -73,9 +73,7 @@ export function WindowedPager({ pages, renderPage, className, pageClassName, gap
           if (e.target !== e.currentTarget) return;
           const el = e.currentTarget;
           swipe.keep(el);
-          // a page and the gap after it
-          const pitch = el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
-          setAt(Math.round(el.scrollLeft / Math.max(1, pitch)));
+          setAt(Math.round(el.scrollLeft / Math.max(1, pitchOf(el))));
         }}
       >
         {run(from, 'before')}

@@ -6,7 +6,7 @@
 import { useRef, type TouchEvent } from 'react';
 
 /** A page and the gap after it. */
-function pitchOf(el: HTMLElement): number {
+export function pitchOf(el: HTMLElement): number {
   return el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
 }
 
