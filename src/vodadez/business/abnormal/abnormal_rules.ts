@@ -93,6 +93,12 @@ export function imageUrlList(v: unknown): string[] {
 /** A name as shown: "" when empty by the app's test ("null", blanks), so no placeholder word is drawn. */
 export const nameText = mainAccountName;
 
+/** The company complained of, with its line in brackets when it names one. */
+export function respondentText(complaint: { RespondentCompanyName?: unknown; RespondentLineName?: unknown }): string {
+  const line = nameText(complaint.RespondentLineName);
+  return nameText(complaint.RespondentCompanyName) + (line !== '' ? ` (${line}）` : '');
+}
+
 /** "公司 姓名", or the name alone without a company. */
 export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);

@@ -15,8 +15,8 @@ type ChargeKeys = Pick<UnInvoicedItem, 'ChargeType' | 'PickupType' | 'FromCity' 
 
 /** "2024-05-06T07:08:09.123" → "2024-05-06 07:08"; "" without a date ("null" or blanks too), the text itself when it is no date-time. */
 export function cardDate(v: unknown): string {
-  const s = nullTextOf(v);
-  if (!ToolUtils.isNotEmpty(s)) return '';
+  const s = filled(v);
+  if (s === null) return '';
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(s);
   return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : s;
 }

@@ -13,7 +13,6 @@ import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 import { isDoneKey } from '../../../platform/keyboard/done_key';
-
 import { blurFocused } from '../../../platform/input/blur_outside';
 
 export { blurOutside } from '../../../platform/input/blur_outside';

@@ -8,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { ACTION_ICONS, complaintTypeText, detailTitle, nameText, orderTypeIcon, recordDateText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { ACTION_ICONS, complaintTypeText, detailTitle, nameText, orderTypeIcon, recordDateText, respondentText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
 import { PhoneButton } from '../phone_button';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { AwardRecord } from '../abnormal_replies';
@@ -151,7 +151,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
               <span className={s.right}>{recordDateText(o.CreateDate)}</span>
             </div>
             <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-              {shipper ? nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '') : nameText(c.CreateUserName)}
+              {shipper ? respondentText(c) : nameText(c.CreateUserName)}
               <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
             </Row>
             <Row label="投诉时间：" right={shipper ? `投诉人：${nameText(c.CreateUserName)}` : undefined}>

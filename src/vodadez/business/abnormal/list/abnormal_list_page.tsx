@@ -9,7 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { complaintStatusArea, complaintTypeText, delayReasonText, nameText, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea } from '../abnormal_rules';
+import { complaintStatusArea, complaintTypeText, delayReasonText, nameText, originText, positiveAmount, recordDateText, respondentText, t, TAB_TITLES, waiverStatusArea } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
 import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
@@ -45,7 +45,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
-    ? '投诉维权/投诉对象：' + nameText(c.RespondentCompanyName) + (nameText(c.RespondentLineName) !== '' ? ` (${nameText(c.RespondentLineName)}）` : '')
+    ? '投诉维权/投诉对象：' + respondentText(c)
     : '投诉维权/提交人：' + (nameText(c.UserCompanyName) !== '' ? nameText(c.UserCompanyName) + ' ' : '') + nameText(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import type { ShopDecorationDetailModel } from '../line_hub_entities';
 import { cutCity, decorationImage, discountFigure, positive, priceText, valueText, withPoint } from '../line_hub_rules';
-import s from '../line_hub.module.css';
 import { ToolUtils } from '../../../utils/tool_utils';
+import s from '../line_hub.module.css';
 
 /** A network picture that turns into its placeholder when it cannot load. */
 function Picture({ src, fallback, className }: { src: string | null; fallback: { src: string; height: number }; className: string }) {
