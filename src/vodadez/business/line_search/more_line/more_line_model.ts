@@ -38,6 +38,9 @@ export type LoadState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
 /** The filter of the tag dialog, as it returns it. */
 export type LineFilter = JsonMap;
 
+/** Where the paging stood before a fresh search: what a failed one puts back. */
+type Pages = { pageNo: number; pageCount: string; ids: unknown[] };
+
 export class MoreLineModel extends PageModel {
   searchText: string;
   sortCode = '7';
@@ -282,11 +285,15 @@ export class MoreLineModel extends PageModel {
     this.shownSearch = null;
   }
 
+  private pagesNow(): Pages {
+    return { pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids };
+  }
+
   /**
    * A fresh search failed: it must not leave another search's rows as its result. Rows of the same
    * search stay, and so do their pages: the next pull-up goes on after them, not over them.
    */
-  private freshSearchFailed(before: { pageNo: number; pageCount: string; ids: unknown[] }): void {
+  private freshSearchFailed(before: Pages): void {
     this.dropRowsOfOtherSearch();
     if (this.full.length > 0) ({ pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids } = before);
     this.failed = true;
@@ -325,7 +332,7 @@ export class MoreLineModel extends PageModel {
   async loadData(isRefresh: boolean): Promise<void> {
     if (isRefresh) {
       const isLatest = this.gen.next();
-      const before = { pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids };
+      const before = this.pagesNow();
       this.pageNo = 1;
       if (!(this.lookMore === 'expanded' && this.sortCode === '7')) this.lookMore = 'none';
       this.pageCount = '';
@@ -374,7 +381,7 @@ export class MoreLineModel extends PageModel {
     await this.getMoreData(false, this.gen.current());
   }
 
-  private async getMoreData(isRefresh: boolean, isLatest: () => boolean, before = { pageNo: this.pageNo, pageCount: this.pageCount, ids: this.ids }): Promise<void> {
+  private async getMoreData(isRefresh: boolean, isLatest: () => boolean, before = this.pagesNow()): Promise<void> {
     this.loading = true;
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();

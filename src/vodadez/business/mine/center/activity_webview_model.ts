@@ -70,8 +70,10 @@ export class ActivityWebviewModel extends PageModel {
     logger.info(TAG, `TOQVXAPP --  ${message}`);
     const ports = minePorts();
     // the page leaves once: a web button tapped twice must not restart twice or stack a second page
-    if (this.left && LEAVING.has(message)) return;
-    if (LEAVING.has(message)) this.left = true;
+    if (LEAVING.has(message)) {
+      if (this.left) return;
+      this.left = true;
+    }
     switch (message) {
       case 'Release':
         ports.restartAndOpen('IndexPage');

@@ -19,7 +19,7 @@ export function shownAccounts<A>(accounts: readonly A[] | null | undefined): A[]
 export async function gotoDouYin(uid: unknown, close: (result: string) => void): Promise<void> {
   logger.info(TAG, '抖音');
   const ports = minePorts();
-  const id = ToolUtils.textOr(textOf(uid, { missing: '' }).trim(), '');
+  const id = ToolUtils.textOr(textOf(uid).trim(), '');
   // no id, no profile to show: the sheet closes rather than ask the app for a user "null"
   if (id === '') {
     close('cancel');

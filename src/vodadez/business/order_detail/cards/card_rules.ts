@@ -1,9 +1,9 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
-import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../../platform/json/amount';
 import type { LatLng } from '../../../../platform/map/map_types';
 import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
+import { graphemeLength, limitGraphemes } from '../../../../platform/text/graphemes';
 import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
@@ -50,7 +50,7 @@ export function rateText(r: OrderDetailModel): string {
 /** Days overdue as the tag, pop-up and banners draw them: "3.0" reads 3, "1e1" 10; none at or below zero, or unread. */
 export function overdueDaysText(days: unknown): string {
   const t = dayCountText(days);
-  return t !== '' && OrderFitTool.isNotZeroValue(t) ? cutAmount(t) : '';
+  return OrderFitTool.isNotZeroValue(t) ? cutAmount(t) : '';
 }
 
 /** The waived amount as the tags write it: "20.00" reads 20, "1e3" 1000; never a double's tail. */

@@ -148,8 +148,8 @@ export function InfoCard({ r, role, navigator, onEvent }: { r: OrderDetailModel;
   // anything but the line company's 0 is the shipper, as the page and its actions read the role
   const shipper = role !== 0;
   const name = shipper ? r.AssignCompanyName : r.UserCompanyName !== '' ? r.UserCompanyName : r.UserName;
-  const headPhone = shipper ? r.AssignLineManagerMobile : r.UserMobile;
   // "null" or blanks from the back end is no number to call
+  const headPhone = shipper ? r.AssignLineManagerMobile : r.UserMobile;
   const way = OrderFitTool.fitVodadezTypeDetailWay(r.ZirezevoType, r.ZirezevoTypeDetail, r.IsNeedInstall, r.AssignStoreType);
   const showWay = OrderFitTool.fitVodadezTypeDetailShowWay(r.ZirezevoType, r.ZirezevoTypeDetail, r.IsNeedInstall, r.AssignStoreType);
   const selfSend = r.PickupType === '自送专线';
