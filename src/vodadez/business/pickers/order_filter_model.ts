@@ -10,6 +10,7 @@ import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 import type { TimeRangeBounds } from './order_time_range_dialog';
 import { shell } from '../../shell/shell_port';
+import { ToolUtilsBase } from '../../utils/tool_utils_base';
 
 /** The order list's tabs, by the name the list passes. */
 export type OrderTab = 'all' | 'waitPay' | 'waitOrder' | 'transportation' | 'finished' | 'cancel' | 'waitCar' | 'waitSigned';
@@ -159,7 +160,7 @@ export class OrderFilterModel extends PageModel {
     }
     const goods = data?.Data;
     // an item without a name (or one written out as "null") is no chip: a blank one would show as chosen under an empty filter
-    if (goods) this.goodsOptions = goods.map((c) => (c?.CargoName ?? '').trim()).filter((n) => n !== '' && n !== 'null');
+    if (goods) this.goodsOptions = goods.map((c) => (c?.CargoName ?? '').trim()).filter((n) => ToolUtilsBase.isNotEmpty(n));
     this.notifyListeners();
   }
 

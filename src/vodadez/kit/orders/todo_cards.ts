@@ -208,7 +208,7 @@ export function shipperName(order: TodoOrder): string {
 
 /** The pictures of a sign record, 1 to 5, skipping absent and empty ones. */
 export function signImages(record: { readonly [K in `SignImg${1 | 2 | 3 | 4 | 5}`]?: unknown }): string[] {
-  return (['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'] as const).map((k) => record[k]).filter((v) => v !== undefined && v !== null && typeof v !== 'object' && ToolUtils.isNotEmpty(String(v))).map(String);
+  return (['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'] as const).map((k) => record[k]).filter((v) => v !== undefined && typeof v !== 'object' && ToolUtils.isNotEmpty(String(v))).map(String);
 }
 
 // ---- enquiry and surcharge cards --------------------------------------------------------

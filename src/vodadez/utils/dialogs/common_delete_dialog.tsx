@@ -4,7 +4,7 @@ import { rootNavigator, type RouteHandle } from '../../../platform/navigation/na
 import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { Card, DialogLayer, useShownTap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { askOnce } from './ask_once';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
@@ -26,8 +26,6 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
   const close = () => route.pop();
   // the buttons leave the closing to the opener: while the work of one "确定" is out, more taps start none
   const [act] = useState(oneActionAtATime);
-  // the openers close it: a second tap landing before it has gone answers nothing more
-  const shown = useShownTap();
   const sure = () =>
     fireAndForget(
       act(async () => {
@@ -45,10 +43,10 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
           </div>
         </div>
         <div className={`${f.row} ${f.hairline}`}>
-          <button type="button" className={`${f.button} ${s.halfButton} ${s.black}`} onClick={shown(() => onCancel(route))}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
             {cancelText === '' ? '取消' : cancelText}
           </button>
-          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: `1px solid ${colorVar('grey-e5')}` }} onClick={shown(sure)}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: `1px solid ${colorVar('grey-e5')}` }} onClick={tap(sure)}>
             {sureText}
           </button>
         </div>

@@ -4,7 +4,7 @@ import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { agreeToTerms, agreementUrls } from './agreement_consent';
-import { Card, DialogLayer, tap, useOneAnswer, useShownTap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, tap, useOneAnswer, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
 import f from './dialog_frame.module.css';
@@ -75,8 +75,6 @@ export interface CommonNoticeDialogProps {
 export function CommonNoticeDialog({ title, message, buttonText, onConfirm }: CommonNoticeDialogProps) {
   const route = useRouteContext();
   const close = () => route.pop();
-  // the opener closes it: a second tap landing before it has gone answers nothing more
-  const shown = useShownTap();
   return (
     <DialogLayer onOutside={close}>
       <Card className={s.card690} onTap={close}>
@@ -84,7 +82,7 @@ export function CommonNoticeDialog({ title, message, buttonText, onConfirm }: Co
           <div className={f.title}>{title}</div>
           <div className={`${f.message} ${s.gapTop}`}>{message}</div>
         </div>
-        <button type="button" className={`${f.button} ${f.hairline} ${s.fullButton}`} onClick={shown(() => onConfirm(route))}>
+        <button type="button" className={`${f.button} ${f.hairline} ${s.fullButton}`} onClick={tap(() => onConfirm(route))}>
           {buttonText}
         </button>
       </Card>
