@@ -4,7 +4,7 @@
  */
 import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useRouteContext, useRouteContextOrNull } from '../../../platform/navigation/navigator_view';
+import { useRouteContextOrNull } from '../../../platform/navigation/navigator_view';
 import { LayerAim, pressEndedOn, useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
@@ -41,18 +41,6 @@ export function useOneAnswer(): (fn: () => void) => (e: MouseEvent) => void {
       if (answered.current) return;
       answered.current = true;
       fn();
-    });
-}
-
-/**
- * For buttons whose opener closes the dialog: a tap once the dialog has left the stack (a second
- * tap landing before it has gone from the screen) does nothing; while it stays up, each tap acts.
- */
-export function useShownTap(): (fn: () => void) => (e: MouseEvent) => void {
-  const route = useRouteContext();
-  return (fn) =>
-    tap(() => {
-      if (route.navigator.stack.some((e) => e.id === route.entry.id)) fn();
     });
 }
 

@@ -2,7 +2,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
-import { Card, DialogLayer, tap, useShownTap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogSettings } from './dialog_settings';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
@@ -18,7 +18,6 @@ export interface NoticeBaseDialogProps {
 
 export function NoticeBaseDialog({ message, hideHotline, onKnown }: NoticeBaseDialogProps) {
   const route = useRouteContext();
-  const shown = useShownTap();
   return (
     <DialogLayer top="33.333%">
       <Card className={s.card649}>
@@ -29,7 +28,7 @@ export function NoticeBaseDialog({ message, hideHotline, onKnown }: NoticeBaseDi
             {dialogSettings.hotlineDisplay}
           </div>
         )}
-        <button type="button" className={`${f.button} ${s.known}`} onClick={shown(() => onKnown(route))}>
+        <button type="button" className={`${f.button} ${s.known}`} onClick={tap(() => onKnown(route))}>
           已知悉
         </button>
       </Card>

@@ -1,6 +1,6 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
-import { Card, DialogLayer, useShownTap, type DialogRoute } from './dialog_parts';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
@@ -14,20 +14,19 @@ export interface NoticeImageDialogProps {
 /** A notice with a picture over the card and a close icon; taps elsewhere do nothing. */
 export function NoticeImageDialog({ title, message, buttonText, onButton }: NoticeImageDialogProps) {
   const route = useRouteContext();
-  const shown = useShownTap();
   return (
     <DialogLayer top="25%">
       <div className={s.imageColumn} onClick={(e) => e.stopPropagation()}>
         <img className={s.noticePicture} src="/assets/parity/notice_image.png" alt="" />
         <Card className={s.imageCard}>
           <div className={f.row}>
-            <button type="button" className={`${f.button} ${s.imageClose}`} aria-label="关闭" onClick={shown(() => route.pop())}>
+            <button type="button" className={`${f.button} ${s.imageClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
               <img src="/assets/parity/notice_image_close.png" alt="" />
             </button>
           </div>
           <div className={f.title}>{title}</div>
           <div className={`${f.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
-          <button type="button" className={`${f.button} ${s.known}`} onClick={shown(() => onButton(route))}>
+          <button type="button" className={`${f.button} ${s.known}`} onClick={tap(() => onButton(route))}>
             {buttonText}
           </button>
         </Card>
